@@ -1,0 +1,86 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Build-time configuration. Every value comes from the build environment; the defaults
+// suit a local run against the development server.
+const API_URL = process.env.API_URL ?? 'http://localhost:4000';
+const ENV = process.env.ENV ?? 'DEV';
+const GOOGLE_WEB_CLIENT_ID = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
+const API_TIMEOUT = process.env.API_TIMEOUT ?? '30000';
+
+// Native services that need account files or ids are only wired when those are present,
+// so a bare checkout still prebuilds.
+const GOOGLE_SERVICES_ANDROID = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const GOOGLE_SERVICES_IOS = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+const FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID ?? '';
+const FACEBOOK_CLIENT_TOKEN = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
+const GOOGLE_IOS_URL_SCHEME = process.env.GOOGLE_IOS_URL_SCHEME ?? '';
+
+const present = (file: string) => existsSync(join(__dirname, file));
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const hasAndroidFirebase = present(GOOGLE_SERVICES_ANDROID);
+  const hasIosFirebase = present(GOOGLE_SERVICES_IOS);
+  const plugins: ExpoConfig['plugins'] = [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    'expo-secure-store',
+    'expo-apple-authentication',
+    'expo-video',
+    ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'يحتاج التطبيق إلى الوصول إلى صورك لتغيير صورة الملف الشخصي.',
+        cameraPermission: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة الملف الشخصي.',
+      },
+    ],
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    'expo-font',
+  ];
+  if (hasAndroidFirebase || hasIosFirebase) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/perf');
+  }
+  if (FACEBOOK_APP_ID) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      { appID: FACEBOOK_APP_ID, clientToken: FACEBOOK_CLIENT_TOKEN, displayName: 'Quorvia' },
+    ]);
+  }
+  if (GOOGLE_IOS_URL_SCHEME) {
+    plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }]);
+  }
+
+  return {
+    ...config,
+    name: 'Quorvia',
+    slug: 'quorvia',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    scheme: 'quorvia',
+    ios: {
+      bundleIdentifier: 'app.quorvia',
+      supportsTablet: true,
+      usesAppleSignIn: true,
+      ...(hasIosFirebase ? { googleServicesFile: GOOGLE_SERVICES_IOS } : {}),
+    },
+    android: {
+      package: 'app.quorvia',
+      ...(hasAndroidFirebase ? { googleServicesFile: GOOGLE_SERVICES_ANDROID } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'ar',
+      name: 'Quorvia',
+    },
+    plugins,
+    extra: {
+      API_URL,
+      ENV,
+      GOOGLE_WEB_CLIENT_ID,
+      API_TIMEOUT,
+    },
+  };
+};

@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { registration } from './src/app/registration';
+import AppRoot from './src/app/app-root';
+
+// The native projects launch the module "main" (Expo's default); the app's own name is
+// registered with the same root so either launches it. On the web, registerRootComponent mounts it.
+AppRegistry.registerComponent(registration.name, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,0 +1,4 @@
+// Native-module mocks only. Anything else a test needs, the test imports itself.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -1,0 +1,131 @@
+#!/usr/bin/env node
+/* eslint-disable */
+// Entry of `npm start`, `npm test` and the server commands. It makes sure the project runs on
+// Node 22 (fetching it from the npm registry into .cache/ when the machine's Node is older),
+// installs or refreshes dependencies when the lockfile changed, then runs the command.
+// Written in plain old JavaScript so that any Node that can run npm can run it.
+'use strict';
+
+var childProcess = require('child_process');
+var crypto = require('crypto');
+var fs = require('fs');
+var path = require('path');
+
+var ROOT = path.resolve(__dirname, '..');
+var CACHE = path.join(ROOT, '.cache');
+var NODE_PREFIX = path.join(CACHE, 'node22');
+var MIN = [22, 13, 0];
+
+function log(msg) {
+  process.stdout.write('[quorvia] ' + msg + '\n');
+}
+
+function versionOk(v) {
+  var parts = v.replace(/^v/, '').split('.').map(Number);
+  for (var i = 0; i < 3; i++) {
+    if (parts[i] > MIN[i]) return true;
+    if (parts[i] < MIN[i]) return false;
+  }
+  return true;
+}
+
+function npmCommand() {
+  return process.platform === 'win32' ? 'npm.cmd' : 'npm';
+}
+
+function run(cmd, args, opts) {
+  var res = childProcess.spawnSync(cmd, args, Object.assign({ stdio: 'inherit', cwd: ROOT }, opts || {}));
+  if (res.error) throw res.error;
+  return res.status === null ? 1 : res.status;
+}
+
+// Node's headers sit next to its binary in the registry's node package; native addons are
+// built against them, not against whatever an .npmrc points at.
+function nodeHeadersDir(execPath) {
+  try {
+    var real = fs.realpathSync(execPath);
+    var dir = path.dirname(path.dirname(real));
+    if (fs.existsSync(path.join(dir, 'include', 'node', 'node.h'))) return dir;
+  } catch (e) {}
+  return null;
+}
+
+function ensureNode22() {
+  if (versionOk(process.versions.node)) return;
+  var nodeBin = path.join(NODE_PREFIX, 'bin', 'node');
+  var ok = false;
+  if (fs.existsSync(nodeBin)) {
+    var v = childProcess.spawnSync(nodeBin, ['--version'], { encoding: 'utf8' });
+    ok = v.status === 0 && versionOk(String(v.stdout).trim());
+  }
+  if (!ok) {
+    log('Node ' + process.versions.node + ' is older than 22.13: installing Node 22 into .cache/node22 ...');
+    fs.mkdirSync(CACHE, { recursive: true });
+    var status = run(npmCommand(), ['install', '-g', '--prefix', NODE_PREFIX, 'node@22', '--no-audit', '--no-fund']);
+    if (status !== 0 || !fs.existsSync(nodeBin)) {
+      log('Could not install Node 22 from the npm registry.');
+      process.exit(1);
+    }
+  }
+  var env = Object.assign({}, process.env);
+  env.PATH = path.join(NODE_PREFIX, 'bin') + path.delimiter + env.PATH;
+  var res = childProcess.spawnSync(nodeBin, [__filename].concat(process.argv.slice(2)), {
+    stdio: 'inherit',
+    env: env,
+    cwd: ROOT,
+  });
+  process.exit(res.status === null ? 1 : res.status);
+}
+
+function depsHash() {
+  var h = crypto.createHash('sha256');
+  ['package.json', 'package-lock.json', 'server/package.json'].forEach(function (f) {
+    var p = path.join(ROOT, f);
+    h.update(f + '\0');
+    if (fs.existsSync(p)) h.update(fs.readFileSync(p));
+  });
+  h.update(process.versions.node.split('.')[0]);
+  return h.digest('hex');
+}
+
+function ensureDeps() {
+  var marker = path.join(ROOT, 'node_modules', '.quorvia-deps');
+  var want = depsHash();
+  var have = fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8').trim() : '';
+  if (have === want) return;
+  var hasLock = fs.existsSync(path.join(ROOT, 'package-lock.json'));
+  log((have ? 'Dependencies changed' : 'No dependencies installed yet') + ': running npm ' + (hasLock ? 'ci' : 'install') + ' ...');
+  var started = Date.now();
+  var status = run(npmCommand(), [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (status !== 0) {
+    log('Installing dependencies failed.');
+    process.exit(status);
+  }
+  fs.writeFileSync(marker, want + '\n');
+  log('Dependencies installed in ' + Math.round((Date.now() - started) / 1000) + ' s.');
+}
+
+function main() {
+  ensureNode22();
+  var headers = nodeHeadersDir(process.execPath);
+  if (headers) process.env.npm_config_nodedir = headers;
+  process.env.PATH = path.dirname(process.execPath) + path.delimiter + process.env.PATH;
+  ensureDeps();
+  var command = process.argv[2] || 'start';
+  var tasks = require('./tasks');
+  if (!tasks[command]) {
+    log('Unknown command ' + command + '; known: ' + Object.keys(tasks).join(', '));
+    process.exit(2);
+  }
+  Promise.resolve(tasks[command](process.argv.slice(3))).then(
+    function (code) {
+      process.exit(typeof code === 'number' ? code : 0);
+    },
+    function (err) {
+      console.error(err && err.stack ? err.stack : err);
+      process.exit(1);
+    },
+  );
+}
+
+main();

@@ -1,0 +1,241 @@
+/* eslint-disable */
+// The commands behind `npm start`, `npm test` and the server scripts. Loaded by run.js once
+// Node 22 and the dependencies are in place.
+'use strict';
+
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+const CACHE = path.join(ROOT, '.cache');
+
+function say(msg) {
+  process.stdout.write(`[quorvia] ${msg}\n`);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs a command, streaming its output, and resolves with its exit code and output. */
+function exec(cmd, args, { env = {}, cwd = ROOT } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...env, PATH: `${BIN}${path.delimiter}${process.env.PATH}` },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const take = (stream) => (chunk) => {
+      out += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', take(process.stdout));
+    child.stderr.on('data', take(process.stderr));
+    child.on('error', (err) => resolve({ code: 1, out: String(err) }));
+    child.on('close', (code) => resolve({ code: code === null ? 1 : code, out }));
+  });
+}
+
+function startService(cmd, args, env) {
+  const child = spawn(cmd, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env, PATH: `${BIN}${path.delimiter}${process.env.PATH}` },
+    stdio: 'inherit',
+  });
+  return child;
+}
+
+const serverEnv = (extra = {}) => ({ ...extra });
+
+// ---------------------------------------------------------------------------------------------
+// npm start: the development server and the web app, side by side.
+async function start() {
+  const port = process.env.PORT || '4000';
+  const apiUrl = process.env.API_URL || `http://localhost:${port}`;
+  const server = startService('npm', ['run', 'start', '-w', 'server'], serverEnv({ PORT: port }));
+  const web = startService(path.join(BIN, 'expo'), ['start', '--web', '--port', '8081'], {
+    API_URL: apiUrl,
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+  });
+  say(`Development server: ${apiUrl}`);
+  say('Web app: http://localhost:8081');
+  const stop = () => {
+    for (const child of [web, server]) if (child.exitCode === null) child.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  return new Promise((resolve) => {
+    let left = 2;
+    const done = (code) => {
+      stop();
+      if (--left === 0) resolve(code || 0);
+    };
+    server.on('exit', done);
+    web.on('exit', done);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// npm test: every check, in order, then one summary line.
+
+function countNodeTests(out) {
+  const pass = out.match(/^\s*(?:#|ℹ) pass (\d+)/m);
+  const fail = out.match(/^\s*(?:#|ℹ) fail (\d+)/m);
+  if (!pass) return null;
+  return { passed: Number(pass[1]), failed: fail ? Number(fail[1]) : 0 };
+}
+
+function countJest(file) {
+  try {
+    const r = JSON.parse(fs.readFileSync(file, 'utf8'));
+    // Suites that fail to load carry no test results of their own: count each as a failure.
+    const brokenSuites = (r.testResults || []).filter(
+      (s) => s.status === 'failed' && (!s.assertionResults || s.assertionResults.length === 0),
+    ).length;
+    return { passed: r.numPassedTests, failed: r.numFailedTests + brokenSuites };
+  } catch {
+    return null;
+  }
+}
+
+async function prebuildCheck() {
+  // Prebuild writes android/ and ios/ next to app.config.ts, so it runs on a copy of the
+  // project that shares node_modules; nothing of it lands in the checkout.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-prebuild-'));
+  try {
+    for (const entry of fs.readdirSync(ROOT)) {
+      if (['node_modules', '.git', '.cache', 'dist', 'server', 'android', 'ios', '.expo'].includes(entry)) continue;
+      if (entry.startsWith('dist-')) continue;
+      fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+    }
+    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    let code = 0;
+    let out = '';
+    for (const platform of ['android', 'ios']) {
+      const r = await exec(path.join(BIN, 'expo'), ['prebuild', '--no-install', '--platform', platform], {
+        cwd: dir,
+        env: { EXPO_OFFLINE: '1', CI: '1' },
+      });
+      out += r.out;
+      if (r.code !== 0) code = r.code;
+      const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
+      if (r.code === 0 && !fs.existsSync(path.join(dir, expected))) {
+        say(`prebuild ${platform} did not write ${expected}`);
+        code = 1;
+      }
+    }
+    return { code, out };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function test(args) {
+  fs.mkdirSync(CACHE, { recursive: true });
+  const only = args.length ? new Set(args) : null;
+  const results = [];
+  const began = Date.now();
+  const apiPort = await freePort();
+  const webDir = path.join(ROOT, 'dist-web');
+  const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-native-'));
+
+  const steps = [
+    { name: 'lint', run: () => exec(path.join(BIN, 'eslint'), ['.', '--max-warnings=0']) },
+    { name: 'types-web', run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.json', '--noEmit']) },
+    { name: 'types-native', run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.native.json', '--noEmit']) },
+    { name: 'types-server', run: () => exec('npm', ['run', 'typecheck', '-w', 'server']) },
+    {
+      name: 'jest',
+      run: async () => {
+        const file = path.join(CACHE, 'jest-results.json');
+        fs.rmSync(file, { force: true });
+        const r = await exec(path.join(BIN, 'jest'), ['--ci', '--json', `--outputFile=${file}`]);
+        return { ...r, counts: countJest(file) };
+      },
+    },
+    {
+      name: 'server',
+      run: async () => {
+        const r = await exec('npm', ['test', '-w', 'server']);
+        return { ...r, counts: countNodeTests(r.out) };
+      },
+    },
+    {
+      name: 'export-web',
+      run: () =>
+        exec(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+          env: { API_URL: `http://127.0.0.1:${apiPort}`, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+        }),
+    },
+    {
+      name: 'e2e',
+      run: async () => {
+        const r = await exec(process.execPath, [path.join(ROOT, 'e2e', 'run.js')], {
+          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir },
+        });
+        return { ...r, counts: countNodeTests(r.out) };
+      },
+    },
+    ...['android', 'ios'].map((platform) => ({
+      name: `export-${platform}`,
+      run: () =>
+        exec(
+          path.join(BIN, 'expo'),
+          ['export', '--platform', platform, '--output-dir', path.join(nativeOut, platform)],
+          { env: { EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+        ),
+    })),
+    { name: 'prebuild', run: prebuildCheck },
+  ];
+
+  for (const step of steps) {
+    if (only && !only.has(step.name)) continue;
+    say(`── ${step.name} ──`);
+    const t0 = Date.now();
+    const r = await step.run();
+    const secs = ((Date.now() - t0) / 1000).toFixed(1);
+    const counts = r.counts || (r.code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+    // A runner that exits non-zero with nothing counted as failed still fails its step.
+    if (r.code !== 0 && counts.failed === 0) counts.failed = 1;
+    results.push({ name: step.name, code: r.code, secs, ...counts });
+    say(`${step.name}: ${r.code === 0 ? 'ok' : 'FAILED'} (${counts.passed} passed, ${counts.failed} failed, ${secs} s)`);
+  }
+  fs.rmSync(nativeOut, { recursive: true, force: true });
+
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  say('Summary:');
+  for (const r of results) say(`  ${r.code === 0 ? 'ok    ' : 'FAILED'} ${r.name.padEnd(14)} ${r.passed} passed, ${r.failed} failed, ${r.secs} s`);
+  say(`Total time ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  process.stdout.write(`${passed} passed, ${failed} failed\n`);
+  return failed === 0 && results.every((r) => r.code === 0) ? 0 : 1;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const server = async () => (await exec('npm', ['run', 'start', '-w', 'server'])).code;
+const serverReset = async () => (await exec('npm', ['run', 'reset', '-w', 'server'])).code;
+const benchServer = async () => (await exec('npm', ['run', 'bench', '-w', 'server'])).code;
+
+module.exports = {
+  start,
+  test,
+  server,
+  'server:reset': serverReset,
+  'bench:server': benchServer,
+  freePort,
+};
