@@ -8,6 +8,8 @@ const transformIgnorePatterns = [
 
 const common = {
   transformIgnorePatterns,
+  // HTTP in tests goes over real sockets: axios's Node build with its http adapter.
+  moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.cache/'],
   clearMocks: true,

@@ -2,3 +2,37 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Build-time configuration as a test build sees it: the server address points at the port on
+// which this worker's scripted test server listens (see src/test-utils/scripted-server.ts).
+jest.mock('expo-constants', () => {
+  const { testApiUrl } = jest.requireActual('./test-port');
+  const constants = {
+    expoConfig: {
+      name: 'Quorvia',
+      slug: 'quorvia',
+      extra: { API_URL: testApiUrl, ENV: 'TEST', GOOGLE_WEB_CLIENT_ID: 'test-client', API_TIMEOUT: '30000' },
+    },
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+// React Native's test environment has no working XMLHttpRequest or fetch; requests go out
+// through Node's http stack so tests talk to real local servers. A connection that fails
+// without an answer reads "Network Error", as it does on the phones and in browsers.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const axios = require('axios');
+const httpAdapter = axios.getAdapter('http');
+axios.defaults.adapter = async (config: unknown) => {
+  try {
+    return await httpAdapter(config);
+  } catch (error) {
+    const e = error as { response?: unknown; code?: string; message: string };
+    const ownMessage = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
+    if (!e.response && !ownMessage) {
+      e.message = 'Network Error';
+      e.code = 'ERR_NETWORK';
+    }
+    throw e;
+  }
+};

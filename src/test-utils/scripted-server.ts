@@ -1,0 +1,149 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { testApiPort } = require('../../jest/test-port') as { testApiPort: number };
+
+/** One request as the server received it. */
+export type ReceivedRequest = {
+  method: string;
+  /** Path with query, as sent. */
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  /** The raw body text. */
+  body: string;
+  /** The body parsed as JSON or as a form, when it is one of those. */
+  parsed: unknown;
+};
+
+/** What a handler answers: a status and a JSON body, or `drop` to close the socket unanswered. */
+export type ScriptedAnswer =
+  | { status?: number; body?: unknown; headers?: Record<string, string>; delayMs?: number }
+  | { drop: true; delayMs?: number };
+
+export type Handler = (req: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+export type ScriptedServer = {
+  /** Base address, e.g. http://127.0.0.1:43123 */
+  url: string;
+  /** Every request received so far, in order. */
+  requests: ReceivedRequest[];
+  /** Requests received for one method and path (query ignored). */
+  requestsTo: (method: string, path: string) => ReceivedRequest[];
+  /**
+   * Answers `method path` (query ignored). Handlers of the same route are used once each in the
+   * order given; the last one keeps answering after the others are spent.
+   */
+  route: (method: string, path: string, ...handlers: (Handler | ScriptedAnswer)[]) => void;
+  /** Forgets routes and received requests. */
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+function parseBody(body: string, type: string | undefined): unknown {
+  if (!body) return undefined;
+  if (type?.includes('application/json')) {
+    try {
+      return JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (type?.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(body));
+  }
+  return undefined;
+}
+
+/**
+ * A real HTTP server on a loopback port, answering as each test scripts it. Unscripted
+ * routes answer 404 with an error body the app understands.
+ */
+export async function startScriptedServer(
+  options: { port?: number } = {},
+): Promise<ScriptedServer> {
+  const routes = new Map<string, (Handler | ScriptedAnswer)[]>();
+  const requests: ReceivedRequest[] = [];
+  const sockets = new Set<import('node:net').Socket>();
+
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', async () => {
+      const parsedUrl = new URL(req.url ?? '/', 'http://localhost');
+      const received: ReceivedRequest = {
+        method: req.method ?? 'GET',
+        url: req.url ?? '/',
+        path: parsedUrl.pathname,
+        query: Object.fromEntries(parsedUrl.searchParams),
+        headers: req.headers,
+        body,
+        parsed: parseBody(body, req.headers['content-type']),
+      };
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+      };
+      if (received.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      requests.push(received);
+      const key = `${received.method} ${received.path}`;
+      const queue = routes.get(key);
+      let step: Handler | ScriptedAnswer | undefined;
+      if (queue && queue.length > 0) step = queue.length > 1 ? queue.shift() : queue[0];
+      const answer: ScriptedAnswer = step
+        ? typeof step === 'function'
+          ? await step(received)
+          : step
+        : { status: 404, body: { message: { message: `no route ${key}` } } };
+      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      if ('drop' in answer) {
+        req.socket.destroy();
+        return;
+      }
+      const payload = answer.body === undefined ? '' : JSON.stringify(answer.body);
+      res.writeHead(answer.status ?? 200, {
+        ...cors,
+        ...(payload ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+        ...answer.headers,
+      });
+      res.end(payload);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  // By default it takes the port that the test build's server address names.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? testApiPort, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    requestsTo: (method, path) => requests.filter((r) => r.method === method && r.path === path),
+    route: (method, path, ...handlers) => {
+      routes.set(`${method.toUpperCase()} ${path}`, [...handlers]);
+    },
+    reset: () => {
+      routes.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
