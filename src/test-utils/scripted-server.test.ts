@@ -24,9 +24,8 @@ describe('scripted server', () => {
 
 describe('without a server', () => {
   it('a refused connection fails as "Network Error", as on the phones', async () => {
-    await expect(axios.get('http://127.0.0.1:9/none')).rejects.toMatchObject({
-      message: 'Network Error',
-      response: undefined,
-    });
+    const error = await axios.get('http://127.0.0.1:9/none').catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: 'Network Error' });
+    expect((error as { response?: unknown }).response).toBeUndefined();
   });
 });
