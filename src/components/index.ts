@@ -1,0 +1,4 @@
+export * from './app-text';
+export * from './typography';
+export * from './fonts';
+export * from './mirror';
