@@ -36,3 +36,14 @@ axios.defaults.adapter = async (config: unknown) => {
     throw e;
   }
 };
+
+// Firebase Performance Monitoring: every request of the store's client opens an HTTP metric.
+jest.mock('@react-native-firebase/perf', () => ({
+  getPerformance: jest.fn(() => ({})),
+  httpMetric: jest.fn(() => ({
+    start: jest.fn(),
+    stop: jest.fn(),
+    setHttpResponseCode: jest.fn(),
+    setResponseContentType: jest.fn(),
+  })),
+}));

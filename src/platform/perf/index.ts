@@ -1,0 +1,31 @@
+import type { Perf } from './types';
+
+/** A metric as the web build records it in place of the tracing service. */
+export type RecordedHttpMetric = {
+  url: string;
+  method: string;
+  responseCode?: number;
+  contentType?: string;
+  stopped: boolean;
+};
+
+/** Every metric started so far, oldest first; development tools and tests read it. */
+export const recordedHttpMetrics: RecordedHttpMetric[] = [];
+
+export const perf = {
+  startHttpMetric: (url, method) => {
+    const record: RecordedHttpMetric = { url, method, stopped: false };
+    recordedHttpMetrics.push(record);
+    return {
+      setHttpResponseCode: (code) => {
+        record.responseCode = code;
+      },
+      setResponseContentType: (contentType) => {
+        record.contentType = contentType;
+      },
+      stop: () => {
+        record.stopped = true;
+      },
+    };
+  },
+} satisfies Perf;
