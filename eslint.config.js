@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Text and text inputs are drawn only by the few elements that wrap them.
 const textWrappers = [
@@ -41,11 +42,13 @@ module.exports = [
     },
   },
   {
-    files: ['src/app/direction.native.ts', 'src/app/direction.ts'],
+    // The one place that reads the platform's layout direction, and its tests.
+    files: ['src/app/direction*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'src/services/logger*.ts', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'src/services/logger*.ts', '*.config.js', 'jest/**'],
+    languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },
 ];

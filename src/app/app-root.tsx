@@ -1,6 +1,82 @@
-import React from 'react';
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import React, { Suspense, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { useAppFonts } from '../components/fonts';
+import { Catalog } from '../i18n';
+import { AlertHost } from '../platform/alert';
+import { appShell } from '../platform/app-shell';
+import { crashlytics } from '../platform/crashlytics';
+import { toastConfig } from '../services/toast';
+import { persistor, store } from '../store';
+import { isDevelopment } from './config';
+import { forceRightToLeft, isRTL } from './direction';
+import { useRightToLeft } from './direction-check';
+import { RootNavigator } from './root-navigator';
+
+appShell.keepSplash();
+if (Platform.OS === 'web') forceRightToLeft();
+
+// react-native-web reads the direction from the `dir` attribute only.
+const rootDirection = { dir: isRTL ? 'rtl' : 'ltr' } as ViewProps;
+
+// A development-only page on the web that shows every shared element.
+const ElementsGallery =
+  isDevelopment && Platform.OS === 'web'
+    ? React.lazy(() => import('../screens/dev/elements-gallery'))
+    : null;
+const showGallery = () =>
+  ElementsGallery !== null && typeof window !== 'undefined' && window.location.pathname === '/__dev/elements';
+
+function AppContent() {
+  if (showGallery() && ElementsGallery) {
+    return (
+      <Suspense fallback={null}>
+        <ElementsGallery />
+      </Suspense>
+    );
+  }
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <RootNavigator />
+      </PersistGate>
+    </Provider>
+  );
+}
 
 export default function AppRoot() {
-  return <View style={{ flex: 1 }} />;
+  const rightToLeft = useRightToLeft();
+  const [catalogReady] = useState(() => {
+    Catalog.init('ar');
+    return true;
+  });
+  useAppFonts();
+
+  useEffect(() => {
+    if (!rightToLeft) return;
+    crashlytics.log('App mounted.');
+    appShell.hideSplash();
+  }, [rightToLeft]);
+
+  if (!rightToLeft || !catalogReady) return null;
+
+  return (
+    <SafeAreaProvider style={styles.fill}>
+      <View style={styles.fill} {...rootDirection}>
+        <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
+        <AppContent />
+        <AlertHost />
+        <Toast config={toastConfig} />
+      </View>
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

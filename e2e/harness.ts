@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { after } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+// The journeys run against the exported web build and a development server, both started by
+// e2e/run.js, which hands their addresses over in the environment.
+export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
+
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+let browser: Browser | undefined;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return browser;
+}
+
+/** A phone-sized page on the web build at `pathname`; `close` ends its context. */
+export async function openPage(
+  pathname = '/',
+  options: { storage?: Record<string, string> } = {},
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(new URL(pathname, webUrl).toString());
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      if (errors.length) throw new Error(`The page threw:\n${errors.join('\n')}`);
+    },
+  };
+}
+
+/** Saves a screenshot under e2e/artifacts for a look after the run. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** Calls the development server directly (dev routes, seeding, checks). */
+export async function api<T = unknown>(
+  method: string,
+  pathname: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: T }> {
+  const res = await fetch(new URL(pathname, apiUrl), {
+    method,
+    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+// Each journey file runs in its own process; the browser goes with it.
+after(closeBrowser);

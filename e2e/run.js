@@ -1,0 +1,100 @@
+// Browser journeys: serves the exported web build, starts the development server on a
+// temporary database, and runs every e2e/*.test.ts in Debian's Chromium.
+'use strict';
+
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+
+const { serveStatic } = require('./static-server');
+
+const ROOT = path.resolve(__dirname, '..');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Timed out waiting for ${url}`);
+}
+
+async function main() {
+  const webDir = process.env.E2E_WEB_DIR || path.join(ROOT, 'dist-web');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    console.error(`No web build in ${webDir}: run the web export first (npm test does).`);
+    return 1;
+  }
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const webPort = await freePort();
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-e2e-'));
+
+  const web = await serveStatic(webDir, webPort);
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')], {
+    cwd: path.join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      HOST: '127.0.0.1',
+      MODE: 'dev',
+      DATA_DIR: dataDir,
+      DB_PATH: path.join(dataDir, 'quorvia.db'),
+      CORS_ORIGINS: webUrl,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let serverLog = '';
+  server.stdout.on('data', (c) => (serverLog += c));
+  server.stderr.on('data', (c) => (serverLog += c));
+
+  let code = 1;
+  try {
+    await waitFor(`${apiUrl}/openapi.json`, 30000);
+    const files = fs
+      .readdirSync(__dirname)
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join(__dirname, f));
+    code = await new Promise((resolve) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        {
+          cwd: ROOT,
+          env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl, E2E_ARTIFACTS: path.join(__dirname, 'artifacts') },
+          stdio: 'inherit',
+        },
+      );
+      child.on('close', (c) => resolve(c === null ? 1 : c));
+    });
+  } catch (err) {
+    console.error(String(err));
+    console.error(serverLog.slice(-4000));
+  } finally {
+    server.kill('SIGTERM');
+    web.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (code !== 0 && serverLog) console.error('--- development server log (tail) ---\n' + serverLog.slice(-3000));
+  return code;
+}
+
+main().then((c) => process.exit(c));

@@ -1,0 +1,31 @@
+import React, { Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+
+type ScreenModule = { default: ComponentType<never> };
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={colors.bluey} />
+    </View>
+  );
+}
+
+/** A screen whose code is fetched the first time it is shown. */
+export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
+  const Lazy = React.lazy(load) as unknown as ComponentType<object>;
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

@@ -1,0 +1,77 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useRef } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors } from './colors';
+import { isRTL } from './direction';
+import { usePushToken, useMessageHandlers } from './push-token';
+import { RouteNames } from './route-names';
+import { reportScreenView } from './screen-views';
+import { signedInScreens, signedOutScreens } from './screens';
+import { HomeHeaderRight } from './home-header';
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+
+const SignedOut = createNativeStackNavigator();
+const SignedIn = createNativeStackNavigator();
+
+export function SignedOutStack() {
+  return (
+    <SignedOut.Navigator initialRouteName={RouteNames.register} screenOptions={{ headerShown: false }}>
+      {signedOutScreens.map((s) => (
+        <SignedOut.Screen key={s.name} name={s.name} component={s.component} />
+      ))}
+    </SignedOut.Navigator>
+  );
+}
+
+export function SignedInStack() {
+  return (
+    <SignedIn.Navigator initialRouteName={RouteNames.home} screenOptions={{ title: undefined, headerTitle: '' }}>
+      {signedInScreens.map((s) => (
+        <SignedIn.Screen
+          key={s.name}
+          name={s.name}
+          component={s.component}
+          options={
+            s.name === RouteNames.home
+              ? { headerShown: true, headerRight: () => <HomeHeaderRight /> }
+              : { headerShown: s.headerShown }
+          }
+        />
+      ))}
+    </SignedIn.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  const isAuthenticated = useAppSelector((state) => state.authentication.isAuthenticated);
+  const dispatch = useAppDispatch();
+  const navigationRef = useNavigationContainerRef();
+  const focusedRoute = useRef<string | undefined>(undefined);
+
+  usePushToken(isAuthenticated, dispatch);
+  useMessageHandlers();
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      direction={isRTL ? 'rtl' : 'ltr'}
+      onReady={() => {
+        focusedRoute.current = navigationRef.getCurrentRoute()?.name;
+      }}
+      onStateChange={() => {
+        focusedRoute.current = reportScreenView(focusedRoute.current, navigationRef.getCurrentRoute()?.name);
+      }}
+    >
+      {isAuthenticated ? <SignedInStack /> : <SignedOutStack />}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,8 @@
+export type ScreenView = { screen_name: string; screen_class: string };
+
+/** Usage analytics as the app reports it. */
+export type Analytics = {
+  logScreenView: (view: ScreenView) => Promise<void>;
+  logLogin: (method: string) => Promise<void>;
+  logSignUp: (method: string) => Promise<void>;
+};

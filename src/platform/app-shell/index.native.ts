@@ -1,0 +1,14 @@
+import { reloadAppAsync } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { AppShell } from './types';
+
+export const appShell = {
+  keepSplash: () => {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hideSplash: () => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  },
+  restart: () => reloadAppAsync('layout direction changed'),
+} satisfies AppShell;
