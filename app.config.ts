@@ -57,7 +57,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quorvia',
     version: '1.0.0',
     orientation: 'default',
-    userInterfaceStyle: 'light',
     scheme: 'quorvia',
     ios: {
       bundleIdentifier: 'app.quorvia',
