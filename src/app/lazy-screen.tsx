@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 
-type ScreenModule = { default: ComponentType<never> };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenModule = { default: ComponentType<any> };
 
 function Loading() {
   return (
@@ -15,7 +16,7 @@ function Loading() {
 
 /** A screen whose code is fetched the first time it is shown. */
 export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
-  const Lazy = React.lazy(load) as unknown as ComponentType<object>;
+  const Lazy = React.lazy(load);
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<Loading />}>

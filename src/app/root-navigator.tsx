@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  type ParamListBase,
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
@@ -53,7 +54,7 @@ export function SignedInStack() {
 export function RootNavigator() {
   const isAuthenticated = useAppSelector((state) => state.authentication.isAuthenticated);
   const dispatch = useAppDispatch();
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
   const focusedRoute = useRef<string | undefined>(undefined);
 
   usePushToken(isAuthenticated, dispatch);
