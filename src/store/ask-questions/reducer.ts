@@ -1,0 +1,42 @@
+import type { AxiosError } from 'axios';
+
+import type { ServerErrorBody, StoreAction } from '../request-types';
+import { actionTypes } from './action-types';
+
+export type AskQuestionsState = {
+  loading: boolean;
+  isSuccess: boolean;
+  /** The server's message for the last refused question; empty when it gave none. */
+  error: string | null;
+};
+
+export const initialAskQuestionsState: AskQuestionsState = {
+  loading: false,
+  isSuccess: false,
+  error: null,
+};
+
+/** `message` inside `message` of the refusal's body, or empty. */
+function serverMessage(error: unknown): string {
+  const body = (error as AxiosError<ServerErrorBody> | undefined)?.response?.data;
+  const inner = typeof body?.message === 'object' ? body.message?.message : undefined;
+  return typeof inner === 'string' ? inner : '';
+}
+
+export function askQuestionsReducer(
+  state: AskQuestionsState = initialAskQuestionsState,
+  action: StoreAction,
+): AskQuestionsState {
+  switch (action.type) {
+    case actionTypes.ASK_QUESTION:
+      return { ...state, loading: true, isSuccess: false, error: null };
+    case actionTypes.ASK_QUESTION_SUCCESS:
+      return { ...state, loading: false, isSuccess: true, error: null };
+    case actionTypes.ASK_QUESTION_FAIL:
+      return { ...state, loading: false, isSuccess: false, error: serverMessage(action.error) };
+    case actionTypes.CLEAR_QUESTION:
+      return { ...state, loading: false, isSuccess: false, error: null };
+    default:
+      return state;
+  }
+}

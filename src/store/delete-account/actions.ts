@@ -1,0 +1,19 @@
+import { requestAction } from '../request-types';
+import { actionTypes } from './action-types';
+
+/** Deletes a phone account with the code the server texted. */
+export const deleteUserAccount = (otp: string) =>
+  requestAction(actionTypes.DELETE_ACCOUNT, {
+    url: '/user/deleteUser',
+    method: 'DELETE',
+    data: { otp },
+    authenticated: true,
+  });
+
+/** Deletes an account created through Apple, Facebook or Google. */
+export const deleteSocialAccount = () =>
+  requestAction(actionTypes.DELETE_SOCIAL_ACCOUNT, {
+    url: '/user/deleteSocialUser',
+    method: 'DELETE',
+    authenticated: true,
+  });

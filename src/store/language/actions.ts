@@ -1,0 +1,9 @@
+import { CHANGE_LANGUAGE } from './action-types';
+
+export type LanguageCode = 'ar' | 'en';
+
+/** The language requests send in Accept-Language; the texts on screen do not follow it. */
+export const changeLanguage = (language: LanguageCode) => ({
+  type: CHANGE_LANGUAGE,
+  payload: { language },
+});

@@ -1,0 +1,10 @@
+import { requestAction } from '../request-types';
+import { actionTypes } from './action-types';
+
+/** Asks the server to text the account's phone a deletion code. */
+export const initiateDeleteOtp = () =>
+  requestAction(actionTypes.INITIATE_DELETE_OTP, {
+    url: '/user/inititateDeleteUser',
+    method: 'POST',
+    authenticated: true,
+  });

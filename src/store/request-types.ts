@@ -1,0 +1,104 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Send the access token in `Authorization` (the request client's interceptors read this). */
+    authenticated?: boolean;
+  }
+}
+
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What a request action asks the request middleware to send. */
+export type RequestDescriptor = {
+  /** Path relative to the server's base address. */
+  url: string;
+  method: RequestMethod;
+  /** A form-urlencoded text (with its Content-Type header) or a record sent as JSON. */
+  data?: unknown;
+  headers?: Record<string, string>;
+  authenticated?: boolean;
+};
+
+/** The usual body of a successful answer. */
+export type ServerBody<R = unknown> = { result?: R; message?: unknown };
+
+/** The usual body of a refused request. */
+export type ServerErrorBody = {
+  message?: { message?: unknown; isOtp?: boolean } | string;
+  data?: { message?: unknown };
+};
+
+/** A failure that arrived without any answer from the server (offline, time-out, dropped). */
+export type NoResponseError = { data: string; status: 0 };
+
+/** `error` of a `_FAIL` action: the HTTP client's failure when the server answered. */
+export type RequestError = AxiosError<ServerErrorBody> | NoResponseError;
+
+/**
+ * An action whose payload carries a request. `Body` only types the answer the dispatch
+ * completes with; it is never set.
+ */
+export type RequestAction<T extends string = string, Body = ServerBody> = {
+  type: T;
+  payload: { request: RequestDescriptor };
+  readonly __body?: Body;
+};
+
+export type SuccessAction<T extends string = string, Body = ServerBody> = {
+  type: `${T}_SUCCESS`;
+  payload: AxiosResponse<Body>;
+  error?: undefined;
+};
+
+export type FailAction<T extends string = string> = {
+  type: `${T}_FAIL`;
+  error: RequestError;
+  payload?: undefined;
+};
+
+export type RequestOutcome<T extends string = string, Body = ServerBody> =
+  SuccessAction<T, Body> | FailAction<T>;
+
+/** What the reducers receive: any action of the app. */
+export type StoreAction = { type: string; payload?: unknown; error?: unknown };
+
+export const requestStatuses = {
+  IDLE: 'IDLE',
+  LOADING: 'LOADING',
+  SUCCEEDED: 'SUCCEEDED',
+  FAILED: 'FAILED',
+} as const;
+
+export type RequestStatus = (typeof requestStatuses)[keyof typeof requestStatuses];
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** A request descriptor whose body is the given fields, form-urlencoded. */
+export function formRequest(
+  method: RequestMethod,
+  url: string,
+  fields: Record<string, string>,
+  authenticated = false,
+): RequestDescriptor {
+  return {
+    url,
+    method,
+    data: new URLSearchParams(fields).toString(),
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    authenticated,
+  };
+}
+
+/** Makes a request action of `type` for `request`. */
+export function requestAction<T extends string, Body = ServerBody>(
+  type: T,
+  request: RequestDescriptor,
+): RequestAction<T, Body> {
+  return { type, payload: { request } };
+}
+
+/** The parsed body of a `_SUCCESS` action. */
+export function responseBody<Body = ServerBody>(action: StoreAction): Body | undefined {
+  return (action.payload as AxiosResponse<Body> | undefined)?.data;
+}

@@ -1,0 +1,22 @@
+import { actionTypes } from './action-types';
+
+export type ShowBranding = {
+  logo: string | null;
+  showId: string | null;
+  textColor: string;
+  buttonColor: string;
+  backGroundColor: string;
+};
+
+export const setShowInformation = ({
+  logo,
+  showId,
+  textColor,
+  buttonColor,
+  backGroundColor,
+}: ShowBranding) => ({
+  type: actionTypes.SET_SHOW_INFORMATION,
+  payload: { logo, showId, textColor, buttonColor, backGroundColor },
+});
+
+export const clearShowInformation = () => ({ type: actionTypes.CLEAR_SHOW_INFORMATION });

@@ -1,0 +1,40 @@
+import { colors } from '../../app/colors';
+import type { StoreAction } from '../request-types';
+import { actionTypes } from './action-types';
+import type { ShowBranding } from './actions';
+
+export type ShowInformationState = ShowBranding & { isSetShowInformation: boolean };
+
+export const initialShowInformationState: ShowInformationState = {
+  logo: null,
+  showId: null,
+  textColor: colors.black,
+  buttonColor: colors.primaryColor,
+  backGroundColor: colors.white,
+  isSetShowInformation: false,
+};
+
+export function showInformationReducer(
+  state: ShowInformationState = initialShowInformationState,
+  action: StoreAction,
+): ShowInformationState {
+  switch (action.type) {
+    case actionTypes.SET_SHOW_INFORMATION: {
+      const { logo, showId, textColor, buttonColor, backGroundColor } =
+        action.payload as ShowBranding;
+      return {
+        ...state,
+        logo,
+        showId,
+        textColor,
+        buttonColor,
+        backGroundColor,
+        isSetShowInformation: true,
+      };
+    }
+    case actionTypes.CLEAR_SHOW_INFORMATION:
+      return { ...initialShowInformationState };
+    default:
+      return state;
+  }
+}
