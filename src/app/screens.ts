@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CatalogKey } from '../i18n';
 import { makePlaceholderScreen } from '../screens/placeholder-screen';
 import { lazyScreen } from './lazy-screen';
 import { RouteNames } from './route-names';
@@ -8,16 +9,16 @@ import { RouteNames } from './route-names';
 // screen's bundle holds none of them. Screens not built yet show a placeholder.
 export type ScreenEntry = { name: string; component: ComponentType<object>; headerShown: boolean };
 
-const placeholder = (name: string, headerShown = false): ScreenEntry => ({
+const placeholder = (name: string, headerShown = false, titleKey?: CatalogKey): ScreenEntry => ({
   name,
-  component: makePlaceholderScreen(name),
+  component: makePlaceholderScreen(name, titleKey),
   headerShown,
 });
 
 export const signedOutScreens: ScreenEntry[] = [
-  placeholder(RouteNames.register),
-  placeholder(RouteNames.login),
-  placeholder(RouteNames.OtpVerification),
+  placeholder(RouteNames.register, false, 'authentication.createAccount'),
+  placeholder(RouteNames.login, false, 'authentication.Login'),
+  placeholder(RouteNames.OtpVerification, false, 'otpVerification.title'),
 ];
 
 // Registered in this order; the stack opens on Home.

@@ -2,13 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app/colors';
+import { AppText } from '../components/app-text';
+import { translate, type CatalogKey } from '../i18n';
 
-/** Stands in for a screen that is still being built; it shows the route's name. */
-export function makePlaceholderScreen(routeName: string) {
+/** Stands in for a screen that is still being built; it shows the screen's title. */
+export function makePlaceholderScreen(routeName: string, titleKey?: CatalogKey) {
   function PlaceholderScreen() {
     return (
-      <View style={styles.container} testID={`placeholder-${routeName}`} accessibilityLabel={routeName}>
-        <View style={styles.bar} />
+      <View style={styles.container} testID={`placeholder-${routeName}`}>
+        <AppText typography="title" color={colors.spaceCadet} textAlign="center">
+          {titleKey ? translate(titleKey) : routeName}
+        </AppText>
       </View>
     );
   }
@@ -17,6 +21,11 @@ export function makePlaceholderScreen(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  bar: { width: 48, height: 4, borderRadius: 2, backgroundColor: colors.lightGrey },
+  container: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
 });
