@@ -54,11 +54,9 @@ async function main() {
       ...process.env,
       PORT: String(apiPort),
       HOST: '127.0.0.1',
-      MODE: 'dev',
-      DATA_DIR: dataDir,
-      DB_PATH: path.join(dataDir, 'quorvia.db'),
+      SERVER_MODE: 'dev',
+      DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
       CORS_ORIGINS: webUrl,
-      LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
