@@ -1,0 +1,159 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { PAGE_LIMIT } from '../app/config';
+import { useAppDispatch, useAppSelector, type RootState } from '../store';
+import { updateAccessToken } from '../store/authentication/actions';
+import { findToken } from '../store/authentication/token-record';
+import { ErrorNotifier } from './error-notifier';
+import { getAppClient } from './http-client';
+
+/** A list answer's `result`: one page of items and where it stands. */
+export type PagedResult<Item = unknown> = {
+  data: Item[];
+  currentPage: number;
+  totalPages: number;
+};
+
+type Body = { result?: unknown } & Record<string, unknown>;
+
+export type PagedFetcherOptions = {
+  /** Server path; it may hold a query of its own, to which `page` and `limit` are added. */
+  api: string;
+  /** Called at the start of every refresh. */
+  customOnRefresh?: () => void;
+  /** Send the access token in `Authorization`. */
+  isAuth?: boolean;
+  dataMethod?: AxiosRequestConfig['method'];
+};
+
+// One client for every list of the app, made on first use.
+let listClient: AxiosInstance | undefined;
+const getListClient = () => (listClient ??= getAppClient());
+
+const pageItems = (body: Body | undefined): unknown[] | undefined => {
+  const items = (body?.result as { data?: unknown } | undefined)?.data;
+  return Array.isArray(items) ? items : undefined;
+};
+
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/** A further page joined to what is shown: the new page's envelope with all items so far. */
+export function mergePages(present: Body | undefined, next: Body): Body | undefined {
+  const before = pageItems(present);
+  const added = pageItems(next);
+  if (before && added) {
+    return {
+      ...next,
+      result: { ...(next.result as object), data: [...before, ...added] },
+    };
+  }
+  return isEmptyBody(next) ? present : next;
+}
+
+/**
+ * Loads a server list page by page for one screen: the first page on creation and whenever
+ * the path, method, `isAuth` or the access token change, further pages on demand, all of it again
+ * on refresh. Failures empty the list and are shown as a toast.
+ *
+ * Answers that no longer belong are dropped: those arriving after the screen went away, and
+ * those of a load for an earlier path, method, `isAuth` or token once a newer first load has
+ * started.
+ */
+export function PagedFetcher({
+  api,
+  customOnRefresh,
+  isAuth = true,
+  dataMethod = 'get',
+}: PagedFetcherOptions) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const accessToken = useAppSelector((state) => state.authentication.access_token);
+
+  const [data, setData] = useState<Body>();
+  const [error, setError] = useState<unknown>();
+  const [loading, setLoading] = useState(true);
+  const [loadingMoreData, setLoadingMoreData] = useState(false);
+
+  // Which first load the answers now belong to; bumped by every first load, and on unmount.
+  const generation = useRef(0);
+
+  const loadPage = useCallback(
+    (page: number, limit: number, furtherPage: boolean) => {
+      const own = generation.current;
+      if (furtherPage) setLoadingMoreData(true);
+      const token = store.getState().authentication.access_token;
+      const params: Record<string, number> = {};
+      if (page) params.page = page;
+      if (limit) params.limit = limit;
+      const sent = getListClient().request<Body>({
+        url: api,
+        method: dataMethod,
+        headers: isAuth ? { Authorization: token } : undefined,
+        params,
+      });
+      // A standalone refresh may have renewed the token in "@token": copy it into the store.
+      findToken()
+        .then((record) => {
+          if (record) dispatch(updateAccessToken(record.access_token));
+        })
+        .catch(() => {});
+      sent.then(
+        ({ data: body }) => {
+          if (own !== generation.current) return;
+          setError(undefined);
+          setLoading(false);
+          setLoadingMoreData(false);
+          setData((present) => (furtherPage ? mergePages(present, body) : body));
+        },
+        (failure: unknown) => {
+          if (own !== generation.current) return;
+          setError(failure);
+          setData(undefined);
+          setLoading(false);
+          setLoadingMoreData(false);
+        },
+      );
+    },
+    [api, dataMethod, isAuth, store, dispatch],
+  );
+
+  useEffect(() => {
+    generation.current += 1;
+    loadPage(1, PAGE_LIMIT, false);
+  }, [loadPage, accessToken]);
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const reFetchData = useCallback(() => {
+    customOnRefresh?.();
+    setError(undefined);
+    setLoading(true);
+    setLoadingMoreData(false);
+    loadPage(1, PAGE_LIMIT, false);
+  }, [customOnRefresh, loadPage]);
+
+  const onLoadMoreData = useCallback(() => {
+    const { currentPage, totalPages } = (data?.result ?? {}) as Partial<PagedResult>;
+    if (typeof currentPage !== 'number' || typeof totalPages !== 'number') return;
+    if (currentPage < totalPages) loadPage(currentPage + 1, PAGE_LIMIT, true);
+  }, [data, loadPage]);
+
+  ErrorNotifier(error);
+
+  return {
+    res: data?.result,
+    loading,
+    loadingMoreData,
+    error,
+    errorMessage: (error as { message?: string } | undefined)?.message,
+    reFetchData,
+    onLoadMoreData,
+  };
+}

@@ -1,0 +1,2 @@
+export { CustomToast, toastConfig } from './toast-config';
+export { CUSTOM_TOAST } from './toast-types';

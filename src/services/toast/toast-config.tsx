@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { colors } from '../../app/colors';
+import { borderRadius } from '../../app/config';
+import { getWidth, ms } from '../../app/layout';
+import { AppText } from '../../components/app-text';
+import { CUSTOM_TOAST } from './toast-types';
+
+/** The app's toast: a dark box across 80 % of the screen, its text white and centred. */
+export function CustomToast({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>) {
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <AppText typography="description" color={colors.white} textAlign="center">
+        {text1}
+      </AppText>
+    </View>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  [CUSTOM_TOAST]: ({ text1 }) => <CustomToast text1={text1} />,
+};
+
+const styles = StyleSheet.create({
+  box: {
+    width: getWidth(390 * 0.8),
+    alignSelf: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.spaceCadet,
+    borderRadius,
+    paddingVertical: ms(12),
+    paddingHorizontal: ms(16),
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});
