@@ -1,0 +1,121 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { CodeService } from './auth/codes';
+import { randomToken } from './auth/secrets';
+import { SessionService } from './auth/sessions';
+import { DevOutbox, WebhookSink, type MessageSink } from './auth/sink';
+import { defaultVerifiers, type Verifiers } from './auth/social';
+import type { Config } from './config';
+import { getMeta, openDatabase, setMeta, type Db } from './db/database';
+import { installErrorHandling } from './errors';
+import { Faults } from './faults';
+import type { Context } from './http';
+import { mediaRoutes } from './media/routes';
+import { installOpenApi } from './openapi';
+import { authenticationRoutes } from './routes/authentication';
+import { contentRoutes } from './routes/content';
+import { devRoutes } from './routes/dev';
+import { pageRoutes } from './routes/pages';
+import { userRoutes } from './routes/user';
+import { votingRoutes } from './routes/voting';
+import { seedIfEmpty } from './seed/seed';
+
+/** Base64 makes a 2 MB picture about 2.7 MB; leave room for the JSON around it. */
+export const BODY_LIMIT = 4 * 1024 * 1024;
+
+export interface ServerOptions {
+  /** Print dev-mode codes on the console (tests turn this off). */
+  printCodes?: boolean;
+  /** Verifiers for the social providers, in place of the defaults of the mode. */
+  verifiers?: Partial<Verifiers>;
+  /** A sink in place of the one the mode picks. */
+  sink?: MessageSink;
+}
+
+export interface Server {
+  app: FastifyInstance;
+  ctx: Context;
+  faults: Faults;
+  close(): Promise<void>;
+}
+
+function tokenSecret(db: Db, configured: string | null): string {
+  if (configured) return configured;
+  let secret = getMeta(db, 'token_secret');
+  if (!secret) {
+    secret = randomToken(48);
+    setMeta(db, 'token_secret', secret);
+  }
+  return secret;
+}
+
+function pickSink(config: Config, options: ServerOptions): { sink: MessageSink; outbox: DevOutbox | null } {
+  if (options.sink) return { sink: options.sink, outbox: null };
+  if (config.mode === 'dev') {
+    const outbox = new DevOutbox(config.now, options.printCodes ?? true);
+    return { sink: outbox, outbox };
+  }
+  if (!config.smsWebhookUrl) {
+    throw new Error('production mode needs a message sink for the codes: set SMS_WEBHOOK_URL');
+  }
+  return { sink: new WebhookSink(config.smsWebhookUrl), outbox: null };
+}
+
+/** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
+export async function buildServer(config: Config, options: ServerOptions = {}): Promise<Server> {
+  const { sink, outbox } = pickSink(config, options);
+  const db = openDatabase(config.databasePath);
+  seedIfEmpty(db, config.uploadDir, config.now());
+  const secret = tokenSecret(db, config.tokenSecret);
+  const ctx: Context = {
+    config,
+    db,
+    sink,
+    outbox,
+    codes: new CodeService(db, secret, sink, config.now),
+    sessions: new SessionService(db, secret, config.accessTokenSeconds * 1000, config.refreshTokenSeconds * 1000, config.now),
+    verifiers: defaultVerifiers(config.mode, options.verifiers),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+
+  // A JSON content type with an empty body (some clients send one on DELETE) counts as no body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, body as string, done),
+  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  const faults = new Faults();
+  if (config.mode === 'dev') faults.install(app);
+  installOpenApi(app, { mode: config.mode });
+
+  authenticationRoutes(app, ctx);
+  userRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  votingRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  mediaRoutes(app, ctx);
+  if (config.mode === 'dev') devRoutes(app, ctx, faults);
+
+  await app.ready();
+  return {
+    app,
+    ctx,
+    faults,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+export const randomToken = (bytes = 32) => randomBytes(bytes).toString('base64url');
+export const randomId = () => randomBytes(12).toString('hex');
+export const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+export const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
+export const hmac = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest('base64url');
+
+/** Constant-time comparison of two texts. */
+export function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}

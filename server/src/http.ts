@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema, HTTPMethods } from 'fastify';
+import type { CodeService } from './auth/codes';
+import type { SessionService } from './auth/sessions';
+import type { DevOutbox, MessageSink } from './auth/sink';
+import type { Verifiers } from './auth/social';
+import type { Config } from './config';
+import type { Db } from './db/database';
+import { languageOf, type Language } from './i18n';
+
+/** What the route modules share. */
+export interface Context {
+  config: Config;
+  db: Db;
+  codes: CodeService;
+  sessions: SessionService;
+  sink: MessageSink;
+  outbox: DevOutbox | null;
+  verifiers: Verifiers;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: string;
+    sessionId: string;
+  }
+}
+
+export interface RouteSpec {
+  method: HTTPMethods;
+  url: string;
+  summary: string;
+  tags: string[];
+  /** The route needs the access token in Authorization. */
+  auth?: boolean;
+  /** The body is form-urlencoded rather than JSON. */
+  form?: boolean;
+  body?: object;
+  querystring?: object;
+  params?: object;
+  response?: Record<number, object>;
+  handler: (request: FastifyRequest, reply: FastifyReply) => unknown;
+}
+
+/** Schema keys the framework ignores but the OpenAPI document reads. */
+export interface DocumentedSchema extends FastifySchema {
+  summary: string;
+  tags: string[];
+  security?: { accessToken: string[] }[];
+  consumes?: string[];
+}
+
+/** Declares a route with its schemas; the access-token check runs before authenticated handlers. */
+export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void {
+  const schema: DocumentedSchema = { summary: spec.summary, tags: spec.tags };
+  if (spec.body) {
+    schema.body = spec.body;
+    schema.consumes = [spec.form ? 'application/x-www-form-urlencoded' : 'application/json'];
+  }
+  if (spec.querystring) schema.querystring = spec.querystring;
+  if (spec.params) schema.params = spec.params;
+  if (spec.response) schema.response = spec.response;
+  if (spec.auth) schema.security = [{ accessToken: [] }];
+  app.route({
+    method: spec.method,
+    url: spec.url,
+    schema,
+    preHandler: spec.auth
+      ? async (request) => {
+          const caller = ctx.sessions.authenticate(request.headers.authorization);
+          request.userId = caller.userId;
+          request.sessionId = caller.sessionId;
+        }
+      : undefined,
+    handler: spec.handler,
+  });
+}
+
+export const lang = (request: FastifyRequest): Language => languageOf(request.headers['accept-language']);
+
+/** Addresses of our own files: PUBLIC_URL when set, else the host the request came to. */
+export function absoluteUrl(ctx: Context, request: FastifyRequest, path: string | null): string | null {
+  if (!path) return null;
+  if (/^https?:\/\//.test(path)) return path;
+  const base = ctx.config.publicUrl ?? `${request.protocol}://${request.host}`;
+  return `${base}${path}`;
+}
+
+export const ok = <T>(result: T, message = 'Success') => ({ result, message });
+
+export const MAX_PAGE_SIZE = 100;
+
+export interface PageQuery {
+  page: number;
+  limit: number;
+}
+
+/** `page` from 1 and `limit` (25 unless given, at most 100). */
+export function pageOf(query: unknown): PageQuery {
+  const q = query as Partial<PageQuery>;
+  return { page: q.page ?? 1, limit: Math.min(q.limit ?? 25, MAX_PAGE_SIZE) };
+}
+
+export function pagedResult<T>(data: T[], total: number, { page, limit }: PageQuery) {
+  return ok({ data, currentPage: page, totalPages: Math.ceil(total / limit), total });
+}

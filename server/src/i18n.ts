@@ -1,0 +1,102 @@
+export type Language = 'ar' | 'en';
+
+/** The language of a request: English when the first tag of Accept-Language is English, else Arabic. */
+export function languageOf(header: string | string[] | undefined): Language {
+  const raw = Array.isArray(header) ? header[0] : header;
+  const first = raw?.split(',')[0]?.trim().toLowerCase() ?? '';
+  return first.startsWith('en') ? 'en' : 'ar';
+}
+
+const texts = {
+  notFound: { ar: 'لم يتم العثور على المطلوب', en: 'Nothing was found at this address' },
+  showNotFound: { ar: 'البرنامج غير موجود', en: 'This show does not exist' },
+  contestantNotFound: { ar: 'المتسابق غير موجود', en: 'This contestant does not exist' },
+  videoNotFound: { ar: 'الفيديو غير موجود', en: 'This video does not exist' },
+  userNotFound: { ar: 'الحساب غير موجود', en: 'This account does not exist' },
+  invalidInput: { ar: 'البيانات المرسلة غير صالحة', en: 'The data sent is not valid' },
+  invalidField: { ar: 'قيمة غير صالحة: {field}', en: 'Not a valid value: {field}' },
+  missingField: { ar: 'هذه المعلومة مطلوبة: {field}', en: 'This is required: {field}' },
+  unreadableBody: { ar: 'تعذرت قراءة الطلب', en: 'The request could not be read' },
+  unsupportedBody: { ar: 'صيغة الطلب غير مدعومة', en: 'This kind of request body is not supported' },
+  bodyTooLarge: { ar: 'حجم الطلب كبير جداً', en: 'The request is too large' },
+  somethingWentWrong: { ar: 'حدث خطأ ما، حاول مرة أخرى', en: 'Something went wrong, please try again' },
+  unauthorized: { ar: 'انتهت صلاحية الجلسة', en: 'The session has expired' },
+  refreshRefused: { ar: 'انتهت الجلسة، الرجاء تسجيل الدخول مجدداً', en: 'The session is over, please sign in again' },
+  phoneUnknown: {
+    ar: 'لا يوجد حساب بهذا الرقم، الرجاء التسجيل أولاً',
+    en: 'There is no account with this number, please register first',
+  },
+  phoneTaken: { ar: 'هذا الرقم مسجل مسبقاً، الرجاء تسجيل الدخول', en: 'This number is already registered, please sign in' },
+  codeStillValid: {
+    ar: 'تم إرسال رمز التحقق مسبقاً وما زال صالحاً',
+    en: 'A verification code was already sent and is still valid',
+  },
+  codeSent: { ar: 'تم إرسال رمز التحقق', en: 'The verification code has been sent' },
+  noCodeRequested: { ar: 'لم يتم طلب رمز تحقق لهذا الرقم', en: 'No verification code was requested for this number' },
+  codeWrong: { ar: 'رمز التحقق غير صحيح', en: 'The verification code is not correct' },
+  codeExpired: { ar: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً', en: 'The verification code has expired, ask for a new one' },
+  codeTriesExhausted: {
+    ar: 'تجاوزت عدد المحاولات المسموح، اطلب رمزاً جديداً',
+    en: 'Too many wrong tries, ask for a new code',
+  },
+  resendTooSoon: {
+    ar: 'يمكنك طلب رمز جديد بعد {seconds} ثانية',
+    en: 'You can ask for a new code in {seconds} seconds',
+  },
+  socialUnavailable: {
+    ar: 'تسجيل الدخول عبر {provider} غير متاح حالياً',
+    en: 'Signing in with {provider} is not available on this server',
+  },
+  socialTokenInvalid: {
+    ar: 'تعذر التحقق من حساب {provider}',
+    en: 'The {provider} sign-in could not be verified',
+  },
+  notEnoughCoins: { ar: 'رصيدك من النقاط غير كافٍ', en: 'You do not have enough coins' },
+  notNominee: { ar: 'التصويت لهذا المتسابق غير متاح', en: 'This contestant is not up for the vote' },
+  questionsDisabled: { ar: 'الأسئلة غير متاحة لهذا المتسابق', en: 'Questions are not open for this contestant' },
+  questionEmpty: { ar: 'الرجاء كتابة سؤالك', en: 'Please write your question' },
+  questionTooLong: { ar: 'السؤال طويل جداً (500 حرف كحد أقصى)', en: 'The question is too long (500 characters at most)' },
+  pictureType: { ar: 'يجب أن تكون الصورة بصيغة JPEG أو PNG', en: 'The picture must be a JPEG or PNG' },
+  pictureTooLarge: { ar: 'حجم الصورة أكبر من 2 ميغابايت', en: 'The picture is larger than 2 MB' },
+  pictureName: { ar: 'اسم الصورة غير صالح', en: 'The picture name is not valid' },
+  countryInvalid: { ar: 'رمز الدولة غير صالح', en: 'This country code is not valid' },
+  nameInvalid: { ar: 'الاسم غير صالح', en: 'The name is not valid' },
+  notPhoneAccount: {
+    ar: 'هذا الحساب غير مرتبط برقم هاتف',
+    en: 'This account has no phone number to send a code to',
+  },
+  notSocialAccount: {
+    ar: 'يتم حذف هذا الحساب برمز يرسل إلى رقم الهاتف',
+    en: 'This account is deleted with a code sent to its phone',
+  },
+} satisfies Record<string, Record<Language, string>>;
+
+export type MessageKey = keyof typeof texts;
+
+/** Labels of the request fields, used in the texts of validation errors. */
+const fieldLabels: Record<string, Record<Language, string>> = {
+  phoneNumber: { ar: 'رقم الهاتف', en: 'phone number' },
+  phoneCode: { ar: 'رمز الدولة للهاتف', en: 'calling code' },
+  username: { ar: 'رقم الهاتف', en: 'phone number' },
+  otp: { ar: 'رمز التحقق', en: 'verification code' },
+  firstName: { ar: 'الاسم الأول', en: 'first name' },
+  lastName: { ar: 'اسم العائلة', en: 'last name' },
+  country: { ar: 'الدولة', en: 'country' },
+  token: { ar: 'الرمز', en: 'token' },
+  coins: { ar: 'عدد الأصوات (رقم صحيح 1 أو أكثر)', en: 'number of votes (a whole number, 1 or more)' },
+  contestant: { ar: 'المتسابق', en: 'contestant' },
+  question: { ar: 'السؤال', en: 'question' },
+  image: { ar: 'الصورة', en: 'picture' },
+  data: { ar: 'الصورة', en: 'picture' },
+  name: { ar: 'اسم الصورة', en: 'picture name' },
+  page: { ar: 'رقم الصفحة', en: 'page' },
+  limit: { ar: 'حجم الصفحة', en: 'page size' },
+};
+
+export function fieldLabel(field: string, language: Language): string {
+  return fieldLabels[field]?.[language] ?? field;
+}
+
+export function translate(key: MessageKey, language: Language, params: Record<string, string | number> = {}): string {
+  return texts[key][language].replace(/\{(\w+)\}/g, (_, name: string) => String(params[name] ?? ''));
+}

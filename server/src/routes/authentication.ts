@@ -1,0 +1,211 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { parsePhone, parseUsername, type Phone } from '../auth/phone';
+import { randomId } from '../auth/secrets';
+import { PROVIDERS, type Provider } from '../auth/social';
+import { AppError, conflict, notFound, unprocessable } from '../errors';
+import { lang, ok, route, type Context } from '../http';
+import { translate } from '../i18n';
+import { envelope, sessionRecord, textFields } from '../schemas';
+
+interface Registration {
+  firstName: string;
+  lastName: string;
+  phoneCode: string;
+  phoneNumber: string;
+}
+
+const codeSentRecord = {
+  type: 'object',
+  properties: { isOtp: { type: 'boolean' }, to: { type: 'string' }, expiresIn: { type: 'integer' } },
+} as const;
+
+/** Sign-in, registration, codes, social sign-in and token refresh. */
+export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, codes, sessions, config } = ctx;
+  const userByPhone = db.prepare<[string], { id: string; country: string | null }>(
+    'SELECT id, country FROM users WHERE phone_key = ?',
+  );
+  const userBySocial = db.prepare<[string, string], { id: string; country: string | null }>(
+    'SELECT id, country FROM users WHERE social_provider = ? AND social_subject = ?',
+  );
+  const insertUser = db.prepare(`INSERT INTO users (id, first_name, last_name, phone_code, phone_number, phone_key,
+    social_provider, social_subject, email, coins, created_at)
+    VALUES (@id, @firstName, @lastName, @phoneCode, @phoneNumber, @phoneKey, @provider, @subject, @email, @coins, @now)`);
+
+  const newUser = (fields: {
+    firstName: string;
+    lastName: string;
+    phone?: Phone;
+    provider?: Provider;
+    subject?: string;
+    email?: string | null;
+  }): string => {
+    const id = randomId();
+    insertUser.run({
+      id,
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      phoneCode: fields.phone?.phoneCode ?? null,
+      phoneNumber: fields.phone?.phoneNumber ?? null,
+      phoneKey: fields.phone?.key ?? null,
+      provider: fields.provider ?? null,
+      subject: fields.subject ?? null,
+      email: fields.email ?? null,
+      coins: config.startCoins,
+      now: config.now(),
+    });
+    return id;
+  };
+
+  const signedIn = (userId: string, country: string | null) => ok({ ...sessions.start(userId), country });
+
+  const phoneOf = (body: { phoneCode: string; phoneNumber: string }): Phone => {
+    const phone = parsePhone(body.phoneCode, body.phoneNumber);
+    if (!phone) throw unprocessable('invalidField', { field: 'phoneNumber' });
+    return phone;
+  };
+
+  /** A code is still out and can be entered: the app then goes straight to code entry. */
+  const refuseWhileCodeLive = (phone: Phone) => {
+    if (codes.hasLiveCode(phone.key, 'login')) throw new AppError(409, 'codeStillValid', {}, { isOtp: false });
+  };
+
+  const codeSent = (request: FastifyRequest, phone: Phone) =>
+    ok({ isOtp: true, to: phone.key, expiresIn: 300 }, translate('codeSent', lang(request)));
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/authentication/authenticate',
+    summary: 'Phone sign-in: sends a code to a registered number',
+    tags: ['authentication'],
+    form: true,
+    body: textFields(['phoneNumber', 'phoneCode']),
+    response: { 200: envelope(codeSentRecord) },
+    handler: async (request) => {
+      const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
+      if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
+      refuseWhileCodeLive(phone);
+      await codes.issue(phone.key, 'login');
+      return codeSent(request, phone);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/authentication/create',
+    summary: 'Registration: sends a code; the account is made when the code is checked',
+    tags: ['authentication'],
+    form: true,
+    body: textFields(['firstName', 'lastName', 'phoneNumber', 'phoneCode']),
+    response: { 200: envelope(codeSentRecord) },
+    handler: async (request) => {
+      const body = request.body as Registration;
+      const phone = phoneOf(body);
+      const firstName = body.firstName.trim();
+      const lastName = body.lastName.trim();
+      if (!firstName) throw unprocessable('missingField', { field: 'firstName' });
+      if (!lastName) throw unprocessable('missingField', { field: 'lastName' });
+      if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
+      refuseWhileCodeLive(phone);
+      const pending: Registration = { firstName, lastName, phoneCode: phone.phoneCode, phoneNumber: phone.phoneNumber };
+      await codes.issue(phone.key, 'login', pending);
+      return codeSent(request, phone);
+    },
+  });
+
+  const usernameOf = (username: string): string => {
+    const key = parseUsername(username);
+    if (!key) throw unprocessable('invalidField', { field: 'username' });
+    return key;
+  };
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/authentication/checkAppOTP',
+    summary: 'Checks the code of a sign-in or registration and opens a session',
+    tags: ['authentication'],
+    form: true,
+    body: {
+      type: 'object',
+      required: ['username', 'otp'],
+      properties: { username: { type: 'string', maxLength: 40 }, otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' } },
+    },
+    response: { 200: envelope(sessionRecord) },
+    handler: (request) => {
+      const body = request.body as { username: string; otp: string };
+      const key = usernameOf(body.username);
+      const pending = codes.verify(key, 'login', body.otp.trim()) as Registration | null;
+      const existing = userByPhone.get(key);
+      if (existing) return signedIn(existing.id, existing.country);
+      if (!pending) throw notFound('phoneUnknown');
+      const phone = parsePhone(pending.phoneCode, pending.phoneNumber) as Phone;
+      return signedIn(newUser({ firstName: pending.firstName, lastName: pending.lastName, phone }), null);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/authentication/resendOTP',
+    summary: 'Sends a new code, at most once a minute',
+    tags: ['authentication'],
+    form: true,
+    body: textFields(['username'], [], 40),
+    response: { 200: envelope(codeSentRecord) },
+    handler: async (request) => {
+      const key = usernameOf((request.body as { username: string }).username);
+      await codes.resend(key, 'login');
+      return ok({ isOtp: true, to: key, expiresIn: 300 }, translate('codeSent', lang(request)));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/authentication/refreshToken',
+    summary: 'A new token pair; Authorization carries the session’s refresh_token_header',
+    tags: ['authentication'],
+    form: true,
+    body: { type: 'object', properties: { refresh_token: { type: 'string', maxLength: 200 } } },
+    response: {
+      200: envelope({ type: 'object', properties: { access_token: { type: 'string' }, refresh_token: { type: 'string' } } }),
+    },
+    handler: (request) => {
+      const body = (request.body ?? {}) as { refresh_token?: string };
+      return ok(sessions.refresh(body.refresh_token, request.headers.authorization));
+    },
+  });
+
+  for (const provider of PROVIDERS) {
+    route(app, ctx, {
+      method: 'POST',
+      url: `/authentication/${provider}`,
+      summary: `Sign-in with a ${provider} token (in dev mode: dev-${provider}-<subject>)`,
+      tags: ['authentication'],
+      form: true,
+      body: {
+        type: 'object',
+        required: ['token'],
+        properties: {
+          token: { type: 'string', minLength: 1, maxLength: 8192 },
+          email: { type: 'string', maxLength: 200 },
+          name: { type: 'string', maxLength: 200 },
+        },
+      },
+      response: { 200: envelope(sessionRecord) },
+      handler: async (request) => {
+        const body = request.body as { token: string; email?: string; name?: string };
+        const identity = await ctx.verifiers[provider].verify(body.token);
+        const existing = userBySocial.get(provider, identity.subject);
+        if (existing) return signedIn(existing.id, existing.country);
+        const [firstName = '', ...rest] = (identity.name ?? body.name ?? '').trim().split(/\s+/);
+        const id = newUser({
+          firstName,
+          lastName: rest.join(' '),
+          provider,
+          subject: identity.subject,
+          email: identity.email ?? body.email ?? null,
+        });
+        return signedIn(id, null);
+      },
+    });
+  }
+}

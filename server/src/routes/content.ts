@@ -1,0 +1,195 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { notFound } from '../errors';
+import { ok, pageOf, pagedResult, route, type Context } from '../http';
+import type { MessageKey } from '../i18n';
+import {
+  CONTESTANT_COLUMNS,
+  presenter,
+  SHOW_COLUMNS,
+  VIDEO_COLUMNS,
+  type ContestantRow,
+  type ShowRow,
+  type VideoRow,
+} from '../records';
+import {
+  contestantRecord,
+  envelope,
+  idParams,
+  pagedEnvelope,
+  pageProps,
+  pageQuery,
+  showRecord,
+  videoRecord,
+} from '../schemas';
+
+type Present = ReturnType<typeof presenter>;
+
+/** Shows, contestants and videos: paged lists and single records. */
+export function contentRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const showById = db.prepare<[string], ShowRow>(`SELECT ${SHOW_COLUMNS} FROM shows WHERE id = ?`);
+  const contestantById = db.prepare<[string], ContestantRow>(
+    `SELECT ${CONTESTANT_COLUMNS} FROM contestants WHERE id = ?`,
+  );
+  const videoById = db.prepare<[string], VideoRow>(`SELECT ${VIDEO_COLUMNS} FROM videos WHERE id = ?`);
+
+  /** A paged read: `where` filters the table, its parameters come from the route's id. */
+  function pagedList<Row>(spec: {
+    url: string;
+    summary: string;
+    tags: string[];
+    table: string;
+    columns: string;
+    where: string;
+    item: object;
+    /** The record the id names must exist, else 404 with this text. */
+    owner?: { check: (id: string) => unknown; missing: MessageKey };
+    present: (p: Present, row: Row) => unknown;
+  }) {
+    const where = spec.where ? `WHERE ${spec.where}` : '';
+    const rows = db.prepare(`SELECT ${spec.columns} FROM ${spec.table} ${where} ORDER BY position LIMIT ? OFFSET ?`);
+    const count = db.prepare(`SELECT COUNT(*) AS n FROM ${spec.table} ${where}`);
+    route(app, ctx, {
+      method: 'GET',
+      url: spec.url,
+      summary: spec.summary,
+      tags: spec.tags,
+      auth: true,
+      params: spec.owner ? idParams : undefined,
+      querystring: pageQuery,
+      response: { 200: pagedEnvelope(spec.item) },
+      handler: (request: FastifyRequest) => {
+        const args = spec.owner ? [(request.params as { id: string }).id] : [];
+        if (spec.owner && !spec.owner.check(args[0])) throw notFound(spec.owner.missing);
+        const page = pageOf(request.query);
+        const present = presenter(ctx, request);
+        const data = (rows.all(...args, page.limit, (page.page - 1) * page.limit) as Row[]).map((r) =>
+          spec.present(present, r),
+        );
+        const { n } = count.get(...args) as { n: number };
+        return pagedResult(data, n, page);
+      },
+    });
+  }
+
+  /** A single-record read (it also accepts the paging parameters the app's loader adds). */
+  function recordRead<Row>(spec: {
+    url: string;
+    summary: string;
+    tags: string[];
+    item: object;
+    query?: Record<string, object>;
+    find: (id: string, query: Record<string, unknown>) => Row | undefined;
+    missing: MessageKey;
+    present: (p: Present, row: Row) => unknown;
+  }) {
+    route(app, ctx, {
+      method: 'GET',
+      url: spec.url,
+      summary: spec.summary,
+      tags: spec.tags,
+      auth: true,
+      params: idParams,
+      querystring: { type: 'object', properties: { ...pageProps, ...spec.query } },
+      response: { 200: envelope(spec.item) },
+      handler: (request: FastifyRequest) => {
+        const row = spec.find((request.params as { id: string }).id, request.query as Record<string, unknown>);
+        if (!row) throw notFound(spec.missing);
+        return ok(spec.present(presenter(ctx, request), row));
+      },
+    });
+  }
+
+  const showExists = (id: string) => showById.get(id);
+  const contestantExists = (id: string) => contestantById.get(id);
+
+  pagedList<ShowRow>({
+    url: '/show',
+    summary: 'Shows, page by page',
+    tags: ['shows'],
+    table: 'shows',
+    columns: SHOW_COLUMNS,
+    where: '',
+    item: showRecord,
+    present: (p, r) => p.show(r),
+  });
+  recordRead<ShowRow>({
+    url: '/show/:id',
+    summary: 'One show',
+    tags: ['shows'],
+    item: showRecord,
+    find: (id) => showById.get(id),
+    missing: 'showNotFound',
+    present: (p, r) => p.show(r),
+  });
+
+  pagedList<ContestantRow>({
+    url: '/contestants/show/:id',
+    summary: 'All contestants of a show',
+    tags: ['contestants'],
+    table: 'contestants',
+    columns: CONTESTANT_COLUMNS,
+    where: 'show_id = ?',
+    item: contestantRecord,
+    owner: { check: showExists, missing: 'showNotFound' },
+    present: (p, r) => p.contestant(r),
+  });
+  // Every contestant listed here can be voted for: the vote accepts exactly the nominees.
+  pagedList<ContestantRow>({
+    url: '/contestants/nominees/:id',
+    summary: 'The contestants of a show who are up for the vote',
+    tags: ['contestants'],
+    table: 'contestants',
+    columns: CONTESTANT_COLUMNS,
+    where: 'show_id = ? AND is_nominee = 1',
+    item: contestantRecord,
+    owner: { check: showExists, missing: 'showNotFound' },
+    present: (p, r) => p.contestant(r),
+  });
+  recordRead<ContestantRow>({
+    url: '/contestants/:id',
+    summary: 'One contestant',
+    tags: ['contestants'],
+    item: contestantRecord,
+    find: (id) => contestantById.get(id),
+    missing: 'contestantNotFound',
+    present: (p, r) => p.contestant(r),
+  });
+
+  pagedList<VideoRow>({
+    url: '/videos/show/:id',
+    summary: "A show's own videos",
+    tags: ['videos'],
+    table: 'videos',
+    columns: VIDEO_COLUMNS,
+    where: 'show_id = ? AND contestant_id IS NULL',
+    item: videoRecord,
+    owner: { check: showExists, missing: 'showNotFound' },
+    present: (p, r) => p.video(r),
+  });
+  pagedList<VideoRow>({
+    url: '/videos/contestant/:id',
+    summary: "A contestant's videos",
+    tags: ['videos'],
+    table: 'videos',
+    columns: VIDEO_COLUMNS,
+    where: 'contestant_id = ?',
+    item: videoRecord,
+    owner: { check: contestantExists, missing: 'contestantNotFound' },
+    present: (p, r) => p.video(r),
+  });
+  recordRead<VideoRow>({
+    url: '/videos/:id',
+    summary: 'One video; with ?contestant= it must be that contestant’s',
+    tags: ['videos'],
+    item: videoRecord,
+    query: { contestant: { type: 'string', maxLength: 64 } },
+    find: (id, query) => {
+      const video = videoById.get(id);
+      const contestant = query.contestant as string | undefined;
+      return video && (!contestant || video.contestant_id === contestant) ? video : undefined;
+    },
+    missing: 'videoNotFound',
+    present: (p, r) => p.video(r),
+  });
+}

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import { parseUsername } from '../auth/phone';
+import { notFound, unprocessable } from '../errors';
+import type { Faults } from '../faults';
+import { ok, route, type Context } from '../http';
+import { resetToSeed } from '../seed/seed';
+import { arrayEnvelope, doneEnvelope, envelope } from '../schemas';
+
+const outboxEntry = {
+  type: 'object',
+  properties: {
+    to: { type: 'string' },
+    code: { type: 'string' },
+    purpose: { type: 'string', enum: ['login', 'delete'] },
+    at: { type: 'string' },
+  },
+} as const;
+
+const faultRule = {
+  type: 'object',
+  required: ['path'],
+  properties: {
+    path: { type: 'string', minLength: 1, maxLength: 300 },
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    count: { type: 'integer', minimum: 1, default: 1 },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    drop: { type: 'boolean' },
+  },
+} as const;
+
+/** Test helpers, registered in dev mode only. */
+export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
+  const { db, config } = ctx;
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/__dev/outbox',
+    summary: 'Codes sent, newest first (optionally only those ?to= a number such as +966501234567)',
+    tags: ['dev'],
+    querystring: { type: 'object', properties: { to: { type: 'string', maxLength: 40 } } },
+    response: { 200: arrayEnvelope(outboxEntry) },
+    handler: (request) => {
+      const to = (request.query as { to?: string }).to;
+      return ok(ctx.outbox?.list(to ? (parseUsername(to) ?? to) : undefined) ?? []);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/__dev/reset',
+    summary: 'Back to the seed: accounts, sessions, votes, uploads, outbox and faults are gone',
+    tags: ['dev'],
+    response: { 200: doneEnvelope },
+    handler: () => {
+      resetToSeed(db, config.uploadDir, config.now());
+      ctx.outbox?.clear();
+      faults.clear();
+      return ok(null);
+    },
+  });
+
+  const byPhone = db.prepare<[number, string], { id: string; coins: number }>(
+    'UPDATE users SET coins = ? WHERE phone_key = ? RETURNING id, coins',
+  );
+  const byId = db.prepare<[number, string], { id: string; coins: number }>(
+    'UPDATE users SET coins = ? WHERE id = ? RETURNING id, coins',
+  );
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/__dev/coins',
+    summary: "Sets a user's balance; the user is named by phone (+966501234567) or userId",
+    tags: ['dev'],
+    body: {
+      type: 'object',
+      required: ['coins'],
+      properties: {
+        phone: { type: 'string', maxLength: 40 },
+        userId: { type: 'string', maxLength: 64 },
+        coins: { type: 'integer', minimum: 0 },
+      },
+    },
+    response: { 200: envelope({ type: 'object', properties: { _id: { type: 'string' }, coins: { type: 'integer' } } }) },
+    handler: (request) => {
+      const { phone, userId, coins } = request.body as { phone?: string; userId?: string; coins: number };
+      const key = phone ? parseUsername(phone) : null;
+      if (!key && !userId) throw unprocessable('missingField', { field: 'phone' });
+      const row = key ? byPhone.get(coins, key) : byId.get(coins, userId as string);
+      if (!row) throw notFound('userNotFound');
+      return ok({ _id: row.id, coins: row.coins });
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/__dev/faults',
+    summary: 'For the next `count` requests matching `path`: answer `status`, wait `delayMs`, or `drop` the connection',
+    tags: ['dev'],
+    body: faultRule,
+    response: { 200: envelope(faultRule) },
+    handler: (request) => ok(faults.add(request.body as Parameters<Faults['add']>[0])),
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/__dev/faults',
+    summary: 'The fault rules still waiting',
+    tags: ['dev'],
+    response: { 200: arrayEnvelope(faultRule) },
+    handler: () => ok(faults.list()),
+  });
+
+  route(app, ctx, {
+    method: 'DELETE',
+    url: '/__dev/faults',
+    summary: 'Removes every fault rule',
+    tags: ['dev'],
+    response: { 200: doneEnvelope },
+    handler: () => {
+      faults.clear();
+      return ok(null);
+    },
+  });
+}
