@@ -40,7 +40,10 @@ export function AppText({
       style={[
         { color, textAlign: mirrorTextAlign(textAlign) },
         named,
-        { lineHeight: named.fontSize + ms(lineHeight), fontSize: named.fontSize + ms(modifyFontBy) },
+        {
+          lineHeight: named.fontSize + ms(lineHeight),
+          fontSize: named.fontSize + ms(modifyFontBy),
+        },
         style,
       ]}
     >

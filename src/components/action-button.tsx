@@ -1,0 +1,89 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { buttonBorderRadius } from '../app/config';
+import { colors } from '../app/colors';
+import { ms, mvs } from '../app/layout';
+import { AppText } from './app-text';
+import { LoadingContainer } from './loading-container';
+import { fontFamilies, getFontStyleObject } from './typography';
+
+export type ActionButtonProps = {
+  title: string;
+  handlePressActionButton: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+  primaryColor?: string;
+  secondaryColor?: string;
+  extraStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The gradient button that submits a form; grey while disabled, with a spinner while busy. */
+export function ActionButton({
+  title,
+  handlePressActionButton,
+  disabled = false,
+  isLoading = false,
+  primaryColor = colors.spaceCadet,
+  secondaryColor = colors.pantone,
+  extraStyles,
+  testID,
+}: ActionButtonProps) {
+  const content = (
+    <>
+      <AppText typography="actionButtonText" style={styles.label}>
+        {title}
+      </AppText>
+      {isLoading && (
+        <ActivityIndicator
+          size="small"
+          color={colors.white}
+          style={styles.spinner}
+          testID={testID ? `${testID}-spinner` : undefined}
+        />
+      )}
+    </>
+  );
+  return (
+    <LoadingContainer
+      onPress={handlePressActionButton}
+      disabled={disabled}
+      style={styles.full}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      {disabled ? (
+        <View style={[styles.body, styles.disabled, extraStyles]}>{content}</View>
+      ) : (
+        <LinearGradient
+          colors={[primaryColor, secondaryColor]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.body, extraStyles]}
+        >
+          {content}
+        </LinearGradient>
+      )}
+    </LoadingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  body: {
+    width: '100%',
+    minHeight: mvs(50),
+    paddingHorizontal: ms(16),
+    borderRadius: buttonBorderRadius,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: colors.darkgreyHex },
+  label: getFontStyleObject(fontFamilies.helveticaBold),
+  spinner: { marginStart: ms(8) },
+});
+
+export default ActionButton;

@@ -1,0 +1,12 @@
+export type { IconProps } from './icon-props';
+export * from './camera-icon';
+export * from './chevron-icon';
+export * from './clipboard-icon';
+export * from './close-icon';
+export * from './full-screen-icons';
+export * from './pencil-icon';
+export * from './person-icon';
+export * from './play-mark-icon';
+export * from './power-icon';
+export * from './social-marks';
+export * from './tab-icons';

@@ -1,0 +1,97 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../app/colors';
+
+export type LoadingContainerProps = {
+  onPress: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+  removeActiveOpacity?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+};
+
+// Android above API 21 highlights; everything else fades.
+const highlights = Platform.OS === 'android' && Number(Platform.Version) > 21;
+
+// The keys that lay out the content; the highlight touchable wraps its content in one view,
+// which takes them so the content sits as it would directly in the pressable.
+const contentLayoutKeys = [
+  'flexDirection',
+  'alignItems',
+  'justifyContent',
+  'flexWrap',
+  'gap',
+  'rowGap',
+  'columnGap',
+] as const;
+
+/** The app's pressable wrapper, with an optional small spinner after its content. */
+export function LoadingContainer({
+  onPress,
+  disabled = false,
+  isLoading = false,
+  removeActiveOpacity = false,
+  style,
+  children,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: LoadingContainerProps) {
+  const content = isLoading ? (
+    <View style={styles.loadingRow}>
+      {children}
+      <ActivityIndicator size="small" color={colors.white} style={styles.spinner} />
+    </View>
+  ) : (
+    children
+  );
+  const common = {
+    onPress,
+    disabled,
+    activeOpacity: removeActiveOpacity ? 1 : 0.8,
+    accessibilityRole,
+    accessibilityLabel,
+    accessibilityState: { disabled, busy: isLoading },
+    testID,
+  };
+
+  if (highlights) {
+    const flat = StyleSheet.flatten(style) ?? {};
+    const layout: ViewStyle = { flexGrow: 1 };
+    for (const key of contentLayoutKeys) {
+      if (flat[key] !== undefined) (layout as Record<string, unknown>)[key] = flat[key];
+    }
+    return (
+      <TouchableHighlight {...common} underlayColor={colors.clear} style={style}>
+        <View style={layout}>{content}</View>
+      </TouchableHighlight>
+    );
+  }
+  return (
+    <TouchableOpacity {...common} style={style}>
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginStart: 8 },
+});
+
+export default LoadingContainer;

@@ -1,0 +1,176 @@
+import React, { Suspense, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+} from 'react-native';
+
+import { colors } from '../../app/colors';
+import { ms, mvs } from '../../app/layout';
+import { translate } from '../../i18n';
+import { AppText } from '../app-text';
+import { ChevronIcon } from '../icons/chevron-icon';
+import { LoadingContainer } from '../loading-container';
+import { mirrorTextAlign } from '../mirror';
+import { typographies } from '../typography';
+import type { PickedCountry } from './country-picker';
+
+export type TextInputHandle = React.ComponentRef<typeof TextInput>;
+
+// The country table is large: it loads the first time the picker opens.
+const CountryCodePicker = React.lazy(() => import('./country-picker'));
+
+export type NumberInputProps = {
+  text?: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  refInput: (input: TextInputHandle | null) => void;
+  label?: string;
+  errorText?: string | null;
+  hasError?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  isPhoneNumberInput?: boolean;
+  code?: string;
+  setCountryCode?: ((callingCode: string) => void) | null;
+  setCCA2?: ((cca2: string) => void) | null;
+  onSubmitEditing?: (() => void) | null;
+  handleBlur?: ((event: NativeSyntheticEvent<TargetedEvent>) => void) | null;
+  removeMarginBottom?: boolean;
+  testID?: string;
+};
+
+const errorLineHeight = typographies.error.fontSize + ms(10);
+
+/** The app's one text-entry field: bordered, with a floating label, an error line and a phone form. */
+export function NumberInput({
+  text,
+  onChangeText,
+  placeholder,
+  refInput,
+  label = '',
+  errorText = null,
+  hasError = false,
+  keyboardType = 'default',
+  isPhoneNumberInput = false,
+  code = '966',
+  setCountryCode = null,
+  setCCA2 = null,
+  onSubmitEditing = null,
+  handleBlur = null,
+  removeMarginBottom = false,
+  testID = 'number-input',
+}: NumberInputProps) {
+  const [focused, setFocused] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // Once opened, the picker stays mounted so that it can animate away.
+  const [pickerLoaded, setPickerLoaded] = useState(false);
+
+  const stateColor = hasError ? colors.red : focused ? colors.spaceCadet : colors.spaceCadet07;
+
+  const pick = ({ cca2, callingCode }: PickedCountry) => {
+    setCCA2?.(cca2);
+    setCountryCode?.(callingCode);
+    setPickerOpen(false);
+  };
+
+  return (
+    <View style={[!removeMarginBottom && styles.spaced]} testID={testID}>
+      <View style={[styles.box, { borderColor: stateColor }]} testID={`${testID}-box`}>
+        {isPhoneNumberInput && (
+          <LoadingContainer
+            onPress={() => {
+              setPickerLoaded(true);
+              setPickerOpen((open) => !open);
+            }}
+            style={styles.selector}
+            accessibilityLabel={`${translate('globals.selectCountry')} ${code}`}
+            testID={`${testID}-country`}
+          >
+            <ChevronIcon size={ms(12)} color={colors.spaceCadet} style={styles.down} />
+            <AppText typography="error" color={colors.spaceCadet} style={styles.code}>
+              {code}
+            </AppText>
+          </LoadingContainer>
+        )}
+        <TextInput
+          ref={refInput}
+          testID={`${testID}-field`}
+          value={text ?? ''}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.darkgrey}
+          keyboardType={isPhoneNumberInput ? 'number-pad' : keyboardType}
+          returnKeyType="next"
+          onSubmitEditing={() => onSubmitEditing?.()}
+          onFocus={() => setFocused(true)}
+          onBlur={(event) => {
+            setFocused(false);
+            handleBlur?.(event);
+          }}
+          accessibilityLabel={label || placeholder}
+          style={[styles.field, isPhoneNumberInput && styles.fieldAfterSelector]}
+        />
+        {label !== '' && (
+          <View style={styles.label} pointerEvents="none" testID={`${testID}-label`}>
+            <AppText typography="error" color={stateColor}>
+              {label}
+            </AppText>
+          </View>
+        )}
+      </View>
+      <AppText
+        typography="error"
+        color={colors.red}
+        textAlign="left"
+        style={styles.errorLine}
+        testID={`${testID}-error`}
+      >
+        {hasError ? (errorText ?? '') : ''}
+      </AppText>
+      {isPhoneNumberInput && pickerLoaded && (
+        <Suspense fallback={null}>
+          <CountryCodePicker show={pickerOpen} onPick={pick} onClose={() => setPickerOpen(false)} />
+        </Suspense>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginBottom: mvs(16) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: mvs(50),
+    borderWidth: 1,
+    borderRadius: ms(8),
+    paddingHorizontal: ms(12),
+    backgroundColor: colors.white,
+  },
+  selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(8) },
+  down: { transform: [{ rotate: '90deg' }] },
+  code: { marginStart: ms(4) },
+  field: {
+    flex: 1,
+    height: '100%',
+    color: colors.spaceCadet,
+    textAlign: mirrorTextAlign('right'),
+    fontFamily: typographies.body.fontFamily,
+    fontSize: typographies.body.fontSize,
+    paddingVertical: 0,
+  },
+  fieldAfterSelector: { marginStart: ms(12) },
+  label: {
+    position: 'absolute',
+    top: -errorLineHeight / 2,
+    start: ms(12),
+    paddingHorizontal: ms(4),
+    backgroundColor: colors.white,
+  },
+  errorLine: { minHeight: errorLineHeight, marginTop: mvs(4) },
+});
+
+export default NumberInput;

@@ -1,0 +1,112 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  StyleSheet,
+  View,
+  type KeyboardEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { borderRadius } from '../app/config';
+import { colors } from '../app/colors';
+import { ms, mvs } from '../app/layout';
+import { translate } from '../i18n';
+import { AppText } from './app-text';
+import { CloseIcon } from './icons/close-icon';
+import { LoadingContainer } from './loading-container';
+
+export type SheetModalProps = {
+  modalVisible?: boolean;
+  children: React.ReactNode;
+  title?: string;
+  handleCloseModal?: () => void;
+  extraStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const KEYBOARD_FOLLOW_MS = 200;
+const doNothing = () => {};
+
+/**
+ * The white sheet that slides up from the bottom over an undimmed screen. It follows the
+ * keyboard where the platform announces it (will-show / will-hide); elsewhere it stays put.
+ */
+export function SheetModal({
+  modalVisible = false,
+  children,
+  title,
+  handleCloseModal,
+  extraStyles,
+  testID = 'sheet-modal',
+}: SheetModalProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const follow = (toValue: number) =>
+      Animated.timing(offset, {
+        toValue,
+        duration: KEYBOARD_FOLLOW_MS,
+        useNativeDriver: true,
+      }).start();
+    const shown = Keyboard.addListener('keyboardWillShow', (event: KeyboardEvent) =>
+      follow(-event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => follow(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [offset]);
+
+  if (!modalVisible) return null;
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={doNothing}>
+      <View style={styles.window}>
+        <Animated.View
+          testID={testID}
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        >
+          {title ? (
+            <>
+              <LoadingContainer
+                onPress={handleCloseModal ?? doNothing}
+                style={styles.close}
+                accessibilityLabel={translate('globals.cancel')}
+                testID={`${testID}-close`}
+              >
+                <CloseIcon size={ms(18)} />
+              </LoadingContainer>
+              <View style={[styles.titleBox, extraStyles]}>
+                <AppText typography="modalTitle" color={colors.spaceCadet} textAlign="center">
+                  {title}
+                </AppText>
+              </View>
+            </>
+          ) : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.clear },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: borderRadius,
+    borderTopRightRadius: borderRadius,
+    paddingTop: mvs(16),
+    paddingBottom: mvs(24),
+    paddingHorizontal: ms(16),
+  },
+  close: { position: 'absolute', top: mvs(14), end: ms(16), zIndex: 1, padding: ms(4) },
+  titleBox: { alignItems: 'center', marginTop: mvs(8), marginBottom: mvs(16) },
+});
+
+export default SheetModal;
