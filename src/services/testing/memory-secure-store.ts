@@ -15,3 +15,8 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
 export async function deleteItemAsync(key: string): Promise<void> {
   items.delete(key);
 }
+
+/** Forgets everything stored, between tests. */
+export function clearSecureStore(): void {
+  items.clear();
+}

@@ -1,0 +1,234 @@
+import { httpMetric } from '@react-native-firebase/perf';
+
+import { Catalog, translate } from '../i18n';
+import { makeStore, requestAction, type RootState } from '../store';
+import { initialAuthenticationState } from '../store/authentication/reducer';
+import { findToken, saveToken } from '../store/authentication/token-record';
+import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
+import { nextMessage } from './error-notifier';
+import { DROPPED_REFRESH_MESSAGE } from './request-client';
+import { clearSecureStore } from './testing/memory-secure-store';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
+
+const REFRESH = '/authentication/refreshToken';
+const profile = () =>
+  requestAction('GET_USER_PROFILE', { url: '/user/profile', method: 'GET', authenticated: true });
+
+const signedIn = {
+  ...initialAuthenticationState,
+  isAuthenticated: true,
+  access_token: 'slice-access',
+  refresh_token: 'slice-refresh',
+  refresh_token_header: 'slice-hdr',
+};
+
+function storeWith(authentication: Partial<RootState['authentication']> = {}) {
+  return makeStore({
+    language: { language: 'en' },
+    authentication: { ...signedIn, ...authentication },
+  });
+}
+
+const tokensOf = (store: ReturnType<typeof makeStore>) => {
+  const { access_token, refresh_token, refresh_token_header, isAuthenticated } =
+    store.getState().authentication;
+  return { access_token, refresh_token, refresh_token_header, isAuthenticated };
+};
+
+/** 200 for the renewed access token, 401 for any other. */
+const acceptsOnly = (token: string) => (req: { headers: { authorization?: string } }) =>
+  req.headers.authorization === token
+    ? { body: { result: { firstName: 'Lina' } } }
+    : { status: 401, body: { message: { message: 'expired' } } };
+
+const renewedBy = (access: string, refresh: string, delayMs = 0) => ({
+  body: { result: { access_token: access, refresh_token: refresh } },
+  delayMs,
+});
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  Catalog.init('ar');
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  clearSecureStore();
+});
+
+describe('the store client', () => {
+  it('sends the slice language, the access token only when asked, and one metric per request', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', { body: { result: {} } });
+    server.route('POST', '/authentication/authenticate', { status: 422, body: {} });
+
+    await store.dispatch(profile());
+    await store.dispatch(
+      requestAction('LOGIN', {
+        url: '/authentication/authenticate',
+        method: 'POST',
+        data: 'phoneNumber=5',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
+
+    expect(
+      server.requests.map((r) => [r.headers['accept-language'], r.headers.authorization]),
+    ).toEqual([
+      ['en', 'slice-access'],
+      ['en', undefined],
+    ]);
+    const calls = jest.mocked(httpMetric).mock;
+    expect(calls.calls.map(([, url, method]) => [url, method])).toEqual([
+      ['/user/profile', 'GET'],
+      ['/authentication/authenticate', 'POST'],
+    ]);
+    const [ok, refused] = calls.results.map((r) => r.value);
+    expect(ok.setHttpResponseCode).toHaveBeenCalledWith(200);
+    expect(ok.setResponseContentType).toHaveBeenCalledWith('application/json; charset=utf-8');
+    expect(refused.setHttpResponseCode).toHaveBeenCalledWith(422);
+    expect([ok.stop.mock.calls.length, refused.stop.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('delivers a lost connection as the no-connection text with status 0, metric code 400', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', { drop: true });
+
+    const outcome = await store.dispatch(profile());
+
+    expect(outcome).toEqual({
+      type: 'GET_USER_PROFILE_FAIL',
+      error: { data: translate('globals.noWifiMsg'), status: 0 },
+    });
+    const metric = jest.mocked(httpMetric).mock.results[0].value;
+    expect(metric.setHttpResponseCode).toHaveBeenCalledWith(400);
+    expect(metric.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on an expired token runs the standalone refresh and resend, then refreshes from the slice', async () => {
+    const store = storeWith();
+    await saveToken({
+      access_token: 'a0',
+      refresh_token: 'stored-refresh',
+      refresh_token_header: 'stored-hdr',
+    });
+    server.route('GET', '/user/profile', acceptsOnly('renewed-access'));
+    server.route('POST', REFRESH, (req) =>
+      req.headers.authorization === 'stored-hdr'
+        ? renewedBy('standalone-access', 'standalone-refresh')
+        : renewedBy('renewed-access', 'renewed-refresh'),
+    );
+
+    const outcome = await store.dispatch(profile());
+
+    expect(outcome.type).toBe('GET_USER_PROFILE_SUCCESS');
+    expect(
+      server.requests.map((r) => [
+        r.path,
+        r.headers.authorization,
+        r.headers['accept-language'],
+        r.parsed,
+      ]),
+    ).toEqual([
+      ['/user/profile', 'slice-access', 'en', undefined],
+      [REFRESH, 'stored-hdr', undefined, { refresh_token: 'stored-refresh' }],
+      // The resend goes out with the slice's token, not the one the standalone refresh got.
+      ['/user/profile', 'slice-access', 'en', undefined],
+      [REFRESH, 'slice-hdr', 'en', { refresh_token: 'slice-refresh' }],
+      ['/user/profile', 'renewed-access', 'en', undefined],
+    ]);
+    expect(tokensOf(store)).toEqual({
+      access_token: 'renewed-access',
+      refresh_token: 'renewed-refresh',
+      refresh_token_header: 'slice-hdr',
+      isAuthenticated: true,
+    });
+    expect(await findToken()).toEqual({
+      access_token: 'standalone-access',
+      refresh_token: 'standalone-refresh',
+      refresh_token_header: 'stored-hdr',
+    });
+  });
+
+  it('lets requests that meet 401 together share one refresh post, then resends them all', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', acceptsOnly('renewed-access'));
+    server.route('POST', REFRESH, renewedBy('renewed-access', 'renewed-refresh', 150));
+
+    const outcomes = await Promise.all([1, 2, 3].map(() => store.dispatch(profile())));
+
+    expect(outcomes.map((o) => o.type)).toEqual(Array(3).fill('GET_USER_PROFILE_SUCCESS'));
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
+    expect(server.requestsTo('GET', '/user/profile').map((r) => r.headers.authorization)).toEqual([
+      ...Array(3).fill('slice-access'),
+      ...Array(3).fill('renewed-access'),
+    ]);
+  });
+
+  it('starts a new shared refresh once the last one has ended', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', acceptsOnly('second-access'));
+    server.route(
+      'POST',
+      REFRESH,
+      renewedBy('first-access', 'r1'),
+      renewedBy('second-access', 'r2'),
+    );
+
+    const first = await store.dispatch(profile());
+    const second = await store.dispatch(profile());
+
+    expect([first.type, second.type]).toEqual([
+      'GET_USER_PROFILE_FAIL',
+      'GET_USER_PROFILE_SUCCESS',
+    ]);
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(2);
+  });
+
+  it('drops the refresh post when no refresh token is held, signs out, and shows nothing', async () => {
+    const store = storeWith({ refresh_token: null });
+    server.route('GET', '/user/profile', { status: 401 });
+
+    const outcome = await store.dispatch(profile());
+
+    expect(outcome).toEqual({
+      type: 'GET_USER_PROFILE_FAIL',
+      error: { data: DROPPED_REFRESH_MESSAGE, status: 0 },
+    });
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(0);
+    expect(tokensOf(store)).toMatchObject({ isAuthenticated: false, access_token: null });
+    expect(nextMessage(outcome.error, undefined)).toBeUndefined();
+  });
+
+  it('sends a refresh answered 401 once more, and not again', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', { status: 401 });
+    server.route('POST', REFRESH, { status: 401 });
+
+    const outcome = await store.dispatch(profile());
+
+    expect(outcome.type).toBe('GET_USER_PROFILE_FAIL');
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(2);
+    expect(server.requestsTo('GET', '/user/profile')).toHaveLength(1);
+    expect(tokensOf(store).isAuthenticated).toBe(true);
+  });
+
+  it('signs out when the server refuses the refresh with 403', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', { status: 401 });
+    server.route('POST', REFRESH, { status: 403 });
+
+    const outcome = await store.dispatch(profile());
+
+    expect(outcome.type).toBe('GET_USER_PROFILE_FAIL');
+    expect(tokensOf(store)).toEqual({
+      access_token: null,
+      refresh_token: null,
+      refresh_token_header: null,
+      isAuthenticated: false,
+    });
+  });
+});
