@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { persistStore, type Persistor } from 'redux-persist';
+
+import type { MemorySecureStore } from '../platform/secure-storage/memory-keystore';
+import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
+import { loginThroughGoogle, setDeviceToken, updateCountry } from './authentication/actions';
+import { makeStore, type AppStore } from './index';
+import { changeLanguage } from './language/actions';
+import { setShowInformation } from './show-information/actions';
+import { getUserProfile } from './user/actions';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../platform/secure-storage/memory-keystore').memorySecureStore(),
+);
+
+const keystore = SecureStore as unknown as MemorySecureStore;
+
+/** Waits until the persistor has restored what was stored. */
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function launch(): Promise<{ store: AppStore; persistor: Persistor }> {
+  const store = makeStore();
+  const persistor = persistStore(store);
+  await restored(persistor);
+  return { store, persistor };
+}
+
+// Tokens as long as real ones, so the stored state is well over one keystore value.
+const jwt = (mark: string) => `eyJ${mark.repeat(300)}.eyJ${'p'.repeat(400)}.${'s'.repeat(200)}`;
+const tokens = { access_token: jwt('a'), refresh_token: jwt('r'), refresh_token_header: jwt('h') };
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  keystore.__values.clear();
+  keystore.__readGate.wait = undefined;
+  await AsyncStorage.clear();
+  server.reset();
+});
+
+describe('persistence on phones', () => {
+  it('a restart restores authentication and language, and nothing else', async () => {
+    server.route('POST', '/authentication/google', {
+      body: { result: { ...tokens, country: 'SA' } },
+    });
+    server.route('PUT', '/user/country', {
+      status: 422,
+      body: { message: { message: 'دولة غير معروفة' } },
+    });
+    server.route('GET', '/user/profile', { body: { result: { firstName: 'سارة', coins: 4 } } });
+    const first = await launch();
+    await first.store.dispatch(loginThroughGoogle('google-id-token'));
+    await first.store.dispatch(updateCountry({ country: 'ZZ' }));
+    await first.store.dispatch(getUserProfile());
+    first.store.dispatch(setDeviceToken({ token: 'push-token-1' }));
+    first.store.dispatch(changeLanguage('en'));
+    first.store.dispatch(
+      setShowInformation({
+        logo: 'l',
+        showId: 's',
+        textColor: '#111111',
+        buttonColor: '#222222',
+        backGroundColor: '#333333',
+      }),
+    );
+    await first.persistor.flush();
+    const before = first.store.getState();
+    first.persistor.pause();
+
+    const { store } = await launch();
+    const after = store.getState();
+
+    const { error: errorBefore, ...authenticationBefore } = before.authentication;
+    const { error: errorAfter, ...authenticationAfter } = after.authentication;
+    expect(authenticationAfter).toEqual(authenticationBefore);
+    expect(authenticationAfter).toMatchObject({
+      ...tokens,
+      isAuthenticated: true,
+      loginType: 'google',
+      country: 'SA',
+      token: 'push-token-1',
+      status: 'FAILED',
+    });
+    // The failure is read after a restart just as before it.
+    expect(errorAfter).toMatchObject({
+      response: { status: 422, data: { message: { message: 'دولة غير معروفة' } } },
+    });
+    expect(errorAfter).toMatchObject({ message: (errorBefore as { message: string }).message });
+    expect(after.language).toEqual({ language: 'en' });
+    const fresh = makeStore().getState();
+    for (const slice of [
+      'vote',
+      'user',
+      'showInformation',
+      'askQuestions',
+      'otp',
+      'deleteAccount',
+    ] as const) {
+      expect(after[slice]).toEqual(fresh[slice]);
+    }
+  });
+
+  it('keeps the session in the keystore only, in small values under valid keys', async () => {
+    server.route('POST', '/authentication/google', {
+      body: { result: { ...tokens, country: 'SA' } },
+    });
+    const { store, persistor } = await launch();
+    await store.dispatch(loginThroughGoogle('google-id-token'));
+    await persistor.flush();
+    persistor.pause();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    const stored = [...keystore.__values];
+    expect(stored.map(([key]) => key)).toEqual(
+      expect.arrayContaining(['persist_3a_root', '_40_token']),
+    );
+    for (const [key, value] of stored) {
+      expect(key).toMatch(/^[A-Za-z0-9._-]+$/);
+      expect(Buffer.byteLength(value, 'utf8')).toBeLessThanOrEqual(2048);
+    }
+    expect(stored.length).toBeGreaterThan(2);
+    const plainStorage = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plainStorage)).not.toContain(tokens.access_token.slice(0, 40));
+  });
+
+  it('with nothing stored, starts signed out in Arabic', async () => {
+    const { store } = await launch();
+
+    expect(store.getState().language).toEqual({ language: 'ar' });
+    expect(store.getState().authentication.isAuthenticated).toBe(false);
+  });
+
+  it('a slow keystore delays the restore instead of discarding the stored session', async () => {
+    server.route('POST', '/authentication/google', {
+      body: { result: { ...tokens, country: 'SA' } },
+    });
+    const first = await launch();
+    await first.store.dispatch(loginThroughGoogle('google-id-token'));
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    jest.useFakeTimers();
+    let openKeystore = () => {};
+    keystore.__readGate.wait = new Promise<void>((resolve) => (openKeystore = resolve));
+    const store = makeStore();
+    const persistor = persistStore(store);
+    jest.advanceTimersByTime(20000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    jest.useRealTimers();
+    openKeystore();
+    await restored(persistor);
+
+    expect(store.getState().authentication).toMatchObject({ ...tokens, isAuthenticated: true });
+  });
+});

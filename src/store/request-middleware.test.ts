@@ -1,0 +1,150 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+
+import { Catalog, translate } from '../i18n';
+import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
+import { login, updateCountry } from './authentication/actions';
+import { makeStore, type AppDispatch } from './index';
+import { requestMiddleware } from './request-middleware';
+import type { NoResponseError, RequestError } from './request-types';
+import { vote } from './vote/actions';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  Catalog.init('ar');
+  server = await startScriptedServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+/** A store that records every action its slices receive, in order. */
+function recordingStore() {
+  const seen: string[] = [];
+  const initial = {
+    language: { language: 'ar' },
+    authentication: { access_token: 'access-1', refresh_token: 'r', refresh_token_header: 'h' },
+  };
+  const store = configureStore({
+    reducer: (state: typeof initial = initial, action: UnknownAction) => {
+      if (!action.type.startsWith('@@')) seen.push(action.type);
+      return state;
+    },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(requestMiddleware),
+  });
+  return { dispatch: store.dispatch as AppDispatch, seen };
+}
+
+const phone = { phoneNumber: '501234567', phoneCode: '+966' };
+
+describe('request middleware', () => {
+  it('delivers LOGIN at once, then exactly one LOGIN_SUCCESS, and completes with it', async () => {
+    server.route('POST', '/authentication/authenticate', {
+      delayMs: 20,
+      body: { result: {}, message: 'Success' },
+    });
+    const { dispatch, seen } = recordingStore();
+
+    const pending = dispatch(login(phone));
+    expect(seen).toEqual(['LOGIN']);
+    const outcome = await pending;
+
+    expect(seen).toEqual(['LOGIN', 'LOGIN_SUCCESS']);
+    expect(outcome.type).toBe('LOGIN_SUCCESS');
+    expect(outcome.payload).toMatchObject({ status: 200, data: { message: 'Success' } });
+    // The request as sent travels with the response.
+    expect(outcome.payload?.config.data).toBe('phoneNumber=501234567&phoneCode=%2B966');
+    const [sent] = server.requestsTo('POST', '/authentication/authenticate');
+    expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(sent.parsed).toEqual(phone);
+  });
+
+  it.each([
+    { name: 'a refusal (422)', status: 422 },
+    { name: 'a server fault (500)', status: 500 },
+    { name: 'a missing route (404)', status: 404 },
+  ])('$name completes with LOGIN_FAIL carrying the status and the body', async ({ status }) => {
+    server.route('POST', '/authentication/authenticate', {
+      status,
+      body: { message: { message: 'رقم غير معروف', isOtp: false } },
+    });
+    const { dispatch, seen } = recordingStore();
+
+    const outcome = await dispatch(login(phone));
+
+    expect(seen).toEqual(['LOGIN', 'LOGIN_FAIL']);
+    expect(outcome.type).toBe('LOGIN_FAIL');
+    expect(outcome.error).toMatchObject({
+      response: { status, data: { message: { message: 'رقم غير معروف' } } },
+    });
+  });
+
+  it('an answer that never comes completes with _FAIL, status 0 and the no-connection text', async () => {
+    server.route('POST', '/votes/c1', { drop: true });
+    const { dispatch, seen } = recordingStore();
+
+    const outcome = await dispatch(vote(3, 'c1'));
+
+    expect(seen).toEqual(['VOTE', 'VOTE_FAIL']);
+    expect(outcome.error).toEqual<NoResponseError>({
+      data: translate('globals.noWifiMsg'),
+      status: 0,
+    });
+  });
+
+  it('sends the authenticated flag with the request and a JSON body as JSON', async () => {
+    server.route('POST', '/votes/c9', { body: { message: 'Success' } });
+    const { dispatch } = recordingStore();
+
+    const outcome = await dispatch(vote(2, 'c9'));
+
+    expect(outcome.payload?.config.authenticated).toBe(true);
+    const [sent] = server.requestsTo('POST', '/votes/c9');
+    expect(sent.parsed).toEqual({ coins: 2 });
+    expect(sent.headers.authorization).toBe('access-1');
+  });
+
+  it('a plain action sends nothing and comes back; a function runs and gives its value', () => {
+    const { dispatch, seen } = recordingStore();
+    const plain = { type: 'CLEAR_VOTE' };
+
+    expect(dispatch(plain)).toBe(plain);
+    expect(dispatch((_dispatch, getState) => getState().language.language)).toBe('ar');
+    expect(seen).toEqual(['CLEAR_VOTE']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('outcomes arrive in the order the server answers', async () => {
+    server.route('POST', '/votes/slow', { delayMs: 80, body: {} });
+    server.route('POST', '/votes/fast', { status: 400, body: {} });
+    const { dispatch, seen } = recordingStore();
+
+    await Promise.all([dispatch(vote(1, 'slow')), dispatch(vote(1, 'fast'))]);
+
+    expect(seen).toEqual(['VOTE', 'VOTE', 'VOTE_FAIL', 'VOTE_SUCCESS']);
+  });
+});
+
+describe('the store', () => {
+  it('runs the slices on the request, its outcome and the body that was sent', async () => {
+    server.route('PUT', '/user/country', { delayMs: 20, body: { result: { country: 'XX' } } });
+    const store = makeStore();
+
+    const pending = store.dispatch(updateCountry({ country: 'AE' }));
+    expect(store.getState().authentication.status).toBe('LOADING');
+    await pending;
+
+    // The country is the one sent, whatever the server answers.
+    expect(store.getState().authentication).toMatchObject({ status: 'SUCCEEDED', country: 'AE' });
+  });
+
+  it('keeps the failure in the slice', async () => {
+    server.route('PUT', '/user/country', { status: 422, body: { message: { message: 'no' } } });
+    const store = makeStore();
+
+    await store.dispatch(updateCountry({ country: 'AE' }));
+
+    const { status, error } = store.getState().authentication;
+    expect(status).toBe('FAILED');
+    expect((error as RequestError & { response: { status: number } }).response.status).toBe(422);
+  });
+});
