@@ -1,0 +1,9 @@
+import { AlertHost, showAlert } from './alert-dialog';
+import type { AlertService } from './types';
+
+export type { AlertButton, AlertButtonStyle, AlertService } from './types';
+
+// react-native-web's Alert does nothing: the web draws its alerts in the app itself.
+export { AlertHost, showAlert };
+
+export const alert = { showAlert, AlertHost } satisfies AlertService;
