@@ -42,7 +42,11 @@ const buttonColour = (button: AlertButton) =>
 
 /** Draws the first waiting alert over the whole app. */
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
   if (!current) return null;
   const stacked = current.buttons.length > 2;
   return (
