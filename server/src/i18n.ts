@@ -90,6 +90,8 @@ const fieldLabels: Record<string, Record<Language, string>> = {
   data: { ar: 'الصورة', en: 'picture' },
   name: { ar: 'اسم الصورة', en: 'picture name' },
   page: { ar: 'رقم الصفحة', en: 'page' },
+  body: { ar: 'محتوى الطلب', en: 'request body' },
+  querystring: { ar: 'معايير الطلب', en: 'query' },
   limit: { ar: 'حجم الصفحة', en: 'page size' },
 };
 

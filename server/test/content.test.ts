@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { assertRefusal, startServer, type TestServer } from './helpers';
+import { describe, test } from 'node:test';
+import { assertRefusal, withServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let token: string;
 const get = (path: string) => t.request('GET', path, { token });
 
-before(async () => {
-  t = await startServer();
-  token = (await t.register()).access_token;
+withServer((server, session) => {
+  t = server;
+  token = session.access_token;
 });
-after(() => t.close());
 
 async function allPages(path: string): Promise<any[]> {
   const items = [];

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import { buildServer, type Server, type ServerOptions } from '../src/app';
 import { configFromEnv, type Config } from '../src/config';
 
@@ -124,4 +125,14 @@ export function assertRefusal(answer: Answer, status: number, label = ''): strin
   assert.equal(typeof answer.body?.message?.message, 'string', `${label}: text in message.message`);
   assert.ok(answer.body.message.message.length > 0, `${label}: non-empty text`);
   return answer.body.message.message;
+}
+
+/** Starts a server with one registered user before the file's tests and closes it after them. */
+export function withServer(ready: (server: TestServer, session: Session & { username: string }) => void, overrides: Partial<Config> = {}): void {
+  let server: TestServer | undefined;
+  before(async () => {
+    server = await startServer(overrides);
+    ready(server, await server.register());
+  });
+  after(() => server?.close());
 }

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { assertRefusal, freshNational, startServer, type TestServer } from './helpers';
+import { describe, test } from 'node:test';
+import { assertRefusal, freshNational, withServer, type TestServer } from './helpers';
 
 let t: TestServer;
-before(async () => {
-  t = await startServer({ accessTokenSeconds: 60 });
-});
-after(() => t.close());
+withServer((server) => (t = server), { accessTokenSeconds: 60 });
 
 const FIVE_MINUTES = 5 * 60_000;
 
@@ -42,7 +39,7 @@ describe('phone sign-in and codes', () => {
   test('sign-in and registration refusals', async () => {
     const taken = await t.register();
     const national = taken.username.replace('+966', '0');
-    const cases = [
+    const cases: { name: string; path: string; form: Record<string, string>; status: number }[] = [
       { name: 'unknown number', path: '/authentication/authenticate', form: { phoneNumber: freshNational(), phoneCode: '+966' }, status: 404 },
       { name: 'number not a number', path: '/authentication/authenticate', form: { phoneNumber: '05abc', phoneCode: '+966' }, status: 422 },
       { name: 'missing calling code', path: '/authentication/authenticate', form: { phoneNumber: national }, status: 422 },

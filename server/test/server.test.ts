@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { buildServer } from '../src/app';
+import { configFromEnv } from '../src/config';
+import { assertRefusal, startServer, withServer, type TestServer } from './helpers';
+
+let t: TestServer;
+let token: string;
+withServer((server, session) => {
+  t = server;
+  token = session.access_token;
+});
+
+describe('errors', () => {
+  test('every error text, the framework’s own included, follows Accept-Language', async () => {
+    const cases = [
+      { name: 'validation', send: (lang: string) => t.request('POST', '/authentication/checkAppOTP', { lang, form: { username: '+966500000000' } }), status: 422 },
+      { name: 'unknown route', send: (lang: string) => t.request('GET', '/nowhere', { lang }), status: 404 },
+      { name: 'unreadable JSON', send: (lang: string) => rawPost('/questions', '{"a":', lang), status: 400 },
+      { name: 'unsupported body', send: (lang: string) => rawPost('/questions', '<q/>', lang, 'application/xml'), status: 400 },
+      { name: 'refusal', send: (lang: string) => t.request('POST', '/authentication/authenticate', { lang, form: { phoneNumber: '0599999990', phoneCode: '+966' } }), status: 404 },
+      { name: 'expired session', send: (lang: string) => t.request('GET', '/show', { lang }), status: 401 },
+    ];
+    for (const c of cases) {
+      const arabic = assertRefusal(await c.send('ar'), c.status, `${c.name} ar`);
+      const english = assertRefusal(await c.send('en'), c.status, `${c.name} en`);
+      const fallback = assertRefusal(await c.send(''), c.status, `${c.name} default`);
+      assert.match(arabic, /[\u0600-\u06ff]/, c.name);
+      assert.match(english, /^[\x20-\x7e]+$/, c.name);
+      assert.equal(fallback, arabic, `${c.name}: Arabic by default`);
+    }
+  });
+
+  test('401 and 403 mean only the session: no other refusal of any route uses them', async () => {
+    const doc = (await t.request('GET', '/openapi.json')).body;
+    const seen: string[] = [];
+    for (const [template, operations] of Object.entries<any>(doc.paths)) {
+      if (template.startsWith('/__dev') || template === '/authentication/refreshToken') continue;
+      const url = template.replace(/\{\w+\}/g, 'nope');
+      for (const method of Object.keys(operations)) {
+        for (const json of [{}, { coins: -1, token: '', otp: 'x', image: { data: '' } }]) {
+          const answer = await t.request(method.toUpperCase(), url, { token, json: method === 'get' ? undefined : json });
+          seen.push(`${method} ${url} ${answer.status}`);
+          assert.ok(![401, 403, 500].includes(answer.status), `${method} ${url} answered ${answer.status}`);
+        }
+      }
+    }
+    assert.ok(seen.length > 40);
+  });
+});
+
+async function rawPost(p: string, body: string, lang: string, type = 'application/json') {
+  const response = await fetch(t.url + p, {
+    method: 'POST',
+    headers: { 'content-type': type, 'accept-language': lang, authorization: token },
+    body,
+  });
+  return { status: response.status, body: await response.json(), headers: response.headers };
+}
+
+describe('web access and contract', () => {
+  test('CORS lets the web app send Authorization and Accept-Language', async () => {
+    const preflight = await fetch(`${t.url}/votes/abc`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,accept-language,content-type',
+      },
+    });
+    assert.ok(preflight.status < 300);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const allowed = preflight.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    for (const header of ['authorization', 'accept-language', 'content-type']) assert.ok(allowed.includes(header), header);
+    const stranger = await fetch(`${t.url}/pages/terms`, { headers: { origin: 'http://evil.example' } });
+    assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('the OpenAPI document lists every route of the app with its schemas', async () => {
+    const doc = (await t.request('GET', '/openapi.json')).body;
+    assert.equal(doc.openapi, '3.1.0');
+    const expected = [
+      'post /authentication/authenticate', 'post /authentication/create', 'post /authentication/checkAppOTP',
+      'post /authentication/resendOTP', 'post /authentication/apple', 'post /authentication/facebook',
+      'post /authentication/google', 'post /authentication/refreshToken', 'put /user/country',
+      'post /notification/register', 'post /user/inititateDeleteUser', 'delete /user/deleteUser',
+      'delete /user/deleteSocialUser', 'get /show', 'get /show/{id}', 'get /contestants/show/{id}',
+      'get /contestants/nominees/{id}', 'get /contestants/{id}', 'get /videos/show/{id}',
+      'get /videos/contestant/{id}', 'get /videos/{id}', 'post /votes/{id}', 'post /questions',
+      'get /user/profile', 'put /user/profile', 'put /user/profilePicture', 'delete /user/profilePicture',
+      'get /pages/terms', 'get /votes/votedShows', 'get /votes/votedContestants/{id}', 'get /votes/contestantData/{id}',
+    ];
+    for (const entry of expected) {
+      const [method, p] = entry.split(' ');
+      assert.ok(doc.paths[p]?.[method], entry);
+    }
+    assert.equal(doc.paths['/authentication/authenticate'].post.requestBody.content['application/x-www-form-urlencoded'].schema.required.length, 2);
+    assert.deepEqual(doc.paths['/show'].get.security, [{ accessToken: [] }]);
+  });
+});
+
+describe('dev routes', () => {
+  test('faults: a status, a delay and a dropped connection for the next N matching requests', async () => {
+    await t.request('POST', '/__dev/faults', { json: { path: '/show', status: 500, count: 2 } });
+    assert.deepEqual(
+      [(await t.request('GET', '/show', { token })).status, (await t.request('GET', '/show?page=2', { token })).status, (await t.request('GET', '/show', { token })).status],
+      [500, 500, 200],
+    );
+    await t.request('POST', '/__dev/faults', { json: { path: '/contestants/*', delayMs: 300 } });
+    const started = Date.now();
+    assert.equal((await t.request('GET', '/contestants/nope', { token })).status, 404, 'runs after the delay');
+    assert.ok(Date.now() - started >= 280);
+    await t.request('POST', '/__dev/faults', { json: { path: '/user/profile', method: 'GET', drop: true } });
+    await assert.rejects(t.request('GET', '/user/profile', { token }));
+    assert.equal((await t.request('GET', '/user/profile', { token })).status, 200);
+    await t.request('POST', '/__dev/faults', { json: { path: '/pages/terms', status: 401, count: 5 } });
+    assert.equal((await t.request('GET', '/__dev/faults')).body.result.length, 1);
+    await t.request('DELETE', '/__dev/faults');
+    assert.equal((await t.request('GET', '/pages/terms')).status, 200);
+  });
+
+  test('reset brings back the seed and forgets the accounts', async () => {
+    const other = await startServer();
+    try {
+      const s = await other.register();
+      await other.request('PUT', '/user/country', { token: s.access_token, form: { country: 'SA' } });
+      assert.equal((await other.request('POST', '/__dev/reset')).status, 200);
+      assertRefusal(await other.request('GET', '/user/profile', { token: s.access_token }), 401);
+      assert.equal((await other.request('GET', '/__dev/outbox')).body.result.length, 0);
+      const again = await other.register();
+      const shows = await other.request('GET', '/show', { token: again.access_token });
+      assert.ok(shows.body.result.totalPages >= 2);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('in production the dev routes do not exist, and the server will not start without a message sink', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-prod-'));
+    const config = { ...configFromEnv({ SERVER_MODE: 'production', DATABASE_PATH: path.join(dir, 'p.sqlite') }), port: 0 };
+    await assert.rejects(buildServer(config), /SMS_WEBHOOK_URL/);
+    const prod = await startServer({ mode: 'production', smsWebhookUrl: 'http://127.0.0.1:9/never' }, { sink: { send: async () => {} } });
+    try {
+      for (const [method, p] of [['GET', '/__dev/outbox'], ['POST', '/__dev/reset'], ['POST', '/__dev/coins'], ['POST', '/__dev/faults'], ['GET', '/__dev/faults']]) {
+        assertRefusal(await prod.request(method, p, { json: method === 'POST' ? { coins: 1 } : undefined }), 404, p);
+      }
+      assertRefusal(await prod.request('POST', '/authentication/google', { form: { token: 'dev-google-x' } }), 422, 'no social verifier');
+    } finally {
+      await prod.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
