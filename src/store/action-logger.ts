@@ -1,15 +1,17 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { logger } from '../services/logger';
+import { logger as appLogger, type Logger } from '../services/logger';
 
 /** Development aid: each action with the state before and after (secrets redacted). */
-export const actionLogger: Middleware = (api) => (next) => (action) => {
-  const before = api.getState();
-  const result = next(action);
-  logger.debug(`action ${(action as { type?: string }).type}`, {
-    action,
-    before,
-    after: api.getState(),
-  });
-  return result;
-};
+export function createActionLogger(logger: Logger = appLogger): Middleware {
+  return (api) => (next) => (action) => {
+    const before = api.getState();
+    const result = next(action);
+    logger.debug(`action ${(action as { type?: string }).type}`, {
+      action,
+      before,
+      after: api.getState(),
+    });
+    return result;
+  };
+}

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { isDevelopment } from '../app/config';
-import { actionLogger } from './action-logger';
+import { createActionLogger } from './action-logger';
 import { persistConfig } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';
 import { rootReducer, type RootState } from './root-reducer';
@@ -25,7 +25,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     // Actions carry HTTP responses and errors, and redux-persist's carry functions.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
-        isDevelopment ? [actionLogger, requestMiddleware] : [requestMiddleware],
+        isDevelopment ? [createActionLogger(), requestMiddleware] : [requestMiddleware],
       ),
   });
   return store as Omit<typeof store, 'dispatch' | 'getState'> & {

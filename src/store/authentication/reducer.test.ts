@@ -47,7 +47,7 @@ type Row = {
   name: string;
   from?: AuthenticationState;
   action: { type: string; payload?: unknown; error?: unknown };
-  sets: Partial<AuthenticationState>;
+  sets: Record<string, unknown>;
 };
 
 const loading = { status: requestStatuses.LOADING };
