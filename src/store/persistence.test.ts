@@ -6,6 +6,7 @@ import type { MemorySecureStore } from '../platform/secure-storage/memory-keysto
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { loginThroughGoogle, setDeviceToken, updateCountry } from './authentication/actions';
 import { makeStore, type AppStore } from './index';
+import { whenRestored } from './persistence';
 import { changeLanguage } from './language/actions';
 import { setShowInformation } from './show-information/actions';
 import { getUserProfile } from './user/actions';
@@ -16,24 +17,10 @@ jest.mock('expo-secure-store', () =>
 
 const keystore = SecureStore as unknown as MemorySecureStore;
 
-/** Waits until the persistor has restored what was stored. */
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 async function launch(): Promise<{ store: AppStore; persistor: Persistor }> {
   const store = makeStore();
   const persistor = persistStore(store);
-  await restored(persistor);
+  await whenRestored(persistor);
   return { store, persistor };
 }
 
@@ -163,7 +150,7 @@ describe('persistence on phones', () => {
     expect(persistor.getState().bootstrapped).toBe(false);
     jest.useRealTimers();
     openKeystore();
-    await restored(persistor);
+    await whenRestored(persistor);
 
     expect(store.getState().authentication).toMatchObject({ ...tokens, isAuthenticated: true });
   });

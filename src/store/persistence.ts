@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig, type Persistor } from 'redux-persist';
 
 import { secureStorage } from '../platform/secure-storage';
 import type { AuthenticationState } from './authentication/reducer';
@@ -53,3 +53,16 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: 0,
   transforms: [authenticationTransform],
 };
+
+/** Completes once `persistor` has restored what was stored (at once if it already has). */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}

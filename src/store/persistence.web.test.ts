@@ -1,28 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { persistStore, type Persistor } from 'redux-persist';
+import { persistStore } from 'redux-persist';
 
 import { setAuthentication, setDeviceToken } from './authentication/actions';
 import { makeStore } from './index';
+import { whenRestored } from './persistence';
 import { changeLanguage } from './language/actions';
 import { clearVote } from './vote/actions';
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-    if (persistor.getState().bootstrapped) resolve();
-  });
-}
 
 describe('persistence on the web', () => {
   it('keeps authentication and language in browser storage under "root" and restores them', async () => {
     const first = makeStore();
     const firstPersistor = persistStore(first);
-    await restored(firstPersistor);
+    await whenRestored(firstPersistor);
     first.dispatch(setAuthentication({ access_token: 'a-1', refresh_token: 'r-1' }));
     first.dispatch(setDeviceToken({ token: 'push-1' }));
     first.dispatch(changeLanguage('en'));
@@ -34,7 +23,7 @@ describe('persistence on the web', () => {
     expect(Object.keys(stored).sort()).toEqual(['_persist', 'authentication', 'language']);
 
     const second = makeStore();
-    await restored(persistStore(second));
+    await whenRestored(persistStore(second));
     expect(second.getState().authentication).toEqual(first.getState().authentication);
     expect(second.getState().language).toEqual({ language: 'en' });
   });
