@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { Catalog, translate } from '../i18n';
+import { translate } from '../i18n';
 import { secureStorage } from '../platform/secure-storage';
 import { findToken, saveToken } from '../store/authentication/token-record';
-import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { getAppClient, getTerms } from './http-client';
+import { scriptedServerForTests } from './testing/server-for-tests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
@@ -17,14 +17,8 @@ const stored = {
 };
 const renewed = { result: { access_token: 'new-access', refresh_token: 'new-refresh' } };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  Catalog.init('ar');
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForTests();
 beforeEach(async () => {
-  server.reset();
   await saveToken(stored);
 });
 

@@ -1,13 +1,12 @@
 import { httpMetric } from '@react-native-firebase/perf';
 
-import { Catalog, translate } from '../i18n';
+import { translate } from '../i18n';
 import { makeStore, requestAction, type RootState } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from '../store/authentication/token-record';
-import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { nextMessage } from './error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from './request-client';
-import { clearSecureStore } from './testing/memory-secure-store';
+import { scriptedServerForTests } from './testing/server-for-tests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
@@ -48,16 +47,7 @@ const renewedBy = (access: string, refresh: string, delayMs = 0) => ({
   delayMs,
 });
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  Catalog.init('ar');
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  clearSecureStore();
-});
+const server = scriptedServerForTests();
 
 describe('the store client', () => {
   it('sends the slice language, the access token only when asked, and one metric per request', async () => {

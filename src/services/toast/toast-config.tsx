@@ -11,7 +11,7 @@ import { CUSTOM_TOAST } from './toast-types';
 /** The app's toast: a dark box across 80 % of the screen, its text white and centred. */
 export function CustomToast({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>) {
   return (
-    <View style={styles.box} accessibilityRole="alert">
+    <View style={styles.box} accessible accessibilityRole="alert">
       <AppText typography="description" color={colors.white} textAlign="center">
         {text1}
       </AppText>
