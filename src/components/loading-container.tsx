@@ -55,7 +55,12 @@ export function LoadingContainer({
   const content = isLoading ? (
     <View style={styles.loadingRow}>
       {children}
-      <ActivityIndicator size="small" color={colors.white} style={styles.spinner} />
+      <ActivityIndicator
+        size="small"
+        color={colors.white}
+        style={styles.spinner}
+        testID={`${testID ?? 'loading-container'}-spinner`}
+      />
     </View>
   ) : (
     children

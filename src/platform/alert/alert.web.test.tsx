@@ -1,7 +1,11 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { AlertHost, showAlert } from './index';
+
+type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
+// react-dom ships no types here; the test needs only these two calls.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 // The web draws its alerts in the app: the dialog is checked in the DOM the browser gets.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

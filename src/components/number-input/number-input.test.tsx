@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { colors } from '../../app/colors';
+import { Catalog } from '../../i18n';
+import { NumberInput, type NumberInputProps } from './number-input';
+
+beforeAll(() => Catalog.init('ar'));
+
+async function show(props: Partial<NumberInputProps> = {}) {
+  const onChangeText = jest.fn();
+  const result = await render(
+    <NumberInput
+      text="0555"
+      onChangeText={onChangeText}
+      placeholder="رقم الهاتف"
+      refInput={jest.fn()}
+      {...props}
+    />,
+  );
+  return { ...result, onChangeText };
+}
+
+const field = () => screen.getByTestId('number-input-field');
+const box = () => screen.getByTestId('number-input-box');
+
+describe('NumberInput', () => {
+  it('opens the number pad in the phone form whatever keyboard is asked for', async () => {
+    await show({ isPhoneNumberInput: true, keyboardType: 'numeric' });
+    expect(field()).toHaveProp('keyboardType', 'number-pad');
+  });
+
+  it('uses the asked keyboard outside the phone form', async () => {
+    await show({ keyboardType: 'numeric' });
+    expect(field()).toHaveProp('keyboardType', 'numeric');
+  });
+
+  it('in error without a text: red border and label, and an empty error line that keeps its place', async () => {
+    await show({ hasError: true, label: 'رقم الهاتف' });
+    expect(box()).toHaveStyle({ borderColor: colors.red });
+    expect(screen.getByTestId('number-input-label')).toHaveTextContent('رقم الهاتف');
+    expect(screen.getByText('رقم الهاتف', { exact: true })).toHaveStyle({ color: colors.red });
+    const errorLine = screen.getByTestId('number-input-error');
+    expect(errorLine).toHaveTextContent('');
+    expect(errorLine).toHaveStyle({ color: colors.red });
+  });
+
+  it('shows the error text only while in error', async () => {
+    const { rerender } = await show({ hasError: true, errorText: 'رقم الهاتف غير صالح' });
+    expect(screen.getByTestId('number-input-error')).toHaveTextContent('رقم الهاتف غير صالح');
+    await rerender(
+      <NumberInput
+        onChangeText={jest.fn()}
+        placeholder="رقم الهاتف"
+        refInput={jest.fn()}
+        errorText="رقم الهاتف غير صالح"
+      />,
+    );
+    expect(screen.getByTestId('number-input-error')).toHaveTextContent('');
+  });
+
+  it('shows the placeholder when no text is given', async () => {
+    await show({ text: undefined });
+    expect(screen.getByPlaceholderText('رقم الهاتف')).toHaveDisplayValue('');
+  });
+
+  it('has no label, and so no gap in the border, without a label', async () => {
+    await show();
+    expect(screen.queryByTestId('number-input-label')).toBeNull();
+  });
+
+  it('hands typed text on unfiltered', async () => {
+    const { onChangeText } = await show({ isPhoneNumberInput: true });
+    await fireEvent.changeText(field(), '+٠٥٥ 12');
+    expect(onChangeText).toHaveBeenCalledWith('+٠٥٥ 12');
+  });
+
+  it('darkens the border while focused, and reports the blur after clearing focus', async () => {
+    const handleBlur = jest.fn();
+    await show({ handleBlur });
+    expect(box()).toHaveStyle({ borderColor: colors.spaceCadet07 });
+    await fireEvent(field(), 'focus');
+    expect(box()).toHaveStyle({ borderColor: colors.spaceCadet });
+    await fireEvent(field(), 'blur', { nativeEvent: {} });
+    expect(box()).toHaveStyle({ borderColor: colors.spaceCadet07 });
+    expect(handleBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls onSubmitEditing from the return key', async () => {
+    const onSubmitEditing = jest.fn();
+    await show({ onSubmitEditing });
+    expect(field()).toHaveProp('returnKeyType', 'next');
+    await fireEvent(field(), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+
+  async function pickEgypt() {
+    await fireEvent.press(screen.getByTestId('number-input-country'));
+    const search = await screen.findByTestId('countryCodesPickerSearchInput');
+    await fireEvent.changeText(search, 'Egypt');
+    const [egypt] = screen.getAllByTestId('countryCodesPickerCountryButton');
+    await fireEvent.press(egypt);
+  }
+
+  it('tells the two-letter code, then the calling code, of a picked country', async () => {
+    const calls: string[] = [];
+    await show({
+      isPhoneNumberInput: true,
+      setCCA2: (cca2) => calls.push(`cca2 ${cca2}`),
+      setCountryCode: (code) => calls.push(`code ${code}`),
+    });
+    await pickEgypt();
+    expect(calls).toEqual(['cca2 EG', 'code 20']);
+  });
+
+  it('changes nothing visible when a country is picked without setters', async () => {
+    await show({ isPhoneNumberInput: true, code: '966' });
+    expect(screen.getByTestId('number-input-country')).toHaveTextContent('966');
+    await pickEgypt();
+    expect(screen.getByTestId('number-input-country')).toHaveTextContent('966');
+  });
+});
