@@ -66,6 +66,12 @@ export function createRequestClient({ getState, dispatch }: StoreAccess): AxiosI
   client.interceptors.request.use((config) => {
     const { language, authentication } = session();
     const url = config.url ?? '';
+    // A resend carries the metric of the send before it, which was answered 401.
+    const earlier = config.metadata?.httpMetric;
+    if (earlier) {
+      earlier.setHttpResponseCode(401);
+      earlier.stop();
+    }
     config.metadata = {
       ...config.metadata,
       httpMetric: perf.startHttpMetric(url, (config.method ?? 'get').toUpperCase()),
