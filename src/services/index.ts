@@ -1,0 +1,5 @@
+// Server access for screens and start-up: lists, terms, failures as toasts.
+export { getAppClient, getTerms, refreshToken, type TermsBody } from './http-client';
+export { PagedFetcher, type PagedFetcherOptions, type PagedResult } from './paged-fetcher';
+export { ErrorNotifier, ToastNotifier } from './error-notifier';
+export { CUSTOM_TOAST, toastConfig } from './toast';
