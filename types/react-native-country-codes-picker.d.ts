@@ -1,0 +1,47 @@
+// The country picker ships its TypeScript sources, written against React's old global JSX
+// namespace; the app type-checks against this declaration of what it uses instead.
+declare module 'react-native-country-codes-picker' {
+  import type { ComponentType } from 'react';
+  import type { TextStyle, ViewStyle } from 'react-native';
+
+  export type CountryItem = {
+    name: Record<string, string>;
+    dial_code: string;
+    code: string;
+    flag: string;
+  };
+
+  export type Style = {
+    backdrop?: ViewStyle;
+    modal?: ViewStyle;
+    line?: ViewStyle;
+    itemsList?: ViewStyle;
+    textInput?: TextStyle;
+    countryButtonStyles?: ViewStyle;
+    searchMessageText?: TextStyle;
+    countryMessageContainer?: ViewStyle;
+    flag?: TextStyle;
+    dialCode?: TextStyle;
+    countryName?: TextStyle;
+  };
+
+  export type CountryPickerProps = {
+    show: boolean;
+    lang: string;
+    pickerButtonOnPress: (item: CountryItem) => void;
+    style?: Style;
+    excludedCountries?: string[];
+    showOnly?: string[];
+    popularCountries?: string[];
+    enableModalAvoiding?: boolean;
+    disableBackdrop?: boolean;
+    onBackdropPress?: () => void;
+    onRequestClose?: () => void;
+    inputPlaceholder?: string;
+    inputPlaceholderTextColor?: TextStyle['color'];
+    searchMessage?: string;
+    initialState?: string;
+  };
+
+  export const CountryPicker: ComponentType<CountryPickerProps>;
+}
