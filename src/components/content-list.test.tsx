@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Platform, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Catalog, type LanguageCode } from '../i18n';
-import { makeStore } from '../store';
+import { renderWithProviders } from '../test-utils/render-with-providers';
 import { AppText } from './app-text';
 import { ContentList, type ContentListProps } from './content-list';
 
@@ -20,13 +19,12 @@ const renderItem = ({ item }: { item: Item }) => (
 beforeAll(() => Catalog.init('ar'));
 
 async function show(props: Partial<ContentListProps<Item>>, language: LanguageCode = 'ar') {
-  const store = makeStore({ language: { language } });
   const ui = (p: Partial<ContentListProps<Item>>) => (
-    <Provider store={store}>
-      <ContentList<Item> data={[]} renderItem={renderItem} {...p} />
-    </Provider>
+    <ContentList<Item> data={[]} renderItem={renderItem} {...p} />
   );
-  const result = await render(ui(props));
+  const result = await renderWithProviders(ui(props), {
+    preloadedState: { language: { language } },
+  });
   return { ...result, update: (p: Partial<ContentListProps<Item>>) => result.rerender(ui(p)) };
 }
 

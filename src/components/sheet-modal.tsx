@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
     paddingTop: mvs(16),
     paddingBottom: mvs(24),
     paddingHorizontal: ms(16),
+    // The screen behind is not dimmed: a soft shadow sets the sheet off from it.
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
   },
   close: { position: 'absolute', top: mvs(14), end: ms(16), zIndex: 1, padding: ms(4) },
   titleBox: { alignItems: 'center', marginTop: mvs(8), marginBottom: mvs(16) },
