@@ -7,6 +7,7 @@ import { DevOutbox, WebhookSink, type MessageSink } from './auth/sink';
 import { defaultVerifiers, type Verifiers } from './auth/social';
 import type { Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
+import { GroupCommit } from './db/group-commit';
 import { installErrorHandling } from './errors';
 import { Faults } from './faults';
 import type { Context } from './http';
@@ -70,6 +71,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const ctx: Context = {
     config,
     db,
+    batch: new GroupCommit(db),
     sink,
     outbox,
     codes: new CodeService(db, secret, sink, config.now),
@@ -115,6 +117,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     faults,
     async close() {
       await app.close();
+      ctx.batch.flush();
       db.close();
     },
   };

@@ -5,12 +5,15 @@ import type { DevOutbox, MessageSink } from './auth/sink';
 import type { Verifiers } from './auth/social';
 import type { Config } from './config';
 import type { Db } from './db/database';
+import type { GroupCommit } from './db/group-commit';
 import { languageOf, type Language } from './i18n';
 
 /** What the route modules share. */
 export interface Context {
   config: Config;
   db: Db;
+  /** The shared transaction that coin-spending acts commit through. */
+  batch: GroupCommit;
   codes: CodeService;
   sessions: SessionService;
   sink: MessageSink;

@@ -2,6 +2,17 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 
 export const randomToken = (bytes = 32) => randomBytes(bytes).toString('base64url');
 export const randomId = () => randomBytes(12).toString('hex');
+
+let sequence = randomInt(0, 0x1000000);
+/**
+ * 24 hex digits that grow with time (seconds, then a counter, then random), for records written
+ * in bulk such as votes: new keys land at the end of the index instead of all over it.
+ */
+export function orderedId(now = Date.now()): string {
+  sequence = (sequence + 1) % 0x1000000;
+  const seconds = Math.floor(now / 1000).toString(16).padStart(8, '0');
+  return `${seconds}${sequence.toString(16).padStart(6, '0')}${randomBytes(5).toString('hex')}`;
+}
 export const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');

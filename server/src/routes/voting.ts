@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { randomId } from '../auth/secrets';
+import { orderedId } from '../auth/secrets';
 import { notFound, unprocessable } from '../errors';
 import { ok, pageOf, pagedResult, route, type Context } from '../http';
 import { presenter, SHOW_COLUMNS, type ShowRow } from '../records';
@@ -27,8 +27,9 @@ interface Target {
 /** Votes, questions and the voting history. Spending coins and recording the act is one transaction. */
 export function votingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
-  const target = db.prepare<[string], Target>(`SELECT c.id, c.show_id, c.is_nominee, c.enable_questions,
-    s.enable_questions AS show_questions FROM contestants c JOIN shows s ON s.id = c.show_id WHERE c.id = ?`);
+  // A subquery rather than a join: SQLite runs it several times faster here.
+  const target = db.prepare<[string], Target>(`SELECT id, show_id, is_nominee, enable_questions,
+    (SELECT enable_questions FROM shows WHERE id = show_id) AS show_questions FROM contestants WHERE id = ?`);
   // The balance can only go down when it covers the charge; the CHECK on the column backs this up.
   const charge = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ? RETURNING coins');
   const insertVote = db.prepare(
@@ -38,12 +39,14 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     'INSERT INTO questions (id, user_id, contestant_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
-  const spend = db.transaction((userId: string, coins: number, record: (now: number) => void) => {
-    const row = charge.get(coins, userId, coins) as { coins: number } | undefined;
-    if (!row) throw unprocessable('notEnoughCoins');
-    record(config.now());
-    return row.coins;
-  });
+  /** Takes the coins and records the act in one step; resolves with the new balance once committed. */
+  const spend = (userId: string, coins: number, record: (now: number) => void) =>
+    ctx.batch.run(() => {
+      const row = charge.get(coins, userId, coins) as { coins: number } | undefined;
+      if (!row) throw unprocessable('notEnoughCoins');
+      record(config.now());
+      return row.coins;
+    });
 
   const findTarget = (id: string) => {
     const found = target.get(id);
@@ -60,13 +63,13 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     params: idParams,
     body: { type: 'object', required: ['coins'], properties: { coins: { type: 'integer', minimum: 1 } } },
     response: { 200: envelope({ type: 'object', properties: { ...voteRecord.properties, balance: { type: 'integer' } } }) },
-    handler: (request) => {
+    handler: async (request) => {
       const contestant = findTarget((request.params as { id: string }).id);
       if (contestant.is_nominee !== 1) throw unprocessable('notNominee');
       const { coins } = request.body as { coins: number };
-      const id = randomId();
+      const id = orderedId();
       let createdAt = 0;
-      const balance = spend(request.userId, coins, (now) => {
+      const balance = await spend(request.userId, coins, (now) => {
         createdAt = now;
         insertVote.run(id, request.userId, contestant.show_id, contestant.id, coins, now);
       });
@@ -93,15 +96,15 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
       properties: { contestant: { type: 'string', minLength: 1, maxLength: 64 }, question: { type: 'string', maxLength: 2000 } },
     },
     response: { 200: envelope({ type: 'object', properties: { _id: { type: 'string' }, balance: { type: 'integer' } } }) },
-    handler: (request) => {
+    handler: async (request) => {
       const body = request.body as { contestant: string; question: string };
       const text = body.question.trim();
       if (!text) throw unprocessable('questionEmpty');
       if (text.length > QUESTION_MAX) throw unprocessable('questionTooLong');
       const contestant = findTarget(body.contestant);
       if (contestant.enable_questions !== 1 || contestant.show_questions !== 1) throw unprocessable('questionsDisabled');
-      const id = randomId();
-      const balance = spend(request.userId, 1, (now) => insertQuestion.run(id, request.userId, contestant.id, text, now));
+      const id = orderedId();
+      const balance = await spend(request.userId, 1, (now) => insertQuestion.run(id, request.userId, contestant.id, text, now));
       return ok({ _id: id, balance });
     },
   });
