@@ -22,3 +22,39 @@ export function mirrorSide(side: 'left' | 'right'): 'left' | 'right' {
   if (!swapSides) return side;
   return side === 'left' ? 'right' : 'left';
 }
+
+export type Corners = {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+};
+
+type CornerRadii = {
+  borderTopLeftRadius?: number;
+  borderTopRightRadius?: number;
+  borderBottomLeftRadius?: number;
+  borderBottomRightRadius?: number;
+};
+
+/** The radii of the corners given (and only those), on the sides the phones would round. */
+export function cornerRadii(corners: Corners): CornerRadii {
+  const c = swapSides
+    ? {
+        topLeft: corners.topRight,
+        topRight: corners.topLeft,
+        bottomLeft: corners.bottomRight,
+        bottomRight: corners.bottomLeft,
+      }
+    : corners;
+  const radii: CornerRadii = {
+    borderTopLeftRadius: c.topLeft,
+    borderTopRightRadius: c.topRight,
+    borderBottomLeftRadius: c.bottomLeft,
+    borderBottomRightRadius: c.bottomRight,
+  };
+  for (const key of Object.keys(radii) as (keyof CornerRadii)[]) {
+    if (radii[key] === undefined) delete radii[key];
+  }
+  return radii;
+}

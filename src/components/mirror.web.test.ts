@@ -1,4 +1,4 @@
-import { mirrorSide, mirrorTextAlign, type TextAlignment } from './mirror';
+import { cornerRadii, mirrorSide, mirrorTextAlign, type TextAlignment } from './mirror';
 
 // The web build runs right to left and react-native-web keeps physical sides, so the named
 // sides are swapped there to land where the phones put them.
@@ -14,5 +14,12 @@ describe('mirroring on the web', () => {
 
   it('swaps placement sides', () => {
     expect([mirrorSide('left'), mirrorSide('right')]).toEqual(['right', 'left']);
+  });
+
+  it('rounds the mirrored corners, and only those given', () => {
+    expect(cornerRadii({ topLeft: 16, bottomRight: 4 })).toEqual({
+      borderTopRightRadius: 16,
+      borderBottomLeftRadius: 4,
+    });
   });
 });

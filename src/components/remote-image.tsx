@@ -10,6 +10,7 @@ import {
 
 import { colors } from '../app/colors';
 import { ms, mvs } from '../app/layout';
+import { cornerRadii } from './mirror';
 
 export const placeholderPicture = require('../assets/images/placeholder.png');
 
@@ -52,10 +53,12 @@ export function RemoteImage({
   // Single corners apply only when given, so that they do not cancel `borderRadius`.
   const corners: ImageStyle = {
     borderRadius,
-    ...(borderTopLeftRadius !== undefined && { borderTopLeftRadius }),
-    ...(borderTopRightRadius !== undefined && { borderTopRightRadius }),
-    ...(borderBottomLeftRadius !== undefined && { borderBottomLeftRadius }),
-    ...(borderBottomRightRadius !== undefined && { borderBottomRightRadius }),
+    ...cornerRadii({
+      topLeft: borderTopLeftRadius,
+      topRight: borderTopRightRadius,
+      bottomLeft: borderBottomLeftRadius,
+      bottomRight: borderBottomRightRadius,
+    }),
   };
   const size: ImageStyle = {
     height: mvs(height),
