@@ -39,7 +39,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-font',
   ];
   if (hasAndroidFirebase || hasIosFirebase) {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/perf');
+    plugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/perf',
+    );
   }
   if (FACEBOOK_APP_ID) {
     plugins.push([
@@ -48,7 +52,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ]);
   }
   if (GOOGLE_IOS_URL_SCHEME) {
-    plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }]);
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: GOOGLE_IOS_URL_SCHEME },
+    ]);
   }
 
   return {

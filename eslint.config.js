@@ -14,7 +14,16 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', '.cache/**', 'dist/**', 'dist-*/**', 'server/**', '.expo/**', 'android/**', 'ios/**'],
+    ignores: [
+      'node_modules/**',
+      '.cache/**',
+      'dist/**',
+      'dist-*/**',
+      'server/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -39,7 +39,7 @@ test('the web app opens right to left in Arabic on the signed-out stack', async 
       lang: document.documentElement.lang,
     }));
     assert.deepEqual(html, { dir: 'rtl', lang: 'ar' });
-    assert.equal(await page.locator('#root [dir="rtl"]').count() > 0, true);
+    assert.equal((await page.locator('#root [dir="rtl"]').count()) > 0, true);
     await page.getByText('إنشاء حساب،').waitFor();
     await snapshot(page, 'start-signed-out');
   } finally {

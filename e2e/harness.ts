@@ -16,7 +16,12 @@ let browser: Browser | undefined;
 async function getBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   return browser;
 }

@@ -48,18 +48,22 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-e2e-'));
 
   const web = await serveStatic(webDir, webPort);
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: path.join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(apiPort),
-      HOST: '127.0.0.1',
-      SERVER_MODE: 'dev',
-      DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
-      CORS_ORIGINS: webUrl,
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
+    {
+      cwd: path.join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(apiPort),
+        HOST: '127.0.0.1',
+        SERVER_MODE: 'dev',
+        DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
+        CORS_ORIGINS: webUrl,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let serverLog = '';
   server.stdout.on('data', (c) => (serverLog += c));
   server.stderr.on('data', (c) => (serverLog += c));
@@ -77,7 +81,12 @@ async function main() {
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
         {
           cwd: ROOT,
-          env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl, E2E_ARTIFACTS: path.join(__dirname, 'artifacts') },
+          env: {
+            ...process.env,
+            E2E_WEB_URL: webUrl,
+            E2E_API_URL: apiUrl,
+            E2E_ARTIFACTS: path.join(__dirname, 'artifacts'),
+          },
           stdio: 'inherit',
         },
       );
@@ -91,7 +100,8 @@ async function main() {
     web.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  if (code !== 0 && serverLog) console.error('--- development server log (tail) ---\n' + serverLog.slice(-3000));
+  if (code !== 0 && serverLog)
+    console.error('--- development server log (tail) ---\n' + serverLog.slice(-3000));
   return code;
 }
 

@@ -11,7 +11,12 @@ jest.mock('expo-constants', () => {
     expoConfig: {
       name: 'Quorvia',
       slug: 'quorvia',
-      extra: { API_URL: testApiUrl, ENV: 'TEST', GOOGLE_WEB_CLIENT_ID: 'test-client', API_TIMEOUT: '30000' },
+      extra: {
+        API_URL: testApiUrl,
+        ENV: 'TEST',
+        GOOGLE_WEB_CLIENT_ID: 'test-client',
+        API_TIMEOUT: '30000',
+      },
     },
   };
   return { __esModule: true, default: constants, ...constants };
@@ -28,7 +33,8 @@ axios.defaults.adapter = async (config: unknown) => {
     return await httpAdapter(config);
   } catch (error) {
     const e = error as { response?: unknown; code?: string; message: string };
-    const ownMessage = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
+    const ownMessage =
+      e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
     if (!e.response && !ownMessage) {
       e.message = 'Network Error';
       e.code = 'ERR_NETWORK';
@@ -55,7 +61,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => 1),
   onMessage: jest.fn(() => () => undefined),
   setBackgroundMessageHandler: jest.fn(),
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
 }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),

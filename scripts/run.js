@@ -34,7 +34,11 @@ function npmCommand() {
 }
 
 function run(cmd, args, opts) {
-  var res = childProcess.spawnSync(cmd, args, Object.assign({ stdio: 'inherit', cwd: ROOT }, opts || {}));
+  var res = childProcess.spawnSync(
+    cmd,
+    args,
+    Object.assign({ stdio: 'inherit', cwd: ROOT }, opts || {}),
+  );
   if (res.error) throw res.error;
   return res.status === null ? 1 : res.status;
 }
@@ -59,9 +63,21 @@ function ensureNode22() {
     ok = v.status === 0 && versionOk(String(v.stdout).trim());
   }
   if (!ok) {
-    log('Node ' + process.versions.node + ' is older than 22.13: installing Node 22 into .cache/node22 ...');
+    log(
+      'Node ' +
+        process.versions.node +
+        ' is older than 22.13: installing Node 22 into .cache/node22 ...',
+    );
     fs.mkdirSync(CACHE, { recursive: true });
-    var status = run(npmCommand(), ['install', '-g', '--prefix', NODE_PREFIX, 'node@22', '--no-audit', '--no-fund']);
+    var status = run(npmCommand(), [
+      'install',
+      '-g',
+      '--prefix',
+      NODE_PREFIX,
+      'node@22',
+      '--no-audit',
+      '--no-fund',
+    ]);
     if (status !== 0 || !fs.existsSync(nodeBin)) {
       log('Could not install Node 22 from the npm registry.');
       process.exit(1);
@@ -94,7 +110,12 @@ function ensureDeps() {
   var have = fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8').trim() : '';
   if (have === want) return;
   var hasLock = fs.existsSync(path.join(ROOT, 'package-lock.json'));
-  log((have ? 'Dependencies changed' : 'No dependencies installed yet') + ': running npm ' + (hasLock ? 'ci' : 'install') + ' ...');
+  log(
+    (have ? 'Dependencies changed' : 'No dependencies installed yet') +
+      ': running npm ' +
+      (hasLock ? 'ci' : 'install') +
+      ' ...',
+  );
   var started = Date.now();
   var status = run(npmCommand(), [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund']);
   if (status !== 0) {

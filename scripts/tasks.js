@@ -1,4 +1,3 @@
-/* eslint-disable */
 // The commands behind `npm start`, `npm test` and the server scripts. Loaded by run.js once
 // Node 22 and the dependencies are in place.
 'use strict';
@@ -118,7 +117,12 @@ async function prebuildCheck() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-prebuild-'));
   try {
     for (const entry of fs.readdirSync(ROOT)) {
-      if (['node_modules', '.git', '.cache', 'dist', 'server', 'android', 'ios', '.expo'].includes(entry)) continue;
+      if (
+        ['node_modules', '.git', '.cache', 'dist', 'server', 'android', 'ios', '.expo'].includes(
+          entry,
+        )
+      )
+        continue;
       if (entry.startsWith('dist-')) continue;
       fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
@@ -126,10 +130,14 @@ async function prebuildCheck() {
     let code = 0;
     let out = '';
     for (const platform of ['android', 'ios']) {
-      const r = await exec(path.join(BIN, 'expo'), ['prebuild', '--no-install', '--platform', platform], {
-        cwd: dir,
-        env: { EXPO_OFFLINE: '1', CI: '1' },
-      });
+      const r = await exec(
+        path.join(BIN, 'expo'),
+        ['prebuild', '--no-install', '--platform', platform],
+        {
+          cwd: dir,
+          env: { EXPO_OFFLINE: '1', CI: '1' },
+        },
+      );
       out += r.out;
       if (r.code !== 0) code = r.code;
       const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
@@ -154,9 +162,22 @@ async function test(args) {
   const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-native-'));
 
   const steps = [
-    { name: 'lint', run: () => exec(path.join(BIN, 'eslint'), ['.', '--max-warnings=0']) },
-    { name: 'types-web', run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.json', '--noEmit']) },
-    { name: 'types-native', run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.native.json', '--noEmit']) },
+    {
+      name: 'lint',
+      run: async () => {
+        const eslint = await exec(path.join(BIN, 'eslint'), ['.', '--max-warnings=0']);
+        const prettier = await exec(path.join(BIN, 'prettier'), ['--check', '.']);
+        return { code: eslint.code || prettier.code, out: eslint.out + prettier.out };
+      },
+    },
+    {
+      name: 'types-web',
+      run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.json', '--noEmit']),
+    },
+    {
+      name: 'types-native',
+      run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.native.json', '--noEmit']),
+    },
     { name: 'types-server', run: () => exec('npm', ['run', 'typecheck', '-w', 'server']) },
     {
       name: 'jest',
@@ -177,9 +198,17 @@ async function test(args) {
     {
       name: 'export-web',
       run: () =>
-        exec(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-          env: { API_URL: `http://127.0.0.1:${apiPort}`, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-        }),
+        exec(
+          path.join(BIN, 'expo'),
+          ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+          {
+            env: {
+              API_URL: `http://127.0.0.1:${apiPort}`,
+              EXPO_OFFLINE: '1',
+              NODE_ENV: 'production',
+            },
+          },
+        ),
     },
     {
       name: 'e2e',
@@ -212,14 +241,19 @@ async function test(args) {
     // A runner that exits non-zero with nothing counted as failed still fails its step.
     if (r.code !== 0 && counts.failed === 0) counts.failed = 1;
     results.push({ name: step.name, code: r.code, secs, ...counts });
-    say(`${step.name}: ${r.code === 0 ? 'ok' : 'FAILED'} (${counts.passed} passed, ${counts.failed} failed, ${secs} s)`);
+    say(
+      `${step.name}: ${r.code === 0 ? 'ok' : 'FAILED'} (${counts.passed} passed, ${counts.failed} failed, ${secs} s)`,
+    );
   }
   fs.rmSync(nativeOut, { recursive: true, force: true });
 
   const passed = results.reduce((n, r) => n + r.passed, 0);
   const failed = results.reduce((n, r) => n + r.failed, 0);
   say('Summary:');
-  for (const r of results) say(`  ${r.code === 0 ? 'ok    ' : 'FAILED'} ${r.name.padEnd(14)} ${r.passed} passed, ${r.failed} failed, ${r.secs} s`);
+  for (const r of results)
+    say(
+      `  ${r.code === 0 ? 'ok    ' : 'FAILED'} ${r.name.padEnd(14)} ${r.passed} passed, ${r.failed} failed, ${r.secs} s`,
+    );
   say(`Total time ${((Date.now() - began) / 1000).toFixed(0)} s`);
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && results.every((r) => r.code === 0) ? 0 : 1;

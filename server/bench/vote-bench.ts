@@ -14,17 +14,21 @@ const CONNECTIONS = 64;
 const START_BALANCE = 50_000_000;
 
 async function startServer(dir: string): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      SERVER_MODE: 'dev',
-      DATABASE_PATH: path.join(dir, 'bench.sqlite'),
-      ACCESS_TOKEN_SECONDS: '3600',
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SERVER_MODE: 'dev',
+        DATABASE_PATH: path.join(dir, 'bench.sqlite'),
+        ACCESS_TOKEN_SECONDS: '3600',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -38,13 +42,21 @@ async function startServer(dir: string): Promise<{ url: string; stop: () => void
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-async function call(url: string, method: string, body?: Record<string, unknown>, token?: string, form = false) {
+async function call(
+  url: string,
+  method: string,
+  body?: Record<string, unknown>,
+  token?: string,
+  form = false,
+) {
   const headers: Record<string, string> = {};
   if (token) headers.authorization = token;
   let payload: string | undefined;
   if (body) {
     headers['content-type'] = form ? 'application/x-www-form-urlencoded' : 'application/json';
-    payload = form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body);
+    payload = form
+      ? new URLSearchParams(body as Record<string, string>).toString()
+      : JSON.stringify(body);
   }
   const response = await fetch(url, { method, headers, body: payload });
   const json = (await response.json()) as { result: any };
@@ -54,9 +66,21 @@ async function call(url: string, method: string, body?: Record<string, unknown>,
 
 async function signIn(base: string): Promise<string> {
   const username = '+966500000001';
-  await call(`${base}/authentication/create`, 'POST', { firstName: 'Bench', lastName: 'User', phoneNumber: '0500000001', phoneCode: '+966' }, undefined, true);
+  await call(
+    `${base}/authentication/create`,
+    'POST',
+    { firstName: 'Bench', lastName: 'User', phoneNumber: '0500000001', phoneCode: '+966' },
+    undefined,
+    true,
+  );
   const [{ code }] = await call(`${base}/__dev/outbox?to=${encodeURIComponent(username)}`, 'GET');
-  const session = await call(`${base}/authentication/checkAppOTP`, 'POST', { username, otp: code }, undefined, true);
+  const session = await call(
+    `${base}/authentication/checkAppOTP`,
+    'POST',
+    { username, otp: code },
+    undefined,
+    true,
+  );
   await call(`${base}/__dev/coins`, 'POST', { phone: username, coins: START_BALANCE });
   return session.access_token;
 }
@@ -71,10 +95,16 @@ async function main() {
   try {
     const token = await signIn(server.url);
     const show = (await call(`${server.url}/show?limit=1`, 'GET', undefined, token)).data[0];
-    const nominee = (await call(`${server.url}/contestants/nominees/${show._id}?limit=1`, 'GET', undefined, token)).data[0];
+    const nominee = (
+      await call(`${server.url}/contestants/nominees/${show._id}?limit=1`, 'GET', undefined, token)
+    ).data[0];
     console.log(`Loopback, ${CONNECTIONS} connections, ${SECONDS} s each (server ${server.url})`);
 
-    const noop = await autocannon({ url: `${server.url}/health`, connections: CONNECTIONS, duration: SECONDS });
+    const noop = await autocannon({
+      url: `${server.url}/health`,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+    });
     console.log(line('no-op', noop));
     const votes = await autocannon({
       url: `${server.url}/votes/${nominee._id}`,
@@ -86,14 +116,25 @@ async function main() {
     });
     console.log(line('vote', votes));
     const ratio = votes.requests.average / noop.requests.average;
-    console.log(`vote/no-op throughput ratio ${ratio.toFixed(2)} (aim ≥ 0.5), vote p99 ${votes.latency.p99} ms (aim < 50 ms)`);
+    console.log(
+      `vote/no-op throughput ratio ${ratio.toFixed(2)} (aim ≥ 0.5), vote p99 ${votes.latency.p99} ms (aim < 50 ms)`,
+    );
 
-    const balance = (await call(`${server.url}/user/profile`, 'GET', undefined, token)).coins as number;
-    const recorded = (await call(`${server.url}/votes/contestantData/${nominee._id}?limit=1`, 'GET', undefined, token)).total as number;
+    const balance = (await call(`${server.url}/user/profile`, 'GET', undefined, token))
+      .coins as number;
+    const recorded = (
+      await call(
+        `${server.url}/votes/contestantData/${nominee._id}?limit=1`,
+        'GET',
+        undefined,
+        token,
+      )
+    ).total as number;
     const spent = START_BALANCE - balance;
     // Requests still in flight when a run stops are served but not counted by the load tool,
     // so the answered count can trail the recorded one by at most one per connection.
-    const conserved = spent === recorded && recorded - votes['2xx'] >= 0 && recorded - votes['2xx'] <= CONNECTIONS;
+    const conserved =
+      spent === recorded && recorded - votes['2xx'] >= 0 && recorded - votes['2xx'] <= CONNECTIONS;
     console.log(
       `coins spent ${spent}, votes recorded ${recorded}, votes counted 2xx ${votes['2xx']}: ${conserved ? 'conserved' : 'NOT CONSERVED'}`,
     );

@@ -50,7 +50,10 @@ function tokenSecret(db: Db, configured: string | null): string {
   return secret;
 }
 
-function pickSink(config: Config, options: ServerOptions): { sink: MessageSink; outbox: DevOutbox | null } {
+function pickSink(
+  config: Config,
+  options: ServerOptions,
+): { sink: MessageSink; outbox: DevOutbox | null } {
   if (options.sink) return { sink: options.sink, outbox: null };
   if (config.mode === 'dev') {
     const outbox = new DevOutbox(config.now, options.printCodes ?? true);
@@ -75,7 +78,13 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     sink,
     outbox,
     codes: new CodeService(db, secret, sink, config.now),
-    sessions: new SessionService(db, secret, config.accessTokenSeconds * 1000, config.refreshTokenSeconds * 1000, config.now),
+    sessions: new SessionService(
+      db,
+      secret,
+      config.accessTokenSeconds * 1000,
+      config.refreshTokenSeconds * 1000,
+      config.now,
+    ),
     verifiers: defaultVerifiers(config.mode, options.verifiers),
   };
 
@@ -86,8 +95,10 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
     body === '' ? done(null, undefined) : json(request, body as string, done),
   );
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
   installErrorHandling(app);

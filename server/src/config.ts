@@ -48,7 +48,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   if (mode !== 'dev' && mode !== 'production') {
     throw new Error(`SERVER_MODE must be "dev" or "production" (got "${mode}")`);
   }
-  const databasePath = path.resolve(textSetting(env, 'DATABASE_PATH') ?? path.join(SERVER_ROOT, 'data', 'quorvia.sqlite'));
+  const databasePath = path.resolve(
+    textSetting(env, 'DATABASE_PATH') ?? path.join(SERVER_ROOT, 'data', 'quorvia.sqlite'),
+  );
   const extraOrigins = (env.CORS_ORIGINS ?? '')
     .split(',')
     .map((o) => o.trim())
@@ -57,7 +59,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     port: intSetting(env, 'PORT', 4000, 0),
     host: textSetting(env, 'HOST') ?? '127.0.0.1',
     databasePath,
-    uploadDir: path.resolve(textSetting(env, 'UPLOAD_DIR') ?? path.join(path.dirname(databasePath), 'uploads')),
+    uploadDir: path.resolve(
+      textSetting(env, 'UPLOAD_DIR') ?? path.join(path.dirname(databasePath), 'uploads'),
+    ),
     mode,
     corsOrigins: [...new Set([DEFAULT_WEB_ORIGIN, ...extraOrigins])],
     tokenSecret: textSetting(env, 'TOKEN_SECRET'),

@@ -17,17 +17,24 @@ export class AppError extends Error {
   }
 }
 
-export const badRequest = (key: MessageKey, params?: Record<string, string | number>) => new AppError(400, key, params);
+export const badRequest = (key: MessageKey, params?: Record<string, string | number>) =>
+  new AppError(400, key, params);
 export const notFound = (key: MessageKey) => new AppError(404, key);
 export const conflict = (key: MessageKey) => new AppError(409, key);
 export const unprocessable = (key: MessageKey, params?: Record<string, string | number>) =>
   new AppError(422, key, params);
-export const tooMany = (key: MessageKey, params?: Record<string, string | number>) => new AppError(429, key, params);
+export const tooMany = (key: MessageKey, params?: Record<string, string | number>) =>
+  new AppError(429, key, params);
 export const unauthorized = () => new AppError(401, 'unauthorized');
 export const refreshRefused = () => new AppError(403, 'refreshRefused');
 
 /** The error body: the user's text always sits in `message.message`. */
-export function errorBody(statusCode: number, code: string, text: string, extra: Record<string, unknown> = {}) {
+export function errorBody(
+  statusCode: number,
+  code: string,
+  text: string,
+  extra: Record<string, unknown> = {},
+) {
   return { statusCode, code, message: { message: text, ...extra } };
 }
 
@@ -40,7 +47,10 @@ function sendError(
   params: Record<string, string | number> = {},
   extra: Record<string, unknown> = {},
 ) {
-  return reply.code(statusCode).type('application/json').send(errorBody(statusCode, code, translate(key, language, params), extra));
+  return reply
+    .code(statusCode)
+    .type('application/json')
+    .send(errorBody(statusCode, code, translate(key, language, params), extra));
 }
 
 interface ValidationIssue {
@@ -49,7 +59,10 @@ interface ValidationIssue {
   params?: Record<string, unknown>;
 }
 
-function validationMessage(error: FastifyError, language: Language): { key: MessageKey; field: string } {
+function validationMessage(
+  error: FastifyError,
+  language: Language,
+): { key: MessageKey; field: string } {
   const issue = (error.validation?.[0] ?? {}) as ValidationIssue;
   const missing = issue.keyword === 'required' ? String(issue.params?.missingProperty ?? '') : '';
   const pathField = (issue.instancePath ?? '').split('/').filter(Boolean).pop() ?? '';
@@ -70,7 +83,15 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const language = languageOf(request.headers['accept-language']);
     if (error instanceof AppError) {
-      return sendError(reply, language, error.statusCode, error.key, error.key, error.params, error.extra);
+      return sendError(
+        reply,
+        language,
+        error.statusCode,
+        error.key,
+        error.key,
+        error.params,
+        error.extra,
+      );
     }
     if (error.validation) {
       const { key, field } = validationMessage(error, language);
@@ -78,7 +99,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const known = error.code ? FRAMEWORK_CODES[error.code] : undefined;
     if (known) return sendError(reply, language, known.status, error.code, known.key);
-    if (error instanceof SyntaxError || (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)) {
+    if (
+      error instanceof SyntaxError ||
+      (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
+    ) {
       return sendError(reply, language, 400, error.code ?? 'BAD_REQUEST', 'unreadableBody');
     }
     request.log.error(error);

@@ -62,7 +62,10 @@ export class Faults {
         return reply;
       }
       if (rule.status) {
-        const text = translate('somethingWentWrong', languageOf(request.headers['accept-language']));
+        const text = translate(
+          'somethingWentWrong',
+          languageOf(request.headers['accept-language']),
+        );
         return reply
           .code(rule.status)
           .type('application/json')

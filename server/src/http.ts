@@ -1,4 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema, HTTPMethods } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchema,
+  HTTPMethods,
+} from 'fastify';
 import type { CodeService } from './auth/codes';
 import type { SessionService } from './auth/sessions';
 import type { DevOutbox, MessageSink } from './auth/sink';
@@ -78,10 +84,15 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
   });
 }
 
-export const lang = (request: FastifyRequest): Language => languageOf(request.headers['accept-language']);
+export const lang = (request: FastifyRequest): Language =>
+  languageOf(request.headers['accept-language']);
 
 /** Addresses of our own files: PUBLIC_URL when set, else the host the request came to. */
-export function absoluteUrl(ctx: Context, request: FastifyRequest, path: string | null): string | null {
+export function absoluteUrl(
+  ctx: Context,
+  request: FastifyRequest,
+  path: string | null,
+): string | null {
   if (!path) return null;
   if (/^https?:\/\//.test(path)) return path;
   const base = ctx.config.publicUrl ?? `${request.protocol}://${request.host}`;

@@ -17,24 +17,42 @@ const texts = {
   invalidField: { ar: 'قيمة غير صالحة: {field}', en: 'Not a valid value: {field}' },
   missingField: { ar: 'هذه المعلومة مطلوبة: {field}', en: 'This is required: {field}' },
   unreadableBody: { ar: 'تعذرت قراءة الطلب', en: 'The request could not be read' },
-  unsupportedBody: { ar: 'صيغة الطلب غير مدعومة', en: 'This kind of request body is not supported' },
+  unsupportedBody: {
+    ar: 'صيغة الطلب غير مدعومة',
+    en: 'This kind of request body is not supported',
+  },
   bodyTooLarge: { ar: 'حجم الطلب كبير جداً', en: 'The request is too large' },
-  somethingWentWrong: { ar: 'حدث خطأ ما، حاول مرة أخرى', en: 'Something went wrong, please try again' },
+  somethingWentWrong: {
+    ar: 'حدث خطأ ما، حاول مرة أخرى',
+    en: 'Something went wrong, please try again',
+  },
   unauthorized: { ar: 'انتهت صلاحية الجلسة', en: 'The session has expired' },
-  refreshRefused: { ar: 'انتهت الجلسة، الرجاء تسجيل الدخول مجدداً', en: 'The session is over, please sign in again' },
+  refreshRefused: {
+    ar: 'انتهت الجلسة، الرجاء تسجيل الدخول مجدداً',
+    en: 'The session is over, please sign in again',
+  },
   phoneUnknown: {
     ar: 'لا يوجد حساب بهذا الرقم، الرجاء التسجيل أولاً',
     en: 'There is no account with this number, please register first',
   },
-  phoneTaken: { ar: 'هذا الرقم مسجل مسبقاً، الرجاء تسجيل الدخول', en: 'This number is already registered, please sign in' },
+  phoneTaken: {
+    ar: 'هذا الرقم مسجل مسبقاً، الرجاء تسجيل الدخول',
+    en: 'This number is already registered, please sign in',
+  },
   codeStillValid: {
     ar: 'تم إرسال رمز التحقق مسبقاً وما زال صالحاً',
     en: 'A verification code was already sent and is still valid',
   },
   codeSent: { ar: 'تم إرسال رمز التحقق', en: 'The verification code has been sent' },
-  noCodeRequested: { ar: 'لم يتم طلب رمز تحقق لهذا الرقم', en: 'No verification code was requested for this number' },
+  noCodeRequested: {
+    ar: 'لم يتم طلب رمز تحقق لهذا الرقم',
+    en: 'No verification code was requested for this number',
+  },
   codeWrong: { ar: 'رمز التحقق غير صحيح', en: 'The verification code is not correct' },
-  codeExpired: { ar: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً', en: 'The verification code has expired, ask for a new one' },
+  codeExpired: {
+    ar: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً',
+    en: 'The verification code has expired, ask for a new one',
+  },
   codeTriesExhausted: {
     ar: 'تجاوزت عدد المحاولات المسموح، اطلب رمزاً جديداً',
     en: 'Too many wrong tries, ask for a new code',
@@ -52,11 +70,23 @@ const texts = {
     en: 'The {provider} sign-in could not be verified',
   },
   notEnoughCoins: { ar: 'رصيدك من النقاط غير كافٍ', en: 'You do not have enough coins' },
-  notNominee: { ar: 'التصويت لهذا المتسابق غير متاح', en: 'This contestant is not up for the vote' },
-  questionsDisabled: { ar: 'الأسئلة غير متاحة لهذا المتسابق', en: 'Questions are not open for this contestant' },
+  notNominee: {
+    ar: 'التصويت لهذا المتسابق غير متاح',
+    en: 'This contestant is not up for the vote',
+  },
+  questionsDisabled: {
+    ar: 'الأسئلة غير متاحة لهذا المتسابق',
+    en: 'Questions are not open for this contestant',
+  },
   questionEmpty: { ar: 'الرجاء كتابة سؤالك', en: 'Please write your question' },
-  questionTooLong: { ar: 'السؤال طويل جداً (500 حرف كحد أقصى)', en: 'The question is too long (500 characters at most)' },
-  pictureType: { ar: 'يجب أن تكون الصورة بصيغة JPEG أو PNG', en: 'The picture must be a JPEG or PNG' },
+  questionTooLong: {
+    ar: 'السؤال طويل جداً (500 حرف كحد أقصى)',
+    en: 'The question is too long (500 characters at most)',
+  },
+  pictureType: {
+    ar: 'يجب أن تكون الصورة بصيغة JPEG أو PNG',
+    en: 'The picture must be a JPEG or PNG',
+  },
   pictureTooLarge: { ar: 'حجم الصورة أكبر من 2 ميغابايت', en: 'The picture is larger than 2 MB' },
   pictureName: { ar: 'اسم الصورة غير صالح', en: 'The picture name is not valid' },
   countryInvalid: { ar: 'رمز الدولة غير صالح', en: 'This country code is not valid' },
@@ -83,7 +113,10 @@ const fieldLabels: Record<string, Record<Language, string>> = {
   lastName: { ar: 'اسم العائلة', en: 'last name' },
   country: { ar: 'الدولة', en: 'country' },
   token: { ar: 'الرمز', en: 'token' },
-  coins: { ar: 'عدد الأصوات (رقم صحيح 1 أو أكثر)', en: 'number of votes (a whole number, 1 or more)' },
+  coins: {
+    ar: 'عدد الأصوات (رقم صحيح 1 أو أكثر)',
+    en: 'number of votes (a whole number, 1 or more)',
+  },
   contestant: { ar: 'المتسابق', en: 'contestant' },
   question: { ar: 'السؤال', en: 'question' },
   image: { ar: 'الصورة', en: 'picture' },
@@ -99,6 +132,12 @@ export function fieldLabel(field: string, language: Language): string {
   return fieldLabels[field]?.[language] ?? field;
 }
 
-export function translate(key: MessageKey, language: Language, params: Record<string, string | number> = {}): string {
-  return texts[key][language].replace(/\{(\w+)\}/g, (_, name: string) => String(params[name] ?? ''));
+export function translate(
+  key: MessageKey,
+  language: Language,
+  params: Record<string, string | number> = {},
+): string {
+  return texts[key][language].replace(/\{(\w+)\}/g, (_, name: string) =>
+    String(params[name] ?? ''),
+  );
 }

@@ -25,7 +25,8 @@ export function installOpenApi(app: FastifyInstance, info: { mode: string }): vo
   const routes: RouteOptions[] = [];
   app.addHook('onRoute', (options) => {
     const methods = [options.method].flat();
-    if (options.schema && !methods.includes('HEAD') && !methods.includes('OPTIONS')) routes.push(options);
+    if (options.schema && !methods.includes('HEAD') && !methods.includes('OPTIONS'))
+      routes.push(options);
   });
 
   let document: object | null = null;
@@ -35,18 +36,27 @@ export function installOpenApi(app: FastifyInstance, info: { mode: string }): vo
       const schema = r.schema as DocumentedSchema;
       const path = r.url.replace(/:(\w+)/g, '{$1}');
       const responses: Record<string, object> = {};
-      for (const [status, body] of Object.entries((schema.response ?? {}) as Record<string, object>)) {
-        responses[status] = { description: 'Success', content: { 'application/json': { schema: body } } };
+      for (const [status, body] of Object.entries(
+        (schema.response ?? {}) as Record<string, object>,
+      )) {
+        responses[status] = {
+          description: 'Success',
+          content: { 'application/json': { schema: body } },
+        };
       }
       if (!responses['200']) responses['200'] = { description: 'Success (body as sent)' };
       responses['4XX'] = {
-        description: 'Refused: the user-facing text is in message.message (401 expired access token; 403 refused refresh)',
+        description:
+          'Refused: the user-facing text is in message.message (401 expired access token; 403 refused refresh)',
         content: { 'application/json': { schema: errorSchema } },
       };
       const operation: Record<string, unknown> = {
         summary: schema.summary,
         tags: schema.tags,
-        parameters: [...parameters('path', schema.params), ...parameters('query', schema.querystring)],
+        parameters: [
+          ...parameters('path', schema.params),
+          ...parameters('query', schema.querystring),
+        ],
         responses,
       };
       if (schema.security) operation.security = schema.security;

@@ -28,7 +28,12 @@ export function pagedEnvelope(item: object) {
   return envelope({
     type: 'object',
     required: ['data', 'currentPage', 'totalPages'],
-    properties: { data: { type: 'array', items: item }, currentPage: int, totalPages: int, total: int },
+    properties: {
+      data: { type: 'array', items: item },
+      currentPage: int,
+      totalPages: int,
+      total: int,
+    },
   });
 }
 

@@ -12,7 +12,8 @@ let inClosedShow: any;
 before(async () => {
   t = await startServer();
   const { access_token } = await t.register();
-  const get = async (path: string) => (await t.request('GET', path, { token: access_token })).body.result;
+  const get = async (path: string) =>
+    (await t.request('GET', path, { token: access_token })).body.result;
   const shows = (await get('/show?limit=100')).data;
   const open = shows.find((s: any) => s.enableQuestions);
   const contestants = (await get(`/contestants/show/${open._id}?limit=100`)).data;
@@ -20,7 +21,9 @@ before(async () => {
   notNominee = contestants.find((c: any) => !c.isNominee);
   noQuestions = contestants.find((c: any) => !c.enableQuestions);
   const closed = shows.find((s: any) => !s.enableQuestions);
-  inClosedShow = (await get(`/contestants/show/${closed._id}?limit=100`)).data.find((c: any) => c.enableQuestions);
+  inClosedShow = (await get(`/contestants/show/${closed._id}?limit=100`)).data.find(
+    (c: any) => c.enableQuestions,
+  );
   assert.ok(nominee && notNominee && noQuestions && inClosedShow, 'the seed has each kind');
 });
 after(() => t.close());
@@ -32,7 +35,8 @@ async function userWith(coins: number) {
   return session;
 }
 
-const balance = async (token: string) => (await t.request('GET', '/user/profile', { token })).body.result.coins;
+const balance = async (token: string) =>
+  (await t.request('GET', '/user/profile', { token })).body.result.coins;
 const vote = (token: string, contestantId: string, coins: unknown) =>
   t.request('POST', `/votes/${contestantId}`, { token, json: { coins } });
 
@@ -43,18 +47,30 @@ describe('votes', () => {
     assert.equal((await vote(me.access_token, nominee._id, 7)).status, 200);
     assert.equal((await vote(me.access_token, nominee._id, 3)).status, 200);
     assert.equal((await vote(other.access_token, nominee._id, 10)).status, 200);
-    const second = (await t.request('GET', `/contestants/nominees/${nominee.show}?limit=100`, { token: me.access_token })).body.result.data.find(
-      (c: any) => c._id !== nominee._id,
-    );
+    const second = (
+      await t.request('GET', `/contestants/nominees/${nominee.show}?limit=100`, {
+        token: me.access_token,
+      })
+    ).body.result.data.find((c: any) => c._id !== nominee._id);
     assert.equal((await vote(other.access_token, second._id, 20)).status, 200);
     assert.equal(await balance(me.access_token), 40);
 
-    const shows = await t.request('GET', '/votes/votedShows?page=1&limit=25', { token: me.access_token });
+    const shows = await t.request('GET', '/votes/votedShows?page=1&limit=25', {
+      token: me.access_token,
+    });
     assert.ok(Array.isArray(shows.body.result), 'a bare array');
-    assert.deepEqual(shows.body.result.map((s: any) => s._id), [nominee.show]);
-    for (const field of ['name', 'image', 'backGroundColor', 'textColor']) assert.equal(typeof shows.body.result[0][field], 'string');
+    assert.deepEqual(
+      shows.body.result.map((s: any) => s._id),
+      [nominee.show],
+    );
+    for (const field of ['name', 'image', 'backGroundColor', 'textColor'])
+      assert.equal(typeof shows.body.result[0][field], 'string');
 
-    const voted = await t.request('GET', `/votes/votedContestants/${nominee.show}?page=1&limit=25`, { token: me.access_token });
+    const voted = await t.request(
+      'GET',
+      `/votes/votedContestants/${nominee.show}?page=1&limit=25`,
+      { token: me.access_token },
+    );
     assert.ok(Array.isArray(voted.body.result));
     assert.deepEqual(
       voted.body.result.map((c: any) => [c._id, c.percentage]),
@@ -62,7 +78,9 @@ describe('votes', () => {
       'half of the votes of the show, counting every user',
     );
 
-    const records = await t.request('GET', `/votes/contestantData/${nominee._id}?page=1&limit=1`, { token: me.access_token });
+    const records = await t.request('GET', `/votes/contestantData/${nominee._id}?page=1&limit=1`, {
+      token: me.access_token,
+    });
     assert.equal(records.body.result.totalPages, 2);
     assert.equal(records.body.result.data[0].coins, 3, 'latest first');
     assert.ok(!Number.isNaN(Date.parse(records.body.result.data[0].createdDate)));
@@ -79,7 +97,8 @@ describe('votes', () => {
       { name: 'not a nominee', contestant: notNominee._id, coins: 1, status: 422 },
       { name: 'unknown contestant', contestant: 'nope', coins: 1, status: 404 },
     ];
-    for (const c of cases) assertRefusal(await vote(me.access_token, c.contestant, c.coins), c.status, c.name);
+    for (const c of cases)
+      assertRefusal(await vote(me.access_token, c.contestant, c.coins), c.status, c.name);
     assert.equal(await balance(me.access_token), 5);
     assert.equal((await vote(me.access_token, nominee._id, 5)).status, 200, 'the whole balance');
     assert.equal(await balance(me.access_token), 0);
@@ -87,12 +106,18 @@ describe('votes', () => {
 
   test('a storm of concurrent votes never overdraws: the balance ends exact, one record per accepted vote', async () => {
     const me = await userWith(120);
-    const answers = await Promise.all(Array.from({ length: 200 }, () => vote(me.access_token, nominee._id, 1)));
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, () => vote(me.access_token, nominee._id, 1)),
+    );
     const accepted = answers.filter((a) => a.status === 200).length;
     assert.equal(accepted, 120);
     assert.ok(answers.every((a) => a.status === 200 || a.status === 422));
     assert.equal(await balance(me.access_token), 0);
-    const records = await t.request('GET', `/votes/contestantData/${nominee._id}?limit=100&page=2`, { token: me.access_token });
+    const records = await t.request(
+      'GET',
+      `/votes/contestantData/${nominee._id}?limit=100&page=2`,
+      { token: me.access_token },
+    );
     assert.equal(records.body.result.total, 120);
 
     const mixed = await userWith(100);
@@ -107,7 +132,10 @@ describe('votes', () => {
 describe('questions', () => {
   test('a question costs one coin', async () => {
     const me = await userWith(2);
-    const answer = await t.request('POST', '/questions', { token: me.access_token, json: { contestant: nominee._id, question: 'ما\u00a0هو حلمك؟' } });
+    const answer = await t.request('POST', '/questions', {
+      token: me.access_token,
+      json: { contestant: nominee._id, question: 'ما\u00a0هو حلمك؟' },
+    });
     assert.equal(answer.status, 200);
     assert.equal(await balance(me.access_token), 1);
   });
@@ -124,10 +152,32 @@ describe('questions', () => {
       { name: 'no contestant', contestant: undefined, question: 'سؤال', status: 422 },
     ];
     for (const c of cases) {
-      assertRefusal(await t.request('POST', '/questions', { token: me.access_token, json: { contestant: c.contestant, question: c.question } }), c.status, c.name);
+      assertRefusal(
+        await t.request('POST', '/questions', {
+          token: me.access_token,
+          json: { contestant: c.contestant, question: c.question },
+        }),
+        c.status,
+        c.name,
+      );
     }
     assert.equal(await balance(me.access_token), 1);
-    assert.equal((await t.request('POST', '/questions', { token: me.access_token, json: { contestant: nominee._id, question: 'س'.repeat(500) } })).status, 200);
-    assertRefusal(await t.request('POST', '/questions', { token: me.access_token, json: { contestant: nominee._id, question: 'سؤال' } }), 422, 'no coins left');
+    assert.equal(
+      (
+        await t.request('POST', '/questions', {
+          token: me.access_token,
+          json: { contestant: nominee._id, question: 'س'.repeat(500) },
+        })
+      ).status,
+      200,
+    );
+    assertRefusal(
+      await t.request('POST', '/questions', {
+        token: me.access_token,
+        json: { contestant: nominee._id, question: 'سؤال' },
+      }),
+      422,
+      'no coins left',
+    );
   });
 });

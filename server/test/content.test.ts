@@ -43,19 +43,41 @@ describe('shows, contestants and videos', () => {
     const shows = await allPages('/show');
     assert.ok(shows.length >= 30);
     for (const s of shows) {
-      for (const field of ['_id', 'name', 'description', 'image', 'textColor', 'buttonColor', 'backGroundColor']) {
+      for (const field of [
+        '_id',
+        'name',
+        'description',
+        'image',
+        'textColor',
+        'buttonColor',
+        'backGroundColor',
+      ]) {
         assert.equal(typeof s[field], 'string', `${field} of ${s.name}`);
       }
       assert.match(s.name, /[\u0600-\u06ff]/, 'Arabic names');
       assert.match(s.image, /^http:\/\/127\.0\.0\.1:\d+\/media\/pictures\/.+\.png$/);
     }
-    assert.ok(shows.some((s) => s.logo === null), 'a show without a logo');
-    assert.ok(shows.some((s) => s.isPremium === false), 'a show without videos');
-    assert.ok(shows.some((s) => s.enableQuestions === false), 'a show without questions');
-    const contestantCounts = await Promise.all(
-      shows.slice(0, 3).map(async (s) => (await get(`/contestants/show/${s._id}?page=1&limit=25`)).body.result),
+    assert.ok(
+      shows.some((s) => s.logo === null),
+      'a show without a logo',
     );
-    assert.ok(contestantCounts.some((r) => r.totalPages > 1), 'a show with more than 25 contestants');
+    assert.ok(
+      shows.some((s) => s.isPremium === false),
+      'a show without videos',
+    );
+    assert.ok(
+      shows.some((s) => s.enableQuestions === false),
+      'a show without questions',
+    );
+    const contestantCounts = await Promise.all(
+      shows
+        .slice(0, 3)
+        .map(async (s) => (await get(`/contestants/show/${s._id}?page=1&limit=25`)).body.result),
+    );
+    assert.ok(
+      contestantCounts.some((r) => r.totalPages > 1),
+      'a show with more than 25 contestants',
+    );
   });
 
   test('nominees are the contestants with isNominee, and every show mixes both', async () => {
@@ -70,8 +92,10 @@ describe('shows, contestants and videos', () => {
     );
     const one = await get(`/contestants/${nominees[0]._id}?page=1&limit=25`);
     assert.equal(one.status, 200);
-    for (const field of ['name', 'description', 'image']) assert.equal(typeof one.body.result[field], 'string');
-    for (const field of ['isNominee', 'enableQuestions', 'isPremium']) assert.equal(typeof one.body.result[field], 'boolean');
+    for (const field of ['name', 'description', 'image'])
+      assert.equal(typeof one.body.result[field], 'string');
+    for (const field of ['isNominee', 'enableQuestions', 'isPremium'])
+      assert.equal(typeof one.body.result[field], 'boolean');
   });
 
   test('videos of a show and of a contestant; the player read checks ?contestant=', async () => {
@@ -87,11 +111,19 @@ describe('shows, contestants and videos', () => {
 
     const contestants = await allPages(`/contestants/show/${premium._id}`);
     const withVideos = contestants.find((c) => c.isPremium);
-    const own = (await get(`/videos/contestant/${withVideos._id}?page=1&limit=25`)).body.result.data;
+    const own = (await get(`/videos/contestant/${withVideos._id}?page=1&limit=25`)).body.result
+      .data;
     assert.ok(own.length > 0);
-    assert.equal((await get(`/videos/${own[0]._id}?contestant=${withVideos._id}&page=1&limit=25`)).status, 200);
+    assert.equal(
+      (await get(`/videos/${own[0]._id}?contestant=${withVideos._id}&page=1&limit=25`)).status,
+      200,
+    );
     const other = contestants.find((c) => c._id !== withVideos._id);
-    assertRefusal(await get(`/videos/${own[0]._id}?contestant=${other._id}&page=1&limit=25`), 404, 'video of another contestant');
+    assertRefusal(
+      await get(`/videos/${own[0]._id}?contestant=${other._id}&page=1&limit=25`),
+      404,
+      'video of another contestant',
+    );
     const notPremium = shows.find((s) => !s.isPremium);
     assert.equal((await get(`/videos/show/${notPremium._id}`)).body.result.data.length, 0);
   });
@@ -133,12 +165,23 @@ describe('files and pages', () => {
     const whole = await fetch(`${t.url}/media/videos/clip.mp4`);
     const size = Number(whole.headers.get('content-length'));
     assert.ok(size > 10_000 && size < 1_000_000, `clip size ${size}`);
-    assert.equal(Buffer.from(await whole.arrayBuffer()).subarray(4, 8).toString(), 'ftyp');
-    const part = await fetch(`${t.url}/media/videos/clip.mp4`, { headers: { range: 'bytes=100-199' } });
+    assert.equal(
+      Buffer.from(await whole.arrayBuffer())
+        .subarray(4, 8)
+        .toString(),
+      'ftyp',
+    );
+    const part = await fetch(`${t.url}/media/videos/clip.mp4`, {
+      headers: { range: 'bytes=100-199' },
+    });
     assert.equal(part.status, 206);
     assert.equal(part.headers.get('content-range'), `bytes 100-199/${size}`);
     assert.equal((await part.arrayBuffer()).byteLength, 100);
-    for (const bad of ['/media/pictures/../../package.json', '/media/pictures/show-x.png', '/media/uploads/abc.png']) {
+    for (const bad of [
+      '/media/pictures/../../package.json',
+      '/media/pictures/show-x.png',
+      '/media/uploads/abc.png',
+    ]) {
       assert.equal((await fetch(t.url + bad)).status, 404, bad);
     }
   });

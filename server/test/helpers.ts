@@ -46,10 +46,14 @@ export interface TestServer {
 
 let phoneCounter = 0;
 /** A number no other test of this process uses: "05" and eight digits. */
-export const freshNational = () => `05${String(10_000_000 + process.pid * 1000 + ++phoneCounter).slice(-8)}`;
+export const freshNational = () =>
+  `05${String(10_000_000 + process.pid * 1000 + ++phoneCounter).slice(-8)}`;
 
 /** The real server on a random port with a temporary database. */
-export async function startServer(overrides: Partial<Config> = {}, options: ServerOptions = {}): Promise<TestServer> {
+export async function startServer(
+  overrides: Partial<Config> = {},
+  options: ServerOptions = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-server-test-'));
   let offset = 0;
   const config: Config = {
@@ -94,7 +98,12 @@ export async function startServer(overrides: Partial<Config> = {}, options: Serv
   };
 
   const register = async (national = freshNational(), code = '966') => {
-    const form = { firstName: 'سارة', lastName: 'الحربي', phoneNumber: national, phoneCode: `+${code}` };
+    const form = {
+      firstName: 'سارة',
+      lastName: 'الحربي',
+      phoneNumber: national,
+      phoneCode: `+${code}`,
+    };
     const created = await request('POST', '/authentication/create', { form });
     assert.equal(created.status, 200, JSON.stringify(created.body));
     const username = `+${code}${national.replace(/^0+/, '')}`;
@@ -106,7 +115,9 @@ export async function startServer(overrides: Partial<Config> = {}, options: Serv
   };
 
   const socialSignIn = async (subject: string) => {
-    const answer = await request('POST', '/authentication/google', { form: { token: `dev-google-${subject}` } });
+    const answer = await request('POST', '/authentication/google', {
+      form: { token: `dev-google-${subject}` },
+    });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     return answer.body.result as Session;
   };
@@ -116,7 +127,16 @@ export async function startServer(overrides: Partial<Config> = {}, options: Serv
     fs.rmSync(dir, { recursive: true, force: true });
   };
 
-  return { url, server, close, advance: (ms) => (offset += ms), request, lastCode, register, socialSignIn };
+  return {
+    url,
+    server,
+    close,
+    advance: (ms) => (offset += ms),
+    request,
+    lastCode,
+    register,
+    socialSignIn,
+  };
 }
 
 /** Asserts an error answer: its status and that the user's text is in message.message. */
@@ -128,7 +148,10 @@ export function assertRefusal(answer: Answer, status: number, label = ''): strin
 }
 
 /** Starts a server with one registered user before the file's tests and closes it after them. */
-export function withServer(ready: (server: TestServer, session: Session & { username: string }) => void, overrides: Partial<Config> = {}): void {
+export function withServer(
+  ready: (server: TestServer, session: Session & { username: string }) => void,
+  overrides: Partial<Config> = {},
+): void {
   let server: TestServer | undefined;
   before(async () => {
     server = await startServer(overrides);

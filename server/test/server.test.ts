@@ -17,12 +17,44 @@ withServer((server, session) => {
 describe('errors', () => {
   test('every error text, the framework’s own included, follows Accept-Language', async () => {
     const cases = [
-      { name: 'validation', send: (lang: string) => t.request('POST', '/authentication/checkAppOTP', { lang, form: { username: '+966500000000' } }), status: 422 },
-      { name: 'unknown route', send: (lang: string) => t.request('GET', '/nowhere', { lang }), status: 404 },
-      { name: 'unreadable JSON', send: (lang: string) => rawPost('/questions', '{"a":', lang), status: 400 },
-      { name: 'unsupported body', send: (lang: string) => rawPost('/questions', '<q/>', lang, 'application/xml'), status: 400 },
-      { name: 'refusal', send: (lang: string) => t.request('POST', '/authentication/authenticate', { lang, form: { phoneNumber: '0599999990', phoneCode: '+966' } }), status: 404 },
-      { name: 'expired session', send: (lang: string) => t.request('GET', '/show', { lang }), status: 401 },
+      {
+        name: 'validation',
+        send: (lang: string) =>
+          t.request('POST', '/authentication/checkAppOTP', {
+            lang,
+            form: { username: '+966500000000' },
+          }),
+        status: 422,
+      },
+      {
+        name: 'unknown route',
+        send: (lang: string) => t.request('GET', '/nowhere', { lang }),
+        status: 404,
+      },
+      {
+        name: 'unreadable JSON',
+        send: (lang: string) => rawPost('/questions', '{"a":', lang),
+        status: 400,
+      },
+      {
+        name: 'unsupported body',
+        send: (lang: string) => rawPost('/questions', '<q/>', lang, 'application/xml'),
+        status: 400,
+      },
+      {
+        name: 'refusal',
+        send: (lang: string) =>
+          t.request('POST', '/authentication/authenticate', {
+            lang,
+            form: { phoneNumber: '0599999990', phoneCode: '+966' },
+          }),
+        status: 404,
+      },
+      {
+        name: 'expired session',
+        send: (lang: string) => t.request('GET', '/show', { lang }),
+        status: 401,
+      },
     ];
     for (const c of cases) {
       const arabic = assertRefusal(await c.send('ar'), c.status, `${c.name} ar`);
@@ -42,9 +74,15 @@ describe('errors', () => {
       const url = template.replace(/\{\w+\}/g, 'nope');
       for (const method of Object.keys(operations)) {
         for (const json of [{}, { coins: -1, token: '', otp: 'x', image: { data: '' } }]) {
-          const answer = await t.request(method.toUpperCase(), url, { token, json: method === 'get' ? undefined : json });
+          const answer = await t.request(method.toUpperCase(), url, {
+            token,
+            json: method === 'get' ? undefined : json,
+          });
           seen.push(`${method} ${url} ${answer.status}`);
-          assert.ok(![401, 403, 500].includes(answer.status), `${method} ${url} answered ${answer.status}`);
+          assert.ok(
+            ![401, 403, 500].includes(answer.status),
+            `${method} ${url} answered ${answer.status}`,
+          );
         }
       }
     }
@@ -74,8 +112,11 @@ describe('web access and contract', () => {
     assert.ok(preflight.status < 300);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const allowed = preflight.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
-    for (const header of ['authorization', 'accept-language', 'content-type']) assert.ok(allowed.includes(header), header);
-    const stranger = await fetch(`${t.url}/pages/terms`, { headers: { origin: 'http://evil.example' } });
+    for (const header of ['authorization', 'accept-language', 'content-type'])
+      assert.ok(allowed.includes(header), header);
+    const stranger = await fetch(`${t.url}/pages/terms`, {
+      headers: { origin: 'http://evil.example' },
+    });
     assert.equal(stranger.headers.get('access-control-allow-origin'), null);
   });
 
@@ -83,21 +124,48 @@ describe('web access and contract', () => {
     const doc = (await t.request('GET', '/openapi.json')).body;
     assert.equal(doc.openapi, '3.1.0');
     const expected = [
-      'post /authentication/authenticate', 'post /authentication/create', 'post /authentication/checkAppOTP',
-      'post /authentication/resendOTP', 'post /authentication/apple', 'post /authentication/facebook',
-      'post /authentication/google', 'post /authentication/refreshToken', 'put /user/country',
-      'post /notification/register', 'post /user/inititateDeleteUser', 'delete /user/deleteUser',
-      'delete /user/deleteSocialUser', 'get /show', 'get /show/{id}', 'get /contestants/show/{id}',
-      'get /contestants/nominees/{id}', 'get /contestants/{id}', 'get /videos/show/{id}',
-      'get /videos/contestant/{id}', 'get /videos/{id}', 'post /votes/{id}', 'post /questions',
-      'get /user/profile', 'put /user/profile', 'put /user/profilePicture', 'delete /user/profilePicture',
-      'get /pages/terms', 'get /votes/votedShows', 'get /votes/votedContestants/{id}', 'get /votes/contestantData/{id}',
+      'post /authentication/authenticate',
+      'post /authentication/create',
+      'post /authentication/checkAppOTP',
+      'post /authentication/resendOTP',
+      'post /authentication/apple',
+      'post /authentication/facebook',
+      'post /authentication/google',
+      'post /authentication/refreshToken',
+      'put /user/country',
+      'post /notification/register',
+      'post /user/inititateDeleteUser',
+      'delete /user/deleteUser',
+      'delete /user/deleteSocialUser',
+      'get /show',
+      'get /show/{id}',
+      'get /contestants/show/{id}',
+      'get /contestants/nominees/{id}',
+      'get /contestants/{id}',
+      'get /videos/show/{id}',
+      'get /videos/contestant/{id}',
+      'get /videos/{id}',
+      'post /votes/{id}',
+      'post /questions',
+      'get /user/profile',
+      'put /user/profile',
+      'put /user/profilePicture',
+      'delete /user/profilePicture',
+      'get /pages/terms',
+      'get /votes/votedShows',
+      'get /votes/votedContestants/{id}',
+      'get /votes/contestantData/{id}',
     ];
     for (const entry of expected) {
       const [method, p] = entry.split(' ');
       assert.ok(doc.paths[p]?.[method], entry);
     }
-    assert.equal(doc.paths['/authentication/authenticate'].post.requestBody.content['application/x-www-form-urlencoded'].schema.required.length, 2);
+    assert.equal(
+      doc.paths['/authentication/authenticate'].post.requestBody.content[
+        'application/x-www-form-urlencoded'
+      ].schema.required.length,
+      2,
+    );
     assert.deepEqual(doc.paths['/show'].get.security, [{ accessToken: [] }]);
   });
 });
@@ -106,17 +174,29 @@ describe('dev routes', () => {
   test('faults: a status, a delay and a dropped connection for the next N matching requests', async () => {
     await t.request('POST', '/__dev/faults', { json: { path: '/show', status: 500, count: 2 } });
     assert.deepEqual(
-      [(await t.request('GET', '/show', { token })).status, (await t.request('GET', '/show?page=2', { token })).status, (await t.request('GET', '/show', { token })).status],
+      [
+        (await t.request('GET', '/show', { token })).status,
+        (await t.request('GET', '/show?page=2', { token })).status,
+        (await t.request('GET', '/show', { token })).status,
+      ],
       [500, 500, 200],
     );
     await t.request('POST', '/__dev/faults', { json: { path: '/contestants/*', delayMs: 300 } });
     const started = Date.now();
-    assert.equal((await t.request('GET', '/contestants/nope', { token })).status, 404, 'runs after the delay');
+    assert.equal(
+      (await t.request('GET', '/contestants/nope', { token })).status,
+      404,
+      'runs after the delay',
+    );
     assert.ok(Date.now() - started >= 280);
-    await t.request('POST', '/__dev/faults', { json: { path: '/user/profile', method: 'GET', drop: true } });
+    await t.request('POST', '/__dev/faults', {
+      json: { path: '/user/profile', method: 'GET', drop: true },
+    });
     await assert.rejects(t.request('GET', '/user/profile', { token }));
     assert.equal((await t.request('GET', '/user/profile', { token })).status, 200);
-    await t.request('POST', '/__dev/faults', { json: { path: '/pages/terms', status: 401, count: 5 } });
+    await t.request('POST', '/__dev/faults', {
+      json: { path: '/pages/terms', status: 401, count: 5 },
+    });
     assert.equal((await t.request('GET', '/__dev/faults')).body.result.length, 1);
     await t.request('DELETE', '/__dev/faults');
     assert.equal((await t.request('GET', '/pages/terms')).status, 200);
@@ -126,7 +206,10 @@ describe('dev routes', () => {
     const other = await startServer();
     try {
       const s = await other.register();
-      await other.request('PUT', '/user/country', { token: s.access_token, form: { country: 'SA' } });
+      await other.request('PUT', '/user/country', {
+        token: s.access_token,
+        form: { country: 'SA' },
+      });
       assert.equal((await other.request('POST', '/__dev/reset')).status, 200);
       assertRefusal(await other.request('GET', '/user/profile', { token: s.access_token }), 401);
       assert.equal((await other.request('GET', '/__dev/outbox')).body.result.length, 0);
@@ -140,14 +223,34 @@ describe('dev routes', () => {
 
   test('in production the dev routes do not exist, and the server will not start without a message sink', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-prod-'));
-    const config = { ...configFromEnv({ SERVER_MODE: 'production', DATABASE_PATH: path.join(dir, 'p.sqlite') }), port: 0 };
+    const config = {
+      ...configFromEnv({ SERVER_MODE: 'production', DATABASE_PATH: path.join(dir, 'p.sqlite') }),
+      port: 0,
+    };
     await assert.rejects(buildServer(config), /SMS_WEBHOOK_URL/);
-    const prod = await startServer({ mode: 'production', smsWebhookUrl: 'http://127.0.0.1:9/never' }, { sink: { send: async () => {} } });
+    const prod = await startServer(
+      { mode: 'production', smsWebhookUrl: 'http://127.0.0.1:9/never' },
+      { sink: { send: async () => {} } },
+    );
     try {
-      for (const [method, p] of [['GET', '/__dev/outbox'], ['POST', '/__dev/reset'], ['POST', '/__dev/coins'], ['POST', '/__dev/faults'], ['GET', '/__dev/faults']]) {
-        assertRefusal(await prod.request(method, p, { json: method === 'POST' ? { coins: 1 } : undefined }), 404, p);
+      for (const [method, p] of [
+        ['GET', '/__dev/outbox'],
+        ['POST', '/__dev/reset'],
+        ['POST', '/__dev/coins'],
+        ['POST', '/__dev/faults'],
+        ['GET', '/__dev/faults'],
+      ]) {
+        assertRefusal(
+          await prod.request(method, p, { json: method === 'POST' ? { coins: 1 } : undefined }),
+          404,
+          p,
+        );
       }
-      assertRefusal(await prod.request('POST', '/authentication/google', { form: { token: 'dev-google-x' } }), 422, 'no social verifier');
+      assertRefusal(
+        await prod.request('POST', '/authentication/google', { form: { token: 'dev-google-x' } }),
+        422,
+        'no social verifier',
+      );
     } finally {
       await prod.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -18,7 +18,11 @@ describe('phone sign-in and codes', () => {
     const profile = await t.request('GET', '/user/profile', { token: session.access_token });
     assert.equal(profile.status, 200);
     assert.deepEqual(
-      { phoneCode: profile.body.result.phoneCode, phoneNumber: profile.body.result.phoneNumber, coins: profile.body.result.coins },
+      {
+        phoneCode: profile.body.result.phoneCode,
+        phoneNumber: profile.body.result.phoneNumber,
+        coins: profile.body.result.coins,
+      },
       { phoneCode: '+966', phoneNumber: national.replace(/^0+/, ''), coins: 100 },
     );
     assert.equal(profile.body.result.isSocialUser, false);
@@ -32,7 +36,9 @@ describe('phone sign-in and codes', () => {
       form: { username: session.username, otp: await t.lastCode(session.username) },
     });
     assert.equal(again.status, 200);
-    const sameProfile = await t.request('GET', '/user/profile', { token: again.body.result.access_token });
+    const sameProfile = await t.request('GET', '/user/profile', {
+      token: again.body.result.access_token,
+    });
     assert.equal(sameProfile.body.result._id, profile.body.result._id);
   });
 
@@ -40,16 +46,57 @@ describe('phone sign-in and codes', () => {
     const taken = await t.register();
     const national = taken.username.replace('+966', '0');
     const cases: { name: string; path: string; form: Record<string, string>; status: number }[] = [
-      { name: 'unknown number', path: '/authentication/authenticate', form: { phoneNumber: freshNational(), phoneCode: '+966' }, status: 404 },
-      { name: 'number not a number', path: '/authentication/authenticate', form: { phoneNumber: '05abc', phoneCode: '+966' }, status: 422 },
-      { name: 'missing calling code', path: '/authentication/authenticate', form: { phoneNumber: national }, status: 422 },
-      { name: 'taken number', path: '/authentication/create', form: { firstName: 'a', lastName: 'b', phoneNumber: national, phoneCode: '+966' }, status: 409 },
-      { name: 'blank first name', path: '/authentication/create', form: { firstName: '  ', lastName: 'b', phoneNumber: freshNational(), phoneCode: '+966' }, status: 422 },
-      { name: 'code for a number that asked none', path: '/authentication/checkAppOTP', form: { username: '+966599999999', otp: '123456' }, status: 404 },
-      { name: 'code of five digits', path: '/authentication/checkAppOTP', form: { username: taken.username, otp: '12345' }, status: 422 },
-      { name: 'resend without a code', path: '/authentication/resendOTP', form: { username: '+966599999998' }, status: 404 },
+      {
+        name: 'unknown number',
+        path: '/authentication/authenticate',
+        form: { phoneNumber: freshNational(), phoneCode: '+966' },
+        status: 404,
+      },
+      {
+        name: 'number not a number',
+        path: '/authentication/authenticate',
+        form: { phoneNumber: '05abc', phoneCode: '+966' },
+        status: 422,
+      },
+      {
+        name: 'missing calling code',
+        path: '/authentication/authenticate',
+        form: { phoneNumber: national },
+        status: 422,
+      },
+      {
+        name: 'taken number',
+        path: '/authentication/create',
+        form: { firstName: 'a', lastName: 'b', phoneNumber: national, phoneCode: '+966' },
+        status: 409,
+      },
+      {
+        name: 'blank first name',
+        path: '/authentication/create',
+        form: { firstName: '  ', lastName: 'b', phoneNumber: freshNational(), phoneCode: '+966' },
+        status: 422,
+      },
+      {
+        name: 'code for a number that asked none',
+        path: '/authentication/checkAppOTP',
+        form: { username: '+966599999999', otp: '123456' },
+        status: 404,
+      },
+      {
+        name: 'code of five digits',
+        path: '/authentication/checkAppOTP',
+        form: { username: taken.username, otp: '12345' },
+        status: 422,
+      },
+      {
+        name: 'resend without a code',
+        path: '/authentication/resendOTP',
+        form: { username: '+966599999998' },
+        status: 404,
+      },
     ];
-    for (const c of cases) assertRefusal(await t.request('POST', c.path, { form: c.form }), c.status, c.name);
+    for (const c of cases)
+      assertRefusal(await t.request('POST', c.path, { form: c.form }), c.status, c.name);
   });
 
   test('a sign-in while a code is still valid answers isOtp false, so the app goes to code entry', async () => {
@@ -61,46 +108,79 @@ describe('phone sign-in and codes', () => {
     assertRefusal(second, 409);
     assert.equal(second.body.message.isOtp, false);
     // The first code still works.
-    const checked = await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: await t.lastCode(username) } });
+    const checked = await t.request('POST', '/authentication/checkAppOTP', {
+      form: { username, otp: await t.lastCode(username) },
+    });
     assert.equal(checked.status, 200);
   });
 
   test('five wrong tries end the code, even for the right one after', async () => {
     const { username } = await t.register();
-    await t.request('POST', '/authentication/authenticate', { form: { phoneNumber: username.slice(4), phoneCode: '+966' } });
+    await t.request('POST', '/authentication/authenticate', {
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
     const code = await t.lastCode(username);
     const wrong = code === '000000' ? '111111' : '000000';
     const statuses = [];
     for (let i = 0; i < 5; i++) {
-      statuses.push((await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: wrong } })).status);
+      statuses.push(
+        (await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: wrong } }))
+          .status,
+      );
     }
     assert.deepEqual(statuses, [400, 400, 400, 400, 429]);
-    assertRefusal(await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: code } }), 429);
+    assertRefusal(
+      await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: code } }),
+      429,
+    );
     // A dead code no longer blocks a new sign-in.
-    const fresh = await t.request('POST', '/authentication/authenticate', { form: { phoneNumber: username.slice(4), phoneCode: '+966' } });
+    const fresh = await t.request('POST', '/authentication/authenticate', {
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
     assert.equal(fresh.status, 200);
   });
 
   test('codes expire after five minutes and can be resent once a minute', async () => {
     const { username } = await t.register();
-    await t.request('POST', '/authentication/authenticate', { form: { phoneNumber: username.slice(4), phoneCode: '+966' } });
+    await t.request('POST', '/authentication/authenticate', {
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
     const first = await t.lastCode(username);
-    assertRefusal(await t.request('POST', '/authentication/resendOTP', { form: { username } }), 429, 'resend at once');
+    assertRefusal(
+      await t.request('POST', '/authentication/resendOTP', { form: { username } }),
+      429,
+      'resend at once',
+    );
     t.advance(61_000);
-    assert.equal((await t.request('POST', '/authentication/resendOTP', { form: { username } })).status, 200);
+    assert.equal(
+      (await t.request('POST', '/authentication/resendOTP', { form: { username } })).status,
+      200,
+    );
     const second = await t.lastCode(username);
     if (second !== first) {
-      assertRefusal(await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: first } }), 400, 'replaced code');
+      assertRefusal(
+        await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: first } }),
+        400,
+        'replaced code',
+      );
     }
     t.advance(FIVE_MINUTES);
-    assertRefusal(await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: second } }), 400, 'expired');
+    assertRefusal(
+      await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: second } }),
+      400,
+      'expired',
+    );
   });
 
   test('codes go only to the outbox, and are stored hashed', async () => {
     const { username } = await t.register();
-    await t.request('POST', '/authentication/authenticate', { form: { phoneNumber: username.slice(4), phoneCode: '+966' } });
+    await t.request('POST', '/authentication/authenticate', {
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
     const code = await t.lastCode(username);
-    const rows = t.server.ctx.db.prepare('SELECT code_hash FROM codes WHERE phone_key = ?').all(username) as { code_hash: string }[];
+    const rows = t.server.ctx.db
+      .prepare('SELECT code_hash FROM codes WHERE phone_key = ?')
+      .all(username) as { code_hash: string }[];
     assert.equal(rows.length, 1);
     assert.ok(!rows[0].code_hash.includes(code));
     const outbox = await t.request('GET', '/__dev/outbox');
@@ -136,9 +216,17 @@ describe('session tokens', () => {
       { name: 'unknown token', token: 'x'.repeat(43), header: s.refresh_token_header },
       { name: 'no token', token: undefined, header: s.refresh_token_header },
       { name: 'wrong header', token: s.refresh_token, header: 'y'.repeat(43) },
-      { name: "another session's header", token: s.refresh_token, header: other.refresh_token_header },
+      {
+        name: "another session's header",
+        token: s.refresh_token,
+        header: other.refresh_token_header,
+      },
       { name: 'no header', token: s.refresh_token, header: undefined },
-      { name: 'access token as refresh token', token: s.access_token, header: s.refresh_token_header },
+      {
+        name: 'access token as refresh token',
+        token: s.access_token,
+        header: s.refresh_token_header,
+      },
     ];
     for (const c of cases) assertRefusal(await refresh(c.token, c.header), 403, c.name);
   });
@@ -148,32 +236,73 @@ describe('session tokens', () => {
     t.advance(61_000);
     assertRefusal(await t.request('GET', '/user/profile', { token: s.access_token }), 401);
     const renewed = await refresh(s.refresh_token, s.refresh_token_header);
-    assert.equal((await t.request('GET', '/user/profile', { token: renewed.body.result.access_token })).status, 200);
+    assert.equal(
+      (await t.request('GET', '/user/profile', { token: renewed.body.result.access_token })).status,
+      200,
+    );
   });
 
   test('forged or missing access tokens answer 401', async () => {
     const s = await t.register();
     const [payload, signature] = s.access_token.split('.');
-    const tampered = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(payload, 'base64url').toString()), e: Date.now() + 1e9 })).toString('base64url');
-    for (const token of [undefined, 'nonsense', `${tampered}.${signature}`, s.refresh_token, s.refresh_token_header]) {
+    const tampered = Buffer.from(
+      JSON.stringify({
+        ...JSON.parse(Buffer.from(payload, 'base64url').toString()),
+        e: Date.now() + 1e9,
+      }),
+    ).toString('base64url');
+    for (const token of [
+      undefined,
+      'nonsense',
+      `${tampered}.${signature}`,
+      s.refresh_token,
+      s.refresh_token_header,
+    ]) {
       assertRefusal(await t.request('GET', '/user/profile', { token }), 401, String(token));
     }
   });
 
   test('account deletion with a code ends the session: 401 on reads, 403 on refresh', async () => {
     const s = await t.register();
-    assert.equal((await t.request('POST', '/user/inititateDeleteUser', { token: s.access_token })).status, 200);
+    assert.equal(
+      (await t.request('POST', '/user/inititateDeleteUser', { token: s.access_token })).status,
+      200,
+    );
     const code = await t.lastCode(s.username, 'delete');
     const wrong = code === '000000' ? '111111' : '000000';
-    assertRefusal(await t.request('DELETE', '/user/deleteUser', { token: s.access_token, json: { otp: wrong } }), 400, 'wrong code');
-    assertRefusal(await t.request('DELETE', '/user/deleteSocialUser', { token: s.access_token }), 422, 'not a social account');
-    const done = await t.request('DELETE', '/user/deleteUser', { token: s.access_token, json: { otp: code } });
+    assertRefusal(
+      await t.request('DELETE', '/user/deleteUser', {
+        token: s.access_token,
+        json: { otp: wrong },
+      }),
+      400,
+      'wrong code',
+    );
+    assertRefusal(
+      await t.request('DELETE', '/user/deleteSocialUser', { token: s.access_token }),
+      422,
+      'not a social account',
+    );
+    const done = await t.request('DELETE', '/user/deleteUser', {
+      token: s.access_token,
+      json: { otp: code },
+    });
     assert.equal(done.status, 200);
     assert.equal(done.body.message, 'Success');
-    assertRefusal(await t.request('GET', '/user/profile', { token: s.access_token }), 401, 'after deletion');
-    assertRefusal(await refresh(s.refresh_token, s.refresh_token_header), 403, 'refresh after deletion');
     assertRefusal(
-      await t.request('POST', '/authentication/authenticate', { form: { phoneNumber: s.username.slice(4), phoneCode: '+966' } }),
+      await t.request('GET', '/user/profile', { token: s.access_token }),
+      401,
+      'after deletion',
+    );
+    assertRefusal(
+      await refresh(s.refresh_token, s.refresh_token_header),
+      403,
+      'refresh after deletion',
+    );
+    assertRefusal(
+      await t.request('POST', '/authentication/authenticate', {
+        form: { phoneNumber: s.username.slice(4), phoneCode: '+966' },
+      }),
       404,
       'sign-in after deletion',
     );
@@ -188,10 +317,20 @@ describe('social sign-in', () => {
     const b = await t.request('GET', '/user/profile', { token: second.access_token });
     assert.equal(a.body.result._id, b.body.result._id);
     assert.equal(a.body.result.isSocialUser, true);
-    assertRefusal(await t.request('POST', '/user/inititateDeleteUser', { token: first.access_token }), 422, 'no phone');
-    const deleted = await t.request('DELETE', '/user/deleteSocialUser', { token: first.access_token });
+    assertRefusal(
+      await t.request('POST', '/user/inititateDeleteUser', { token: first.access_token }),
+      422,
+      'no phone',
+    );
+    const deleted = await t.request('DELETE', '/user/deleteSocialUser', {
+      token: first.access_token,
+    });
     assert.equal(deleted.body.message, 'Success');
-    assertRefusal(await t.request('GET', '/user/profile', { token: second.access_token }), 401, 'every session ended');
+    assertRefusal(
+      await t.request('GET', '/user/profile', { token: second.access_token }),
+      401,
+      'every session ended',
+    );
   });
 
   test('tokens that are not for this provider are refused with a message', async () => {
@@ -200,14 +339,20 @@ describe('social sign-in', () => {
       { path: '/authentication/facebook', token: 'real-looking-token' },
       { path: '/authentication/apple', token: 'dev-apple-' },
     ];
-    for (const c of cases) assertRefusal(await t.request('POST', c.path, { form: { token: c.token } }), 422, c.token);
+    for (const c of cases)
+      assertRefusal(await t.request('POST', c.path, { form: { token: c.token } }), 422, c.token);
   });
 
   test('the Apple sign-in keeps the name it was given', async () => {
     const answer = await t.request('POST', '/authentication/apple', {
       form: { token: 'dev-apple-named', email: 'a@example.org', name: 'Layla Al Harbi' },
     });
-    const profile = await t.request('GET', '/user/profile', { token: answer.body.result.access_token });
-    assert.deepEqual([profile.body.result.firstName, profile.body.result.lastName], ['Layla', 'Al Harbi']);
+    const profile = await t.request('GET', '/user/profile', {
+      token: answer.body.result.access_token,
+    });
+    assert.deepEqual(
+      [profile.body.result.firstName, profile.body.result.lastName],
+      ['Layla', 'Al Harbi'],
+    );
   });
 });

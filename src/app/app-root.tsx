@@ -30,7 +30,9 @@ const ElementsGallery =
     ? React.lazy(() => import('../screens/dev/elements-gallery'))
     : null;
 const showGallery = () =>
-  ElementsGallery !== null && typeof window !== 'undefined' && window.location.pathname === '/__dev/elements';
+  ElementsGallery !== null &&
+  typeof window !== 'undefined' &&
+  window.location.pathname === '/__dev/elements';
 
 function AppContent() {
   if (showGallery() && ElementsGallery) {

@@ -5,7 +5,11 @@ import { appShell } from '../platform/app-shell';
 import { ensureRightToLeft, RTL_RESTART_KEY } from './direction-check';
 
 jest.mock('../platform/app-shell', () => ({
-  appShell: { restart: jest.fn(async () => undefined), hideSplash: jest.fn(), keepSplash: jest.fn() },
+  appShell: {
+    restart: jest.fn(async () => undefined),
+    hideSplash: jest.fn(),
+    keepSplash: jest.fn(),
+  },
 }));
 
 describe('ensureRightToLeft', () => {

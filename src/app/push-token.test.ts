@@ -22,7 +22,10 @@ describe('push-token registration', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    server.route('POST', '/notification/register', { status: 200, body: { result: true, message: 'Success' } });
+    server.route('POST', '/notification/register', {
+      status: 200,
+      body: { result: true, message: 'Success' },
+    });
     mocked.requestPermission.mockResolvedValue(true);
     mocked.getToken.mockResolvedValue('device-token-1');
   });
@@ -58,9 +61,18 @@ describe('push-token registration', () => {
   });
 
   it.each([
-    { name: 'permission refused on iOS', setup: () => mocked.requestPermission.mockResolvedValue(false) },
-    { name: 'the push service fails', setup: () => mocked.getToken.mockRejectedValue(new Error('no service')) },
-    { name: 'the permission request fails', setup: () => mocked.requestPermission.mockRejectedValue(new Error('x')) },
+    {
+      name: 'permission refused on iOS',
+      setup: () => mocked.requestPermission.mockResolvedValue(false),
+    },
+    {
+      name: 'the push service fails',
+      setup: () => mocked.getToken.mockRejectedValue(new Error('no service')),
+    },
+    {
+      name: 'the permission request fails',
+      setup: () => mocked.requestPermission.mockRejectedValue(new Error('x')),
+    },
   ])('$name: no token is fetched or stored, nothing is sent', async ({ setup }) => {
     setup();
     const store = signedIn();

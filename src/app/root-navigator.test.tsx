@@ -18,7 +18,11 @@ jest.mock('../platform/messaging', () => ({
 async function renderNavigator(isAuthenticated: boolean) {
   const initial = makeStore().getState();
   const store = makeStore({
-    authentication: { ...initial.authentication, isAuthenticated, access_token: isAuthenticated ? 'a' : null },
+    authentication: {
+      ...initial.authentication,
+      isAuthenticated,
+      access_token: isAuthenticated ? 'a' : null,
+    },
   });
   await render(
     <Provider store={store}>

@@ -17,14 +17,20 @@ import { reportScreenView } from './screen-views';
 import { signedInScreens, signedOutScreens } from './screens';
 import { HomeHeaderRight } from './home-header';
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
 
 const SignedOut = createNativeStackNavigator();
 const SignedIn = createNativeStackNavigator();
 
 export function SignedOutStack() {
   return (
-    <SignedOut.Navigator initialRouteName={RouteNames.register} screenOptions={{ headerShown: false }}>
+    <SignedOut.Navigator
+      initialRouteName={RouteNames.register}
+      screenOptions={{ headerShown: false }}
+    >
       {signedOutScreens.map((s) => (
         <SignedOut.Screen key={s.name} name={s.name} component={s.component} />
       ))}
@@ -34,7 +40,10 @@ export function SignedOutStack() {
 
 export function SignedInStack() {
   return (
-    <SignedIn.Navigator initialRouteName={RouteNames.home} screenOptions={{ title: undefined, headerTitle: '' }}>
+    <SignedIn.Navigator
+      initialRouteName={RouteNames.home}
+      screenOptions={{ title: undefined, headerTitle: '' }}
+    >
       {signedInScreens.map((s) => (
         <SignedIn.Screen
           key={s.name}
@@ -69,7 +78,10 @@ export function RootNavigator() {
         focusedRoute.current = navigationRef.getCurrentRoute()?.name;
       }}
       onStateChange={() => {
-        focusedRoute.current = reportScreenView(focusedRoute.current, navigationRef.getCurrentRoute()?.name);
+        focusedRoute.current = reportScreenView(
+          focusedRoute.current,
+          navigationRef.getCurrentRoute()?.name,
+        );
       }}
     >
       {isAuthenticated ? <SignedInStack /> : <SignedOutStack />}

@@ -25,7 +25,11 @@ export const signedOutScreens: ScreenEntry[] = [
 export const signedInScreens: ScreenEntry[] = [
   placeholder(RouteNames.options),
   placeholder(RouteNames.terms),
-  { name: RouteNames.home, component: lazyScreen(() => import('../screens/home/home-placeholder')), headerShown: true },
+  {
+    name: RouteNames.home,
+    component: lazyScreen(() => import('../screens/home/home-placeholder')),
+    headerShown: true,
+  },
   placeholder(RouteNames.contestantDetail, true),
   placeholder(RouteNames.votingHistory, true),
   placeholder(RouteNames.showInformation),

@@ -17,8 +17,14 @@ describe('scripted server', () => {
     const second = await axios.post(`${apiUrl}/x`, { a: 1 });
     const third = await axios.post(`${apiUrl}/x`, {});
     expect([first.status, second.status, third.status]).toEqual([401, 200, 200]);
-    expect(server.requestsTo('POST', '/x').map((r) => r.parsed)).toEqual([{ a: 'b' }, { a: 1 }, {}]);
-    await expect(axios.get(`${apiUrl}/missing`)).rejects.toMatchObject({ response: { status: 404 } });
+    expect(server.requestsTo('POST', '/x').map((r) => r.parsed)).toEqual([
+      { a: 'b' },
+      { a: 1 },
+      {},
+    ]);
+    await expect(axios.get(`${apiUrl}/missing`)).rejects.toMatchObject({
+      response: { status: 404 },
+    });
   });
 });
 

@@ -34,11 +34,14 @@ export class CodeService {
     this.find = db.prepare<[string, CodePurpose], CodeRow>(
       'SELECT code_hash, sent_at, expires_at, tries, pending FROM codes WHERE phone_key = ? AND purpose = ?',
     );
-    this.upsert = db.prepare(`INSERT INTO codes (phone_key, purpose, code_hash, sent_at, expires_at, tries, pending)
+    this.upsert =
+      db.prepare(`INSERT INTO codes (phone_key, purpose, code_hash, sent_at, expires_at, tries, pending)
       VALUES (@key, @purpose, @hash, @now, @expires, 0, @pending)
       ON CONFLICT(phone_key, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
         expires_at = excluded.expires_at, tries = 0, pending = excluded.pending`);
-    this.countTry = db.prepare('UPDATE codes SET tries = tries + 1 WHERE phone_key = ? AND purpose = ?');
+    this.countTry = db.prepare(
+      'UPDATE codes SET tries = tries + 1 WHERE phone_key = ? AND purpose = ?',
+    );
     this.remove = db.prepare('DELETE FROM codes WHERE phone_key = ? AND purpose = ?');
   }
 
@@ -93,7 +96,9 @@ export class CodeService {
     if (row.expires_at <= this.now()) throw badRequest('codeExpired');
     if (!sameText(row.code_hash, this.hash(key, purpose, code))) {
       this.countTry.run(key, purpose);
-      throw row.tries + 1 >= MAX_WRONG_TRIES ? tooMany('codeTriesExhausted') : badRequest('codeWrong');
+      throw row.tries + 1 >= MAX_WRONG_TRIES
+        ? tooMany('codeTriesExhausted')
+        : badRequest('codeWrong');
     }
     this.remove.run(key, purpose);
     return row.pending === null ? null : JSON.parse(row.pending);

@@ -10,13 +10,16 @@ let sequence = randomInt(0, 0x1000000);
  */
 export function orderedId(now = Date.now()): string {
   sequence = (sequence + 1) % 0x1000000;
-  const seconds = Math.floor(now / 1000).toString(16).padStart(8, '0');
+  const seconds = Math.floor(now / 1000)
+    .toString(16)
+    .padStart(8, '0');
   return `${seconds}${sequence.toString(16).padStart(6, '0')}${randomBytes(5).toString('hex')}`;
 }
 export const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
-export const hmac = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest('base64url');
+export const hmac = (secret: string, text: string) =>
+  createHmac('sha256', secret).update(text).digest('base64url');
 
 /** Constant-time comparison of two texts. */
 export function sameText(a: string, b: string): boolean {

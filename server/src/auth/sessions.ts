@@ -47,13 +47,20 @@ export class SessionService {
     this.insertSession = db.prepare(
       'INSERT INTO sessions (id, user_id, header_hash, created_at) VALUES (?, ?, ?, ?)',
     );
-    this.insertRefresh = db.prepare('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)');
-    this.findRefresh = db.prepare<[string], RefreshRow>(`SELECT r.session_id, s.user_id, s.header_hash, r.expires_at,
+    this.insertRefresh = db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+    );
+    this.findRefresh = db.prepare<
+      [string],
+      RefreshRow
+    >(`SELECT r.session_id, s.user_id, s.header_hash, r.expires_at,
       s.ended_at FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
     this.liveSession = db.prepare<[string, string], { id: string }>(
       'SELECT id FROM sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL',
     );
-    this.endForUser = db.prepare('UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL');
+    this.endForUser = db.prepare(
+      'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL',
+    );
   }
 
   private accessToken(sessionId: string, userId: string): string {
@@ -99,7 +106,12 @@ export class SessionService {
       throw unauthorized();
     }
     const { s, u, e } = claims;
-    if (typeof s !== 'string' || typeof u !== 'string' || typeof e !== 'number' || e <= this.now()) {
+    if (
+      typeof s !== 'string' ||
+      typeof u !== 'string' ||
+      typeof e !== 'number' ||
+      e <= this.now()
+    ) {
       throw unauthorized();
     }
     if (!this.liveSession.get(s, u)) throw unauthorized();

@@ -31,7 +31,10 @@ export class DevOutbox implements MessageSink {
   async send(message: CodeMessage): Promise<void> {
     this.entries.unshift({ ...message, at: new Date(this.now()).toISOString() });
     this.entries.length = Math.min(this.entries.length, OUTBOX_LIMIT);
-    if (this.print) console.log(`[dev outbox] ${message.purpose} code for ${maskPhone(message.to)}: ${message.code}`);
+    if (this.print)
+      console.log(
+        `[dev outbox] ${message.purpose} code for ${maskPhone(message.to)}: ${message.code}`,
+      );
   }
 
   /** Newest first. */

@@ -3,7 +3,11 @@ import { unprocessable } from '../errors';
 export const PROVIDERS = ['apple', 'facebook', 'google'] as const;
 export type Provider = (typeof PROVIDERS)[number];
 
-export const PROVIDER_NAMES: Record<Provider, string> = { apple: 'Apple', facebook: 'Facebook', google: 'Google' };
+export const PROVIDER_NAMES: Record<Provider, string> = {
+  apple: 'Apple',
+  facebook: 'Facebook',
+  google: 'Google',
+};
 
 export interface SocialIdentity {
   /** The provider's stable id of the person. */
@@ -44,7 +48,10 @@ export function unavailableVerifier(provider: Provider): SocialVerifier {
 export type Verifiers = Record<Provider, SocialVerifier>;
 
 /** The development verifiers in dev mode; in production only those configured (none yet). */
-export function defaultVerifiers(mode: 'dev' | 'production', configured: Partial<Verifiers> = {}): Verifiers {
+export function defaultVerifiers(
+  mode: 'dev' | 'production',
+  configured: Partial<Verifiers> = {},
+): Verifiers {
   const fallback = mode === 'dev' ? devVerifier : unavailableVerifier;
   return {
     apple: configured.apple ?? fallback('apple'),

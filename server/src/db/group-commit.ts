@@ -48,7 +48,9 @@ export class GroupCommit {
       this.release.run();
       return Promise.reject(error);
     }
-    return new Promise<T>((resolve, reject) => this.waiting.push({ resolve: () => resolve(result), reject }));
+    return new Promise<T>((resolve, reject) =>
+      this.waiting.push({ resolve: () => resolve(result), reject }),
+    );
   }
 
   /** Commits the open batch, if any (also called before the database closes). */

@@ -46,7 +46,12 @@ function stage(n: number): Canvas {
     const cx = 80 + ((n * 37 + i * 160) % 340);
     canvas.ellipse(cx, 90 + i * 25, 70 + ((n + i) % 3) * 20, 60, WHITE, 0.18);
   }
-  canvas.paint((_x, y) => (y > 220 ? { color: dark, alpha: 0.55 } : null), { x0: 0, y0: 220, x1: 480, y1: 270 });
+  canvas.paint((_x, y) => (y > 220 ? { color: dark, alpha: 0.55 } : null), {
+    x0: 0,
+    y0: 220,
+    x1: 480,
+    y1: 270,
+  });
   return canvas;
 }
 

@@ -45,11 +45,14 @@ export class Canvas {
 
   /** An anti-aliased ellipse. */
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1): void {
-    this.paint((x, y) => {
-      const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
-      const edge = (1 - d) * Math.min(rx, ry);
-      return edge > -0.5 ? { color, alpha: alpha * Math.min(1, edge + 0.5) } : null;
-    }, { x0: cx - rx - 1, y0: cy - ry - 1, x1: cx + rx + 1, y1: cy + ry + 1 });
+    this.paint(
+      (x, y) => {
+        const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
+        const edge = (1 - d) * Math.min(rx, ry);
+        return edge > -0.5 ? { color, alpha: alpha * Math.min(1, edge + 0.5) } : null;
+      },
+      { x0: cx - rx - 1, y0: cy - ry - 1, x1: cx + rx + 1, y1: cy + ry + 1 },
+    );
   }
 
   toPng(): Buffer {

@@ -18,8 +18,17 @@ const nameParams = {
  * Sends a file as a progressive download, honouring a single byte range: phone players ask for
  * ranges and will not play a video served without them.
  */
-function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string, cache: string) {
-  reply.header('content-type', type).header('accept-ranges', 'bytes').header('cache-control', cache);
+function sendBytes(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bytes: Buffer,
+  type: string,
+  cache: string,
+) {
+  reply
+    .header('content-type', type)
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', cache);
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
   if (!range || (range[1] === '' && range[2] === '')) return reply.send(bytes);
   const size = bytes.length;
@@ -69,7 +78,13 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       } catch {
         throw notFound('notFound');
       }
-      return sendBytes(request, reply, bytes, match[1] === 'png' ? 'image/png' : 'image/jpeg', 'private, max-age=3600');
+      return sendBytes(
+        request,
+        reply,
+        bytes,
+        match[1] === 'png' ? 'image/png' : 'image/jpeg',
+        'private, max-age=3600',
+      );
     },
   });
 

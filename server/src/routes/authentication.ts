@@ -16,7 +16,11 @@ interface Registration {
 
 const codeSentRecord = {
   type: 'object',
-  properties: { isOtp: { type: 'boolean' }, to: { type: 'string' }, expiresIn: { type: 'integer' } },
+  properties: {
+    isOtp: { type: 'boolean' },
+    to: { type: 'string' },
+    expiresIn: { type: 'integer' },
+  },
 } as const;
 
 /** Sign-in, registration, codes, social sign-in and token refresh. */
@@ -28,7 +32,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   const userBySocial = db.prepare<[string, string], { id: string; country: string | null }>(
     'SELECT id, country FROM users WHERE social_provider = ? AND social_subject = ?',
   );
-  const insertUser = db.prepare(`INSERT INTO users (id, first_name, last_name, phone_code, phone_number, phone_key,
+  const insertUser =
+    db.prepare(`INSERT INTO users (id, first_name, last_name, phone_code, phone_number, phone_key,
     social_provider, social_subject, email, coins, created_at)
     VALUES (@id, @firstName, @lastName, @phoneCode, @phoneNumber, @phoneKey, @provider, @subject, @email, @coins, @now)`);
 
@@ -57,7 +62,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     return id;
   };
 
-  const signedIn = (userId: string, country: string | null) => ok({ ...sessions.start(userId), country });
+  const signedIn = (userId: string, country: string | null) =>
+    ok({ ...sessions.start(userId), country });
 
   const phoneOf = (body: { phoneCode: string; phoneNumber: string }): Phone => {
     const phone = parsePhone(body.phoneCode, body.phoneNumber);
@@ -67,7 +73,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
 
   /** A code is still out and can be entered: the app then goes straight to code entry. */
   const refuseWhileCodeLive = (phone: Phone) => {
-    if (codes.hasLiveCode(phone.key, 'login')) throw new AppError(409, 'codeStillValid', {}, { isOtp: false });
+    if (codes.hasLiveCode(phone.key, 'login'))
+      throw new AppError(409, 'codeStillValid', {}, { isOtp: false });
   };
 
   const codeSent = (request: FastifyRequest, phone: Phone) =>
@@ -107,7 +114,12 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       if (!lastName) throw unprocessable('missingField', { field: 'lastName' });
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
       refuseWhileCodeLive(phone);
-      const pending: Registration = { firstName, lastName, phoneCode: phone.phoneCode, phoneNumber: phone.phoneNumber };
+      const pending: Registration = {
+        firstName,
+        lastName,
+        phoneCode: phone.phoneCode,
+        phoneNumber: phone.phoneNumber,
+      };
       await codes.issue(phone.key, 'login', pending);
       return codeSent(request, phone);
     },
@@ -128,7 +140,10 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     body: {
       type: 'object',
       required: ['username', 'otp'],
-      properties: { username: { type: 'string', maxLength: 40 }, otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' } },
+      properties: {
+        username: { type: 'string', maxLength: 40 },
+        otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' },
+      },
     },
     response: { 200: envelope(sessionRecord) },
     handler: (request) => {
@@ -139,7 +154,10 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       if (existing) return signedIn(existing.id, existing.country);
       if (!pending) throw notFound('phoneUnknown');
       const phone = parsePhone(pending.phoneCode, pending.phoneNumber) as Phone;
-      return signedIn(newUser({ firstName: pending.firstName, lastName: pending.lastName, phone }), null);
+      return signedIn(
+        newUser({ firstName: pending.firstName, lastName: pending.lastName, phone }),
+        null,
+      );
     },
   });
 
@@ -166,7 +184,10 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     form: true,
     body: { type: 'object', properties: { refresh_token: { type: 'string', maxLength: 200 } } },
     response: {
-      200: envelope({ type: 'object', properties: { access_token: { type: 'string' }, refresh_token: { type: 'string' } } }),
+      200: envelope({
+        type: 'object',
+        properties: { access_token: { type: 'string' }, refresh_token: { type: 'string' } },
+      }),
     },
     handler: (request) => {
       const body = (request.body ?? {}) as { refresh_token?: string };

@@ -31,7 +31,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const contestantById = db.prepare<[string], ContestantRow>(
     `SELECT ${CONTESTANT_COLUMNS} FROM contestants WHERE id = ?`,
   );
-  const videoById = db.prepare<[string], VideoRow>(`SELECT ${VIDEO_COLUMNS} FROM videos WHERE id = ?`);
+  const videoById = db.prepare<[string], VideoRow>(
+    `SELECT ${VIDEO_COLUMNS} FROM videos WHERE id = ?`,
+  );
 
   /** A paged read: `where` filters the table, its parameters come from the route's id. */
   function pagedList<Row>(spec: {
@@ -47,7 +49,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     present: (p: Present, row: Row) => unknown;
   }) {
     const where = spec.where ? `WHERE ${spec.where}` : '';
-    const rows = db.prepare(`SELECT ${spec.columns} FROM ${spec.table} ${where} ORDER BY position LIMIT ? OFFSET ?`);
+    const rows = db.prepare(
+      `SELECT ${spec.columns} FROM ${spec.table} ${where} ORDER BY position LIMIT ? OFFSET ?`,
+    );
     const count = db.prepare(`SELECT COUNT(*) AS n FROM ${spec.table} ${where}`);
     route(app, ctx, {
       method: 'GET',
@@ -63,8 +67,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
         if (spec.owner && !spec.owner.check(args[0])) throw notFound(spec.owner.missing);
         const page = pageOf(request.query);
         const present = presenter(ctx, request);
-        const data = (rows.all(...args, page.limit, (page.page - 1) * page.limit) as Row[]).map((r) =>
-          spec.present(present, r),
+        const data = (rows.all(...args, page.limit, (page.page - 1) * page.limit) as Row[]).map(
+          (r) => spec.present(present, r),
         );
         const { n } = count.get(...args) as { n: number };
         return pagedResult(data, n, page);
@@ -93,7 +97,10 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       querystring: { type: 'object', properties: { ...pageProps, ...spec.query } },
       response: { 200: envelope(spec.item) },
       handler: (request: FastifyRequest) => {
-        const row = spec.find((request.params as { id: string }).id, request.query as Record<string, unknown>);
+        const row = spec.find(
+          (request.params as { id: string }).id,
+          request.query as Record<string, unknown>,
+        );
         if (!row) throw notFound(spec.missing);
         return ok(spec.present(presenter(ctx, request), row));
       },

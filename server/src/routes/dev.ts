@@ -21,7 +21,10 @@ const faultRule = {
   required: ['path'],
   properties: {
     path: { type: 'string', minLength: 1, maxLength: 300 },
-    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    method: {
+      type: 'string',
+      enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
+    },
     count: { type: 'integer', minimum: 1, default: 1 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
@@ -82,9 +85,18 @@ export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults): v
         coins: { type: 'integer', minimum: 0 },
       },
     },
-    response: { 200: envelope({ type: 'object', properties: { _id: { type: 'string' }, coins: { type: 'integer' } } }) },
+    response: {
+      200: envelope({
+        type: 'object',
+        properties: { _id: { type: 'string' }, coins: { type: 'integer' } },
+      }),
+    },
     handler: (request) => {
-      const { phone, userId, coins } = request.body as { phone?: string; userId?: string; coins: number };
+      const { phone, userId, coins } = request.body as {
+        phone?: string;
+        userId?: string;
+        coins: number;
+      };
       const key = phone ? parseUsername(phone) : null;
       if (!key && !userId) throw unprocessable('missingField', { field: 'phone' });
       const row = key ? byPhone.get(coins, key) : byId.get(coins, userId as string);
@@ -96,7 +108,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults): v
   route(app, ctx, {
     method: 'POST',
     url: '/__dev/faults',
-    summary: 'For the next `count` requests matching `path`: answer `status`, wait `delayMs`, or `drop` the connection',
+    summary:
+      'For the next `count` requests matching `path`: answer `status`, wait `delayMs`, or `drop` the connection',
     tags: ['dev'],
     body: faultRule,
     response: { 200: envelope(faultRule) },

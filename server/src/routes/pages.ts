@@ -15,7 +15,10 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
     summary: 'Terms and conditions as HTML, by Accept-Language ("ar" unless English is asked for)',
     tags: ['pages'],
     response: {
-      200: envelope({ type: 'object', properties: { title: { type: 'string' }, content: { type: 'string' } } }),
+      200: envelope({
+        type: 'object',
+        properties: { title: { type: 'string' }, content: { type: 'string' } },
+      }),
     },
     handler: (request) => {
       const found = page.get('terms', lang(request));

@@ -15,10 +15,13 @@ const NAME_MAX = 60;
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config, codes, sessions } = ctx;
   const userById = db.prepare<[string], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
-  const setNames = db.prepare('UPDATE users SET first_name = coalesce(?, first_name), last_name = coalesce(?, last_name) WHERE id = ?');
+  const setNames = db.prepare(
+    'UPDATE users SET first_name = coalesce(?, first_name), last_name = coalesce(?, last_name) WHERE id = ?',
+  );
   const setImage = db.prepare('UPDATE users SET image = ? WHERE id = ?');
   const setCountry = db.prepare('UPDATE users SET country = ? WHERE id = ?');
-  const savePushToken = db.prepare(`INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+  const savePushToken =
+    db.prepare(`INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
     ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`);
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
   const deleteCodes = db.prepare('DELETE FROM codes WHERE phone_key = ?');
@@ -28,7 +31,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     if (!user) throw notFound('userNotFound');
     return user;
   };
-  const phoneKey = (user: UserRow) => (user.phone_code && user.phone_number ? user.phone_code + user.phone_number : null);
+  const phoneKey = (user: UserRow) =>
+    user.phone_code && user.phone_number ? user.phone_code + user.phone_number : null;
 
   const removeUpload = (image: string | null) => {
     if (!image?.startsWith(UPLOAD_URL_PREFIX)) return;
@@ -100,13 +104,17 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         image: {
           type: 'object',
           required: ['data'],
-          properties: { data: { type: 'string', minLength: 1 }, name: { type: ['string', 'null'], maxLength: 255 } },
+          properties: {
+            data: { type: 'string', minLength: 1 },
+            name: { type: ['string', 'null'], maxLength: 255 },
+          },
         },
       },
     },
     response: { 200: envelope({ type: 'string' }) },
     handler: (request) => {
-      const { data, name } = (request.body as { image: { data: string; name?: string | null } }).image;
+      const { data, name } = (request.body as { image: { data: string; name?: string | null } })
+        .image;
       // The name is only checked, never used: stored files get names of our own.
       if (name && (/[/\\\0]/.test(name) || name.includes('..'))) throw unprocessable('pictureName');
       const bytes = Buffer.from(data.replace(/^data:[\w/+.-]+;base64,/, ''), 'base64');
@@ -145,7 +153,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     tags: ['user'],
     auth: true,
     form: true,
-    body: { type: 'object', required: ['country'], properties: { country: { type: 'string', maxLength: 8 } } },
+    body: {
+      type: 'object',
+      required: ['country'],
+      properties: { country: { type: 'string', maxLength: 8 } },
+    },
     response: { 200: envelope({ type: 'string' }) },
     handler: (request) => {
       const country = (request.body as { country: string }).country.trim().toUpperCase();
@@ -161,7 +173,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     summary: "Registers the device's push token for the signed-in user",
     tags: ['user'],
     auth: true,
-    body: { type: 'object', required: ['token'], properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } } },
+    body: {
+      type: 'object',
+      required: ['token'],
+      properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
+    },
     response: { 200: doneEnvelope },
     handler: (request) => {
       savePushToken.run((request.body as { token: string }).token, me(request).id, config.now());
@@ -191,7 +207,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     summary: 'Deletes a phone account with the code sent to it; ends its sessions',
     tags: ['account deletion'],
     auth: true,
-    body: { type: 'object', required: ['otp'], properties: { otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' } } },
+    body: {
+      type: 'object',
+      required: ['otp'],
+      properties: { otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' } },
+    },
     response: { 200: doneEnvelope },
     handler: (request) => {
       const user = me(request);

@@ -31,7 +31,9 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
   const target = db.prepare<[string], Target>(`SELECT id, show_id, is_nominee, enable_questions,
     (SELECT enable_questions FROM shows WHERE id = show_id) AS show_questions FROM contestants WHERE id = ?`);
   // The balance can only go down when it covers the charge; the CHECK on the column backs this up.
-  const charge = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ? RETURNING coins');
+  const charge = db.prepare(
+    'UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ? RETURNING coins',
+  );
   const insertVote = db.prepare(
     'INSERT INTO votes (id, user_id, show_id, contestant_id, coins, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -61,8 +63,17 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     tags: ['voting'],
     auth: true,
     params: idParams,
-    body: { type: 'object', required: ['coins'], properties: { coins: { type: 'integer', minimum: 1 } } },
-    response: { 200: envelope({ type: 'object', properties: { ...voteRecord.properties, balance: { type: 'integer' } } }) },
+    body: {
+      type: 'object',
+      required: ['coins'],
+      properties: { coins: { type: 'integer', minimum: 1 } },
+    },
+    response: {
+      200: envelope({
+        type: 'object',
+        properties: { ...voteRecord.properties, balance: { type: 'integer' } },
+      }),
+    },
     handler: async (request) => {
       const contestant = findTarget((request.params as { id: string }).id);
       if (contestant.is_nominee !== 1) throw unprocessable('notNominee');
@@ -93,26 +104,40 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     body: {
       type: 'object',
       required: ['contestant', 'question'],
-      properties: { contestant: { type: 'string', minLength: 1, maxLength: 64 }, question: { type: 'string', maxLength: 2000 } },
+      properties: {
+        contestant: { type: 'string', minLength: 1, maxLength: 64 },
+        question: { type: 'string', maxLength: 2000 },
+      },
     },
-    response: { 200: envelope({ type: 'object', properties: { _id: { type: 'string' }, balance: { type: 'integer' } } }) },
+    response: {
+      200: envelope({
+        type: 'object',
+        properties: { _id: { type: 'string' }, balance: { type: 'integer' } },
+      }),
+    },
     handler: async (request) => {
       const body = request.body as { contestant: string; question: string };
       const text = body.question.trim();
       if (!text) throw unprocessable('questionEmpty');
       if (text.length > QUESTION_MAX) throw unprocessable('questionTooLong');
       const contestant = findTarget(body.contestant);
-      if (contestant.enable_questions !== 1 || contestant.show_questions !== 1) throw unprocessable('questionsDisabled');
+      if (contestant.enable_questions !== 1 || contestant.show_questions !== 1)
+        throw unprocessable('questionsDisabled');
       const id = orderedId();
-      const balance = await spend(request.userId, 1, (now) => insertQuestion.run(id, request.userId, contestant.id, text, now));
+      const balance = await spend(request.userId, 1, (now) =>
+        insertQuestion.run(id, request.userId, contestant.id, text, now),
+      );
       return ok({ _id: id, balance });
     },
   });
 
-  const votedShows = db.prepare<[string], ShowRow & { votes: number }>(`SELECT ${SHOW_COLUMNS
-    .split(', ')
+  const votedShows = db.prepare<[string], ShowRow & { votes: number }>(`SELECT ${SHOW_COLUMNS.split(
+    ', ',
+  )
     .map((c) => `s.${c}`)
-    .join(', ')}, v.votes FROM (SELECT show_id, SUM(coins) AS votes, MAX(created_at) AS last FROM votes
+    .join(
+      ', ',
+    )}, v.votes FROM (SELECT show_id, SUM(coins) AS votes, MAX(created_at) AS last FROM votes
       WHERE user_id = ? GROUP BY show_id) v JOIN shows s ON s.id = v.show_id ORDER BY v.last DESC`);
 
   route(app, ctx, {
@@ -125,7 +150,9 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     response: { 200: arrayEnvelope(votedShowRecord) },
     handler: (request) => {
       const present = presenter(ctx, request);
-      return ok(votedShows.all(request.userId).map((row) => ({ ...present.show(row), votes: row.votes })));
+      return ok(
+        votedShows.all(request.userId).map((row) => ({ ...present.show(row), votes: row.votes })),
+      );
     },
   });
 
@@ -145,7 +172,8 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'GET',
     url: '/votes/votedContestants/:id',
-    summary: "The contestants of a show the user voted for, each with its share of the show's votes (0 to 1)",
+    summary:
+      "The contestants of a show the user voted for, each with its share of the show's votes (0 to 1)",
     tags: ['history'],
     auth: true,
     params: idParams,
@@ -168,8 +196,13 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     },
   });
 
-  const contestantExists = db.prepare<[string], { id: string }>('SELECT id FROM contestants WHERE id = ?');
-  const myVotes = db.prepare<[string, string, number, number], { id: string; coins: number; created_at: number }>(
+  const contestantExists = db.prepare<[string], { id: string }>(
+    'SELECT id FROM contestants WHERE id = ?',
+  );
+  const myVotes = db.prepare<
+    [string, string, number, number],
+    { id: string; coins: number; created_at: number }
+  >(
     `SELECT id, coins, created_at FROM votes WHERE user_id = ? AND contestant_id = ?
      ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
   );
@@ -191,9 +224,19 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
       const found = contestantExists.get(contestantId);
       if (!found) throw notFound('contestantNotFound');
       const page = pageOf(request.query);
-      const rows = myVotes.all(request.userId, contestantId, page.limit, (page.page - 1) * page.limit);
+      const rows = myVotes.all(
+        request.userId,
+        contestantId,
+        page.limit,
+        (page.page - 1) * page.limit,
+      );
       const { n } = myVoteCount.get(request.userId, contestantId) as { n: number };
-      const data = rows.map((r) => ({ _id: r.id, coins: r.coins, contestant: contestantId, createdDate: new Date(r.created_at).toISOString() }));
+      const data = rows.map((r) => ({
+        _id: r.id,
+        coins: r.coins,
+        contestant: contestantId,
+        createdDate: new Date(r.created_at).toISOString(),
+      }));
       return pagedResult(data, n, page);
     },
   });

@@ -20,23 +20,57 @@ const RESET_TABLES = [
 
 function loadSeed(db: Db): void {
   const { shows, contestants, videos, pages } = buildSeedContent();
-  const insertShow = db.prepare(`INSERT INTO shows (id, position, name, description, image, logo, text_color,
+  const insertShow =
+    db.prepare(`INSERT INTO shows (id, position, name, description, image, logo, text_color,
     button_color, background_color, enable_questions, is_premium) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertContestant = db.prepare(`INSERT INTO contestants (id, show_id, position, name, description, image,
+  const insertContestant =
+    db.prepare(`INSERT INTO contestants (id, show_id, position, name, description, image,
     is_nominee, enable_questions, is_premium) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertVideo = db.prepare(`INSERT INTO videos (id, show_id, contestant_id, position, title, description,
+  const insertVideo =
+    db.prepare(`INSERT INTO videos (id, show_id, contestant_id, position, title, description,
     thumbnail, link) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertPage = db.prepare('INSERT INTO pages (slug, language, title, content) VALUES (?, ?, ?, ?)');
+  const insertPage = db.prepare(
+    'INSERT INTO pages (slug, language, title, content) VALUES (?, ?, ?, ?)',
+  );
   for (const s of shows) {
-    insertShow.run(s.id, s.position, s.name, s.description, s.image, s.logo, s.textColor, s.buttonColor,
-      s.backGroundColor, Number(s.enableQuestions), Number(s.isPremium));
+    insertShow.run(
+      s.id,
+      s.position,
+      s.name,
+      s.description,
+      s.image,
+      s.logo,
+      s.textColor,
+      s.buttonColor,
+      s.backGroundColor,
+      Number(s.enableQuestions),
+      Number(s.isPremium),
+    );
   }
   for (const c of contestants) {
-    insertContestant.run(c.id, c.showId, c.position, c.name, c.description, c.image, Number(c.isNominee),
-      Number(c.enableQuestions), Number(c.isPremium));
+    insertContestant.run(
+      c.id,
+      c.showId,
+      c.position,
+      c.name,
+      c.description,
+      c.image,
+      Number(c.isNominee),
+      Number(c.enableQuestions),
+      Number(c.isPremium),
+    );
   }
   for (const v of videos) {
-    insertVideo.run(v.id, v.showId, v.contestantId, v.position, v.title, v.description, v.thumbnail, v.link);
+    insertVideo.run(
+      v.id,
+      v.showId,
+      v.contestantId,
+      v.position,
+      v.title,
+      v.description,
+      v.thumbnail,
+      v.link,
+    );
   }
   for (const p of pages) insertPage.run(p.slug, p.language, p.title, p.content);
 }

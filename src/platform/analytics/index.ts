@@ -1,6 +1,8 @@
 import type { Analytics, ScreenView } from './types';
 
-type Event = { name: 'screen_view'; params: ScreenView } | { name: 'login' | 'sign_up'; params: { method: string } };
+type Event =
+  | { name: 'screen_view'; params: ScreenView }
+  | { name: 'login' | 'sign_up'; params: { method: string } };
 
 /** What the web build would have reported; development tools and tests read it. */
 export const reportedEvents: Event[] = [];
