@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/colors';
 import { ms, mvs } from '../app/layout';
+import { translate } from '../i18n';
 import { AppText } from './app-text';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
@@ -43,7 +44,7 @@ export function BackTitleBar({
         <LoadingContainer
           onPress={onPress}
           style={styles.back}
-          accessibilityLabel={backAccessibilityLabel ?? text}
+          accessibilityLabel={backAccessibilityLabel ?? translate('globals.back')}
           testID={`${testID}-back`}
         >
           <ChevronIcon size={ms(24)} />

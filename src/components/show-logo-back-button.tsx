@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../app/direction';
 import { ms } from '../app/layout';
+import { translate } from '../i18n';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
 import { RemoteImage } from './remote-image';
@@ -25,7 +26,7 @@ export function ShowLogoBackButton({
     <LoadingContainer
       onPress={() => navigation?.goBack()}
       style={styles.row}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? translate('globals.back')}
       testID={testID}
     >
       <View style={!isRTL && styles.turned} testID={`${testID}-chevron`}>

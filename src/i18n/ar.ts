@@ -19,6 +19,8 @@ export const ar: CatalogueTexts = {
     updateCountry: 'تحديث البلد',
     saveCountry: 'حفظ البلد',
     yes: 'نعم',
+    back: 'رجوع',
+    ok: 'حسنًا',
   },
   authentication: {
     agreementToTermsAndConditions: 'أوافق على الشروط والأحكام',

@@ -17,6 +17,8 @@ export const en = {
     updateCountry: 'update Country',
     saveCountry: 'Save Country',
     yes: 'Yes',
+    back: 'Back',
+    ok: 'OK',
   },
   authentication: {
     agreementToTermsAndConditions: 'Accept terms and conditions',

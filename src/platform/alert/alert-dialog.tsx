@@ -5,12 +5,13 @@ import { colors } from '../../app/colors';
 import { ms, mvs } from '../../app/layout';
 import { AppText } from '../../components/app-text';
 import { LoadingContainer } from '../../components/loading-container';
+import { translate } from '../../i18n';
 import type { AlertButton } from './types';
 
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 // Phones add their own dismiss word when an alert names no button; this is the web's.
-const SYSTEM_DISMISS: AlertButton = { text: 'OK' };
+const dismissButton = (): AlertButton => ({ text: translate('globals.ok') });
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -28,7 +29,7 @@ const subscribe = (listener: () => void) => {
 
 /** Shows an alert; alerts raised while one is open wait their turn, as on phones. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [SYSTEM_DISMISS];
+  const shown = buttons && buttons.length > 0 ? buttons : [dismissButton()];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
@@ -70,7 +71,7 @@ export function AlertHost() {
             <LoadingContainer
               key={`${index}-${button.text ?? ''}`}
               onPress={() => answer(current, button)}
-              accessibilityLabel={button.text ?? SYSTEM_DISMISS.text}
+              accessibilityLabel={button.text ?? translate('globals.ok')}
               style={[styles.button, !stacked && styles.sideBySide]}
               testID={`alert-button-${index}`}
             >
@@ -79,7 +80,7 @@ export function AlertHost() {
                 color={buttonColour(button)}
                 textAlign="center"
               >
-                {button.text ?? SYSTEM_DISMISS.text}
+                {button.text ?? translate('globals.ok')}
               </AppText>
             </LoadingContainer>
           ))}
