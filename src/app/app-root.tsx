@@ -57,13 +57,17 @@ export default function AppRoot() {
     Catalog.init('ar');
     return true;
   });
-  useAppFonts();
+  const [fontsLoaded, fontError] = useAppFonts();
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    if (!rightToLeft) return;
-    crashlytics.log('App mounted.');
-    appShell.hideSplash();
+    if (rightToLeft) crashlytics.log('App mounted.');
   }, [rightToLeft]);
+
+  // The splash stays until the fonts are in (or failed), so no text flashes in a stand-in font.
+  useEffect(() => {
+    if (rightToLeft && fontsSettled) appShell.hideSplash();
+  }, [rightToLeft, fontsSettled]);
 
   if (!rightToLeft || !catalogReady) return null;
 
