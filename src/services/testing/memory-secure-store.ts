@@ -1,22 +1,12 @@
-// expo-secure-store kept in memory for tests that read and write "@token":
+// expo-secure-store kept in memory, as a module, for tests that read and write "@token":
 // jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
-const items = new Map<string, string>();
+import { memorySecureStore } from '../../platform/secure-storage/memory-keystore';
 
-export const AFTER_FIRST_UNLOCK = 0;
+const keystore = memorySecureStore();
 
-export async function getItemAsync(key: string): Promise<string | null> {
-  return items.get(key) ?? null;
-}
-
-export async function setItemAsync(key: string, value: string): Promise<void> {
-  items.set(key, value);
-}
-
-export async function deleteItemAsync(key: string): Promise<void> {
-  items.delete(key);
-}
+export const { AFTER_FIRST_UNLOCK, getItemAsync, setItemAsync, deleteItemAsync } = keystore;
 
 /** Forgets everything stored, between tests. */
 export function clearSecureStore(): void {
-  items.clear();
+  keystore.__values.clear();
 }
