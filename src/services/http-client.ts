@@ -4,20 +4,15 @@ import { apiUrl } from '../app/config';
 import { isRTL } from '../app/direction';
 import { translate } from '../i18n';
 import { findToken, saveToken, type TokenRecord } from '../store/authentication/token-record';
-import type { ServerBody } from '../store/request-types';
+import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';
 import './request-marks';
 
 export const REFRESH_TOKEN_PATH = '/authentication/refreshToken';
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 /** Every request of an app client gives up after this long. */
 const REQUEST_TIMEOUT_MS = 30000;
 /** How axios reports a connection that failed and a time-out that ran out. */
 const NO_CONNECTION_MESSAGES = ['Network Error', `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`];
-
-/** The form-urlencoded text of `fields`. */
-export const formBody = (fields: Record<string, string>): string =>
-  new URLSearchParams(fields).toString();
 
 // The token refresh and the terms page go out without interceptors, time-out or language.
 const plainClient = create();

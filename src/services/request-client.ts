@@ -8,7 +8,8 @@ import {
 
 import { perf } from '../platform/perf';
 import { clearAuthentication, setAuthentication } from '../store/authentication/actions';
-import { FORM_CONTENT_TYPE, formBody, getAppClient, REFRESH_TOKEN_PATH } from './http-client';
+import { FORM_CONTENT_TYPE, formBody } from '../store/request-types';
+import { getAppClient, REFRESH_TOKEN_PATH } from './http-client';
 import './request-marks';
 
 /** The parts of the store's state the request client reads. */

@@ -72,7 +72,11 @@ export const requestStatuses = {
 
 export type RequestStatus = (typeof requestStatuses)[keyof typeof requestStatuses];
 
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** Fields as a form-urlencoded body. */
+export const formBody = (fields: Record<string, string>): string =>
+  new URLSearchParams(fields).toString();
 
 /** A request descriptor whose body is the given fields, form-urlencoded. */
 export function formRequest(
@@ -84,7 +88,7 @@ export function formRequest(
   return {
     url,
     method,
-    data: new URLSearchParams(fields).toString(),
+    data: formBody(fields),
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
     authenticated,
   };
