@@ -73,6 +73,49 @@ describe('keystore storage', () => {
     await expect(storage.getItem('@token')).resolves.toBe(arabic);
   });
 
+  // redux-persist starts a write on every change without waiting for the one before.
+  it.each([
+    { name: 'two split values', older: 'b'.repeat(2400), newer: 'c'.repeat(1500) },
+    { name: 'a split value, then a short one', older: 'b'.repeat(2400), newer: 'short' },
+    { name: 'a short value, then a split one', older: 'short', newer: arabic },
+  ])('overlapping writes of $name leave the later value whole', async ({ older, newer }) => {
+    const { storage, values } = setUp();
+    await storage.setItem('persist:root', 'a'.repeat(2000));
+
+    await Promise.all([
+      storage.setItem('persist:root', older),
+      storage.setItem('persist:root', newer),
+      expect(storage.getItem('persist:root')).resolves.toBe(newer),
+    ]);
+
+    await expect(storage.getItem('persist:root')).resolves.toBe(newer);
+    const pieces = newer.length + 2 > CHUNK_UNITS ? splitValue(newer).length : 0;
+    expect(values.size).toBe(1 + pieces);
+  });
+
+  it('a failed write does not hold up the next one', async () => {
+    const values = new Map<string, string>();
+    let failNext = true;
+    const storage = chunkedKeystore({
+      get: async (key) => values.get(key) ?? null,
+      set: async (key, value) => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('keystore locked');
+        }
+        values.set(key, value);
+      },
+      remove: async (key) => void values.delete(key),
+    });
+
+    const first = storage.setItem('@token', 'one');
+    const second = storage.setItem('@token', 'two');
+
+    await expect(first).rejects.toThrow('keystore locked');
+    await second;
+    await expect(storage.getItem('@token')).resolves.toBe('two');
+  });
+
   it('removes a value with all its pieces; a missing one reads as null', async () => {
     const { storage, values } = setUp();
     await storage.setItem('persist:root', arabic);
