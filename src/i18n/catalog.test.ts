@@ -68,6 +68,12 @@ describe('lookup', () => {
       text: 'أنت تستخدم <b>& عملات',
     },
     {
+      name: 'a value holding backslash and n, kept as typed',
+      key: 'voting.youHaveUsedCoins' as CatalogKey,
+      values: { nbrCoins: '5\\n6' },
+      text: 'أنت تستخدم 5\\n6 عملات',
+    },
+    {
       name: 'a plain text',
       key: 'globals.cancel' as CatalogKey,
       values: undefined,

@@ -17,11 +17,28 @@ export type CatalogKey = {
 /** Values for a text's `{{name}}` placeholders. */
 export type PlaceholderValues = Record<string, string | number>;
 
+/** A catalogue text writes a line break as the two characters backslash and n. */
+const LINE_BREAK = /\\n/g;
+
+/** The catalogue with its line breaks made real, before any placeholder is filled. */
+function withLineBreaks(texts: CatalogueTexts): CatalogueTexts {
+  return Object.fromEntries(
+    Object.entries(texts).map(([namespace, entries]) => [
+      namespace,
+      Object.fromEntries(
+        Object.entries(entries).map(([key, text]) => [key, text.replace(LINE_BREAK, '\n')]),
+      ),
+    ]),
+  ) as CatalogueTexts;
+}
+
 function createLookup(language?: LanguageCode): i18n {
   const lookup = createInstance().use(initReactI18next);
   void lookup.init({
     // Only the active language is registered: a missing entry never falls back to the other.
-    resources: language ? { [language]: { translation: catalogues[language] } } : {},
+    resources: language
+      ? { [language]: { translation: withLineBreaks(catalogues[language]) } }
+      : {},
     lng: language,
     fallbackLng: false,
     initAsync: false,
@@ -45,10 +62,7 @@ export class Catalog {
   }
 }
 
-/** A catalogue text writes a line break as the two characters backslash and n. */
-const LINE_BREAK = /\\n/g;
-
-/** The active catalogue's text for `key`, with its placeholders filled from `values`. */
+/** The active catalogue's text for `key`, with its placeholders filled from `values` as text. */
 export function translate(key: CatalogKey, values: PlaceholderValues = {}): string {
-  return Catalog.I18N.t(key, values).replace(LINE_BREAK, '\n');
+  return Catalog.I18N.t(key, values);
 }
