@@ -78,6 +78,10 @@ galleryTest(
     const chevron = await box(page, 'show-logo-back-button-chevron');
     const logo = await box(page, 'show-logo-back-button-logo');
     assert.ok(chevron.x > logo.x, 'chevron right of the logo');
+    assert.ok(
+      near(logo.width, logo.height, 0.5),
+      `a square logo (${logo.width} by ${logo.height})`,
+    );
     const turn = await page
       .getByTestId('show-logo-back-button-chevron')
       .evaluate((el) => getComputedStyle(el).transform);

@@ -6,7 +6,7 @@ import { ShowLogoBackButton } from './show-logo-back-button';
 
 type Navigation = React.ComponentProps<typeof NavigationContext.Provider>['value'];
 
-async function show(logo?: string) {
+async function show(logo?: string | null) {
   const goBack = jest.fn();
   await render(
     <NavigationContext.Provider value={{ goBack } as unknown as Navigation}>
@@ -17,8 +17,13 @@ async function show(logo?: string) {
 }
 
 describe('ShowLogoBackButton', () => {
-  it('without a logo: only the chevron, and pressing goes back', async () => {
-    const goBack = await show();
+  // The show branding holds a null logo until a show's record has arrived.
+  it.each([
+    { name: 'no logo given', logo: undefined },
+    { name: 'an empty logo', logo: '' },
+    { name: 'a null logo', logo: null },
+  ])('$name: only the chevron, and pressing goes back', async ({ logo }) => {
+    const goBack = await show(logo);
     // Tests run left to right, where the chevron turns to point the other way.
     expect(screen.getByTestId('show-logo-back-button-chevron')).toHaveStyle({
       transform: [{ rotate: '180deg' }],

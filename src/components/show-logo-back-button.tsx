@@ -3,17 +3,21 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../app/direction';
-import { ms } from '../app/layout';
+import { ms, mvs } from '../app/layout';
 import { translate } from '../i18n';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
 import { RemoteImage } from './remote-image';
 
 export type ShowLogoBackButtonProps = {
-  logo?: string;
+  /** The open show's logo; empty or null (no show branding stored) shows only the chevron. */
+  logo?: string | null;
   accessibilityLabel?: string;
   testID?: string;
 };
+
+// The picture's height scales vertically; its box takes the same length across, so it stays square.
+const LOGO_SIDE = 32;
 
 /** The show area's header element: goes back one screen and shows the open show's logo. */
 export function ShowLogoBackButton({
@@ -32,17 +36,16 @@ export function ShowLogoBackButton({
       <View style={!isRTL && styles.turned} testID={`${testID}-chevron`}>
         <ChevronIcon size={ms(22)} color="#1C2E42" />
       </View>
-      {logo !== '' && (
+      {logo ? (
         <View style={styles.logo}>
           <RemoteImage
             uri={logo}
-            height={32}
-            width={32}
+            height={LOGO_SIDE}
             isNotBackground={false}
             testID={`${testID}-logo`}
           />
         </View>
-      )}
+      ) : null}
     </LoadingContainer>
   );
 }
@@ -50,7 +53,7 @@ export function ShowLogoBackButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
-  logo: { marginStart: ms(6) },
+  logo: { width: mvs(LOGO_SIDE), marginStart: ms(6) },
 });
 
 export default ShowLogoBackButton;
