@@ -8,7 +8,7 @@ import { defaultVerifiers, type Verifiers } from './auth/social';
 import type { Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
 import { GroupCommit } from './db/group-commit';
-import { installErrorHandling } from './errors';
+import { frameworkError, installErrorHandling } from './errors';
 import { Faults } from './faults';
 import type { Context } from './http';
 import { mediaRoutes } from './media/routes';
@@ -90,7 +90,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     verifiers: defaultVerifiers(config.mode, options.verifiers),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: false,
+    frameworkErrors: frameworkError,
+  });
 
   // A JSON content type with an empty body (some clients send one on DELETE) counts as no body.
   const json = app.getDefaultJsonParser('error', 'error');

@@ -78,6 +78,15 @@ const FRAMEWORK_CODES: Record<string, { status: number; key: MessageKey }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, key: 'unreadableBody' },
 };
 
+/**
+ * The router's own refusals, which never reach a route or the error handler: a path that does
+ * not decode, or a segment too long to be an id. Nothing can be found at such an address.
+ */
+export function frameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const language = languageOf(request.headers['accept-language']);
+  return sendError(reply, language, 404, error.code ?? 'NOT_FOUND', 'notFound');
+}
+
 /** Turns every failure, the framework's own included, into the app's error body and language. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {

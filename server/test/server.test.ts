@@ -32,6 +32,16 @@ describe('errors', () => {
         status: 404,
       },
       {
+        name: 'path that does not decode',
+        send: (lang: string) => t.request('GET', '/show/%', { lang, token }),
+        status: 404,
+      },
+      {
+        name: 'path segment too long for an id',
+        send: (lang: string) => t.request('GET', `/show/${'x'.repeat(120)}`, { lang, token }),
+        status: 404,
+      },
+      {
         name: 'unreadable JSON',
         send: (lang: string) => rawPost('/questions', '{"a":', lang),
         status: 400,

@@ -114,6 +114,59 @@ describe('phone sign-in and codes', () => {
     assert.equal(checked.status, 200);
   });
 
+  test('registering again while the code is out leads to code entry with the same code and the new names', async () => {
+    const national = freshNational();
+    const username = `+966${national.slice(1)}`;
+    const form = {
+      firstName: 'سارة',
+      lastName: 'الحربي',
+      phoneNumber: national,
+      phoneCode: '+966',
+    };
+    assert.equal((await t.request('POST', '/authentication/create', { form })).status, 200);
+    const code = await t.lastCode(username);
+    const again = await t.request('POST', '/authentication/create', {
+      form: { ...form, firstName: 'سارا' },
+    });
+    assert.equal(again.status, 200, JSON.stringify(again.body));
+    assert.equal(again.body.result.isOtp, true);
+    assert.equal(await t.lastCode(username), code, 'no second code is sent');
+    const checked = await t.request('POST', '/authentication/checkAppOTP', {
+      form: { username, otp: code },
+    });
+    assert.equal(checked.status, 200);
+    const profile = await t.request('GET', '/user/profile', {
+      token: checked.body.result.access_token,
+    });
+    assert.equal(profile.body.result.firstName, 'سارا');
+  });
+
+  test('codes typed in Arabic-Indic digits are accepted', async () => {
+    const arabicIndic = (code: string) =>
+      code.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+    const extended = (code: string) =>
+      code.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const s = await t.register();
+    assert.equal(
+      (
+        await t.request('POST', '/authentication/authenticate', {
+          form: { phoneNumber: s.username.slice(4), phoneCode: '+966' },
+        })
+      ).status,
+      200,
+    );
+    const signIn = await t.request('POST', '/authentication/checkAppOTP', {
+      form: { username: s.username, otp: arabicIndic(await t.lastCode(s.username)) },
+    });
+    assert.equal(signIn.status, 200, JSON.stringify(signIn.body));
+    await t.request('POST', '/user/inititateDeleteUser', { token: s.access_token });
+    const deleted = await t.request('DELETE', '/user/deleteUser', {
+      token: s.access_token,
+      json: { otp: extended(await t.lastCode(s.username, 'delete')) },
+    });
+    assert.equal(deleted.status, 200, JSON.stringify(deleted.body));
+  });
+
   test('five wrong tries end the code, even for the right one after', async () => {
     const { username } = await t.register();
     await t.request('POST', '/authentication/authenticate', {

@@ -1,11 +1,24 @@
 import type { Db } from '../db/database';
 import { badRequest, notFound, tooMany } from '../errors';
+import { asciiDigits } from './phone';
 import { hmac, sameText, sixDigits } from './secrets';
 import type { CodePurpose, MessageSink } from './sink';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESEND_AFTER_MS = 60_000;
 export const MAX_WRONG_TRIES = 5;
+
+/**
+ * The code as the code screens send it: six digits, which a phone's keyboard may type in
+ * Arabic-Indic forms, with stray spaces around them.
+ */
+export const typedCodeSchema = {
+  type: 'string',
+  pattern: '^\\s*[0-9\\u0660-\\u0669\\u06f0-\\u06f9]{6}\\s*$',
+} as const;
+
+/** A typed code as codes are kept: six ASCII digits. */
+export const typedCode = (otp: string): string => asciiDigits(otp.trim());
 
 interface CodeRow {
   code_hash: string;
@@ -24,6 +37,7 @@ export class CodeService {
   private readonly upsert;
   private readonly countTry;
   private readonly remove;
+  private readonly setPending;
 
   constructor(
     db: Db,
@@ -43,6 +57,9 @@ export class CodeService {
       'UPDATE codes SET tries = tries + 1 WHERE phone_key = ? AND purpose = ?',
     );
     this.remove = db.prepare('DELETE FROM codes WHERE phone_key = ? AND purpose = ?');
+    this.setPending = db.prepare(
+      'UPDATE codes SET pending = ? WHERE phone_key = ? AND purpose = ?',
+    );
   }
 
   private hash(key: string, purpose: CodePurpose, code: string): string {
@@ -56,6 +73,11 @@ export class CodeService {
   /** True while a code that can still be entered is out for this phone. */
   hasLiveCode(key: string, purpose: CodePurpose): boolean {
     return this.isLive(this.find.get(key, purpose));
+  }
+
+  /** Replaces what is kept with a live code, leaving the code itself as it was sent. */
+  keepPending(key: string, purpose: CodePurpose, pending: unknown): void {
+    this.setPending.run(JSON.stringify(pending), key, purpose);
   }
 
   /** True when a live code went out less than a minute ago. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { typedCode, typedCodeSchema } from '../auth/codes';
 import { parsePhone, parseUsername, type Phone } from '../auth/phone';
 import { randomId } from '../auth/secrets';
 import { PROVIDERS, type Provider } from '../auth/social';
@@ -113,14 +114,17 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       if (!firstName) throw unprocessable('missingField', { field: 'firstName' });
       if (!lastName) throw unprocessable('missingField', { field: 'lastName' });
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
-      refuseWhileCodeLive(phone);
       const pending: Registration = {
         firstName,
         lastName,
         phoneCode: phone.phoneCode,
         phoneNumber: phone.phoneNumber,
       };
-      await codes.issue(phone.key, 'login', pending);
+      // The registration screen reaches code entry only on success. A second try while the first
+      // code is still out (the user went back from code entry) takes the new names and leads there
+      // again with the code already sent, instead of stranding the user until it expires.
+      if (codes.hasLiveCode(phone.key, 'login')) codes.keepPending(phone.key, 'login', pending);
+      else await codes.issue(phone.key, 'login', pending);
       return codeSent(request, phone);
     },
   });
@@ -142,14 +146,14 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       required: ['username', 'otp'],
       properties: {
         username: { type: 'string', maxLength: 40 },
-        otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' },
+        otp: typedCodeSchema,
       },
     },
     response: { 200: envelope(sessionRecord) },
     handler: (request) => {
       const body = request.body as { username: string; otp: string };
       const key = usernameOf(body.username);
-      const pending = codes.verify(key, 'login', body.otp.trim()) as Registration | null;
+      const pending = codes.verify(key, 'login', typedCode(body.otp)) as Registration | null;
       const existing = userByPhone.get(key);
       if (existing) return signedIn(existing.id, existing.country);
       if (!pending) throw notFound('phoneUnknown');

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { typedCode, typedCodeSchema } from '../auth/codes';
 import { notFound, unprocessable } from '../errors';
 import { ok, route, type Context } from '../http';
 import { isCountryCode } from '../countries';
@@ -210,14 +211,14 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     body: {
       type: 'object',
       required: ['otp'],
-      properties: { otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' } },
+      properties: { otp: typedCodeSchema },
     },
     response: { 200: doneEnvelope },
     handler: (request) => {
       const user = me(request);
       const key = phoneKey(user);
       if (!key) throw unprocessable('notPhoneAccount');
-      codes.verify(key, 'delete', (request.body as { otp: string }).otp.trim());
+      codes.verify(key, 'delete', typedCode((request.body as { otp: string }).otp));
       return closeAccount(user);
     },
   });
