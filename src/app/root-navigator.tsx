@@ -40,10 +40,7 @@ export function SignedOutStack() {
 
 export function SignedInStack() {
   return (
-    <SignedIn.Navigator
-      initialRouteName={RouteNames.home}
-      screenOptions={{ title: undefined, headerTitle: '' }}
-    >
+    <SignedIn.Navigator initialRouteName={RouteNames.home} screenOptions={{ title: '' }}>
       {signedInScreens.map((s) => (
         <SignedIn.Screen
           key={s.name}
