@@ -73,11 +73,19 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
     method: spec.method,
     url: spec.url,
     schema,
+    // A callback rather than an async function: no promise to settle on every authenticated call.
     preHandler: spec.auth
-      ? async (request) => {
-          const caller = ctx.sessions.authenticate(request.headers.authorization);
+      ? (request, _reply, done) => {
+          let caller;
+          try {
+            caller = ctx.sessions.authenticate(request.headers.authorization);
+          } catch (error) {
+            done(error as Error);
+            return;
+          }
           request.userId = caller.userId;
           request.sessionId = caller.sessionId;
+          done();
         }
       : undefined,
     handler: spec.handler,

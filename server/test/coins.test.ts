@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 import { assertRefusal, startServer, type TestServer } from './helpers';
 
@@ -84,6 +85,27 @@ describe('votes', () => {
     assert.equal(records.body.result.totalPages, 2);
     assert.equal(records.body.result.data[0].coins, 3, 'latest first');
     assert.ok(!Number.isNaN(Date.parse(records.body.result.data[0].createdDate)));
+  });
+
+  test('a vote is refused as soon as its session has ended, on this connection or another', async () => {
+    const sessionOf = (token: string) =>
+      JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString()).s as string;
+    const end = 'UPDATE sessions SET ended_at = ? WHERE id = ?';
+
+    const mine = await userWith(10);
+    assert.equal((await vote(mine.access_token, nominee._id, 1)).status, 200);
+    t.server.ctx.db.prepare(end).run(Date.now(), sessionOf(mine.access_token));
+    assertRefusal(await vote(mine.access_token, nominee._id, 1), 401, 'ended by the server');
+
+    const theirs = await userWith(10);
+    assert.equal((await vote(theirs.access_token, nominee._id, 1)).status, 200);
+    const other = new Database(t.server.ctx.config.databasePath);
+    try {
+      other.prepare(end).run(Date.now(), sessionOf(theirs.access_token));
+    } finally {
+      other.close();
+    }
+    assertRefusal(await vote(theirs.access_token, nominee._id, 1), 401, 'ended elsewhere');
   });
 
   test('refused votes take nothing', async () => {

@@ -1,4 +1,11 @@
-import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomFillSync,
+  randomInt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 export const randomToken = (bytes = 32) => randomBytes(bytes).toString('base64url');
 export const randomId = () => randomBytes(12).toString('hex');
@@ -13,7 +20,19 @@ export function orderedId(now = Date.now()): string {
   const seconds = Math.floor(now / 1000)
     .toString(16)
     .padStart(8, '0');
-  return `${seconds}${sequence.toString(16).padStart(6, '0')}${randomBytes(5).toString('hex')}`;
+  return `${seconds}${sequence.toString(16).padStart(6, '0')}${randomHex5()}`;
+}
+
+// One call into the random source per 800 ids instead of one per id: votes come in thousands a second.
+const idRandom = Buffer.alloc(4000);
+let idRandomAt = idRandom.length;
+function randomHex5(): string {
+  if (idRandomAt === idRandom.length) {
+    randomFillSync(idRandom);
+    idRandomAt = 0;
+  }
+  idRandomAt += 5;
+  return idRandom.toString('hex', idRandomAt - 5, idRandomAt);
 }
 export const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 

@@ -16,6 +16,13 @@ export interface Caller {
   sessionId: string;
 }
 
+interface VerifiedToken extends Caller {
+  expiresAt: number;
+}
+
+/** Tokens kept verified at most; past that the map starts over (cheaper than tracking use). */
+const VERIFIED_MAX = 10_000;
+
 interface RefreshRow {
   session_id: string;
   user_id: string;
@@ -29,6 +36,12 @@ interface RefreshRow {
  * are random and kept hashed; every refresh token given to a live session stays usable until the
  * session ends or the token's own lifetime is over, because the app keeps two copies of its
  * tokens that drift apart. The refresh header is a per-session secret, kept hashed.
+ *
+ * An access token whose signature and live session were checked once is remembered, so the next
+ * request with it skips the HMAC and the session read. The memory is emptied whenever any session
+ * row is updated or deleted on this connection (temporary triggers, so every path that ends a
+ * session is covered, cascades included) and whenever another connection commits to the file
+ * (`PRAGMA data_version`); an ended session is refused on its very next request.
  */
 export class SessionService {
   private readonly insertSession;
@@ -36,6 +49,9 @@ export class SessionService {
   private readonly findRefresh;
   private readonly liveSession;
   private readonly endForUser;
+  private readonly dataVersion;
+  private readonly verified = new Map<string, VerifiedToken>();
+  private seenVersion = -1;
 
   constructor(
     db: Db,
@@ -61,6 +77,17 @@ export class SessionService {
     this.endForUser = db.prepare(
       'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL',
     );
+    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    db.function('forget_verified_tokens', { varargs: false }, () => {
+      this.verified.clear();
+      return null;
+    });
+    db.exec(`
+      CREATE TEMP TRIGGER IF NOT EXISTS sessions_updated AFTER UPDATE ON main.sessions
+        BEGIN SELECT forget_verified_tokens(); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS sessions_deleted AFTER DELETE ON main.sessions
+        BEGIN SELECT forget_verified_tokens(); END;
+    `);
   }
 
   private accessToken(sessionId: string, userId: string): string {
@@ -95,8 +122,28 @@ export class SessionService {
   /** The caller of an access token; 401 when it is missing, forged, expired or its session ended. */
   authenticate(authorization: string | undefined): Caller {
     const token = authorization?.replace(/^Bearer\s+/i, '').trim();
-    const dot = token ? token.indexOf('.') : -1;
-    if (!token || dot < 1) throw unauthorized();
+    if (!token) throw unauthorized();
+    // Another connection's commit may have ended a session behind the triggers' back.
+    const version = this.dataVersion.get() as number;
+    if (version !== this.seenVersion) {
+      this.verified.clear();
+      this.seenVersion = version;
+    }
+    const known = this.verified.get(token);
+    if (known) {
+      if (known.expiresAt <= this.now()) throw unauthorized();
+      return known;
+    }
+    const checked = this.check(token);
+    if (this.verified.size >= VERIFIED_MAX) this.verified.clear();
+    this.verified.set(token, checked);
+    return checked;
+  }
+
+  /** The full check: signature, claims, expiry and the session row. */
+  private check(token: string): VerifiedToken {
+    const dot = token.indexOf('.');
+    if (dot < 1) throw unauthorized();
     const payload = token.slice(0, dot);
     if (!sameText(token.slice(dot + 1), hmac(this.secret, payload))) throw unauthorized();
     let claims: { s?: unknown; u?: unknown; e?: unknown };
@@ -115,7 +162,7 @@ export class SessionService {
       throw unauthorized();
     }
     if (!this.liveSession.get(s, u)) throw unauthorized();
-    return { userId: u, sessionId: s };
+    return { userId: u, sessionId: s, expiresAt: e };
   }
 
   endAll(userId: string): void {
