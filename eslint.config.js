@@ -43,7 +43,7 @@ module.exports = [
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'I18nManager'],
               message:
-                'Draw text with AppText, inputs with the input elements, and read the layout direction from src/app/direction.',
+                'Draw text with AppText, inputs with the input elements, and read the layout direction from src/config/direction.',
             },
           ],
         },
@@ -52,7 +52,7 @@ module.exports = [
   },
   {
     // The one place that reads the platform's layout direction, and its tests.
-    files: ['src/app/direction*.ts'],
+    files: ['src/config/direction*.ts', 'src/app/direction-check*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -13,7 +13,7 @@ jest.mock('../platform/app-shell', () => ({
 }));
 jest.mock('../platform/crashlytics', () => ({ crashlytics: { log: jest.fn() } }));
 jest.mock('../components/fonts', () => ({ useAppFonts: () => [true, null] }));
-jest.mock('./direction', () => ({ isRTL: true, forceRightToLeft: jest.fn() }));
+jest.mock('../config/direction', () => ({ isRTL: true, forceRightToLeft: jest.fn() }));
 
 describe('AppRoot', () => {
   it('after the first build logs "App mounted.", hides the splash, and opens on Register', async () => {

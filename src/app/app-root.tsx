@@ -13,8 +13,8 @@ import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
 import { toastConfig } from '../services/toast';
 import { persistor, store } from '../store';
-import { isDevelopment } from './config';
-import { forceRightToLeft, isRTL } from './direction';
+import { isDevelopment } from '../config';
+import { forceRightToLeft, isRTL } from '../config/direction';
 import { useRightToLeft } from './direction-check';
 import { RootNavigator } from './root-navigator';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
 import { appShell } from '../platform/app-shell';
-import { forceRightToLeft, isRTL } from './direction';
+import { forceRightToLeft, isRTL } from '../config/direction';
 
 // Set before the one restart that switches the layout to right to left, so that a platform
 // that ignores the switch never restarts the app over and over.

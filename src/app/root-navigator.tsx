@@ -9,13 +9,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors } from './colors';
-import { isRTL } from './direction';
+import { colors } from '../theme/colors';
+import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
 import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
 import { signedInScreens, signedOutScreens } from './screens';
-import { HomeHeaderRight } from './home-header';
+import { HomeHeaderRight } from '../components/home-header';
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buttonBorderRadius } from '../app/config';
-import { colors } from '../app/colors';
-import { ms, mvs } from '../app/layout';
+import { buttonBorderRadius } from '../config';
+import { colors } from '../theme/colors';
+import { ms, mvs } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { fontFamilies, getFontStyleObject } from './typography';

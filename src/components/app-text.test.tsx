@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { getWidth, ms } from '../app/layout';
+import { getWidth, ms } from '../theme/layout';
 import { AppText, type AppTextProps } from './app-text';
 import { typographies, Typographies } from './typography';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { colors } from '../app/colors';
-import { ms } from '../app/layout';
+import { colors } from '../theme/colors';
+import { ms } from '../theme/layout';
 import { mirrorTextAlign, type TextAlignment } from './mirror';
 import { typographies, type Typography } from './typography';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../app/colors';
+import { colors } from '../theme/colors';
 import { ActionButton } from './action-button';
 import { AppText } from './app-text';
 import { BackTitleBar } from './back-title-bar';

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../app/colors';
-import { mvs } from '../app/layout';
+import { colors } from '../theme/colors';
+import { mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store';
 import { AppText } from './app-text';

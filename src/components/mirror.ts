@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isRTL } from '../app/direction';
+import { isRTL } from '../config/direction';
 
 // "left" and "right" in the app's layouts are those of a left-to-right design. On phones React
 // Native swaps them itself under the forced right-to-left layout; react-native-web flips only

@@ -8,8 +8,8 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { colors } from '../app/colors';
-import { ms, mvs } from '../app/layout';
+import { colors } from '../theme/colors';
+import { ms, mvs } from '../theme/layout';
 import { cornerRadii } from './mirror';
 
 export const placeholderPicture = require('../assets/images/placeholder.png');

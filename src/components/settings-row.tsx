@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../app/colors';
-import { ms, mvs } from '../app/layout';
+import { colors } from '../theme/colors';
+import { ms, mvs } from '../theme/layout';
 import { AppText } from './app-text';
 import { sharedStyles } from './shared-styles';
 

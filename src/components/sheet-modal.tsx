@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius } from '../app/config';
-import { colors } from '../app/colors';
-import { ms, mvs } from '../app/layout';
+import { borderRadius } from '../config';
+import { colors } from '../theme/colors';
+import { ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { AppText } from './app-text';
 import { CloseIcon } from './icons/close-icon';

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRTL } from '../app/direction';
-import { ms, mvs } from '../app/layout';
+import { isRTL } from '../config/direction';
+import { ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ms } from '../app/layout';
+import { ms } from '../theme/layout';
 import { sharedStyles } from './shared-styles';
 
 export type SlotHeaderProps = {

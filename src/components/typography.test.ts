@@ -1,4 +1,4 @@
-import { getHeight, getWidth, ms } from '../app/layout';
+import { getHeight, getWidth, ms } from '../theme/layout';
 
 type Styles = typeof import('./typography');
 
@@ -6,7 +6,7 @@ type Styles = typeof import('./typography');
 function stylesFor(rightToLeft: boolean): Styles['typographies'] {
   let loaded: Styles | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../app/direction', () => ({ isRTL: rightToLeft }));
+    jest.doMock('../config/direction', () => ({ isRTL: rightToLeft }));
     loaded = jest.requireActual<Styles>('./typography');
   });
   return loaded!.typographies;

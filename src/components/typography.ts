@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { isRTL } from '../app/direction';
-import { getHeight, getWidth, ms } from '../app/layout';
+import { isRTL } from '../config/direction';
+import { getHeight, getWidth, ms } from '../theme/layout';
 
 export const fontFamilies = {
   gessTwoBold: 'GESSTwoBold-Bold',

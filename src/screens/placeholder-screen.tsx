@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/colors';
+import { colors } from '../theme/colors';
 import { AppText } from '../components/app-text';
 import { translate, type CatalogKey } from '../i18n';
 

@@ -150,7 +150,7 @@ describe('the terms page', () => {
     server.route('GET', '/pages/terms', { body: { result: { title: 'T', content: 'C' } } });
     let terms: typeof getTerms = getTerms;
     jest.isolateModules(() => {
-      jest.doMock('../app/direction', () => ({ isRTL: c.isRTL }));
+      jest.doMock('../config/direction', () => ({ isRTL: c.isRTL }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       terms = require('./http-client').getTerms;
     });

@@ -1,7 +1,7 @@
 import { AxiosError, create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { apiUrl } from '../app/config';
-import { isRTL } from '../app/direction';
+import { apiUrl } from '../config';
+import { isRTL } from '../config/direction';
 import { translate } from '../i18n';
 import { findToken, saveToken, type TokenRecord } from '../store/authentication/token-record';
 import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';

@@ -1,4 +1,4 @@
-import { isDevelopment } from '../app/config';
+import { isDevelopment } from '../config';
 
 // The app's one logger. Everything it writes passes through `redact`, so no token, code or
 // phone number reaches a log line in the clear.

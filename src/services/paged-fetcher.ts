@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { PAGE_LIMIT } from '../app/config';
+import { PAGE_LIMIT } from '../config';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { updateAccessToken } from '../store/authentication/actions';
 import { findToken } from '../store/authentication/token-record';

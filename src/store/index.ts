@@ -2,7 +2,7 @@ import { configureStore, type ThunkDispatch, type UnknownAction } from '@reduxjs
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
-import { isDevelopment } from '../app/config';
+import { isDevelopment } from '../config';
 import { createActionLogger } from './action-logger';
 import { persistConfig } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';

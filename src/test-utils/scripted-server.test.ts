@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { apiUrl } from '../app/config';
+import { apiUrl } from '../config';
 import { startScriptedServer, type ScriptedServer } from './scripted-server';
 
 describe('scripted server', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
 
 /** A camera outline: the body with its viewfinder bump and the lens. */

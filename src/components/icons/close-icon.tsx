@@ -1,7 +1,7 @@
 import React from 'react';
 import { Path } from 'react-native-svg';
 
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
 
 /** An X of two crossing strokes. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
 
 /** The play mark over video thumbnails: a grey circle holding a white triangle. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Circle, G, Path } from 'react-native-svg';
 
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
 
 // The show area's three tab icons, filled in one colour (the focused tab takes the show's).

@@ -1,7 +1,7 @@
 import React from 'react';
 import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
 
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import { translate } from '../../i18n';
 
 export type PickedCountry = { cca2: string; callingCode: string };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import { Catalog } from '../../i18n';
 import { NumberInput, type NumberInputProps } from './number-input';
 

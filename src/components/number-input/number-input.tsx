@@ -8,8 +8,8 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { colors } from '../../app/colors';
-import { ms, mvs } from '../../app/layout';
+import { colors } from '../../theme/colors';
+import { ms, mvs } from '../../theme/layout';
 import { translate } from '../../i18n';
 import { AppText } from '../app-text';
 import { ChevronIcon } from '../icons/chevron-icon';

@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/colors';
-import { ms, mvs } from '../../app/layout';
+import { colors } from '../../theme/colors';
+import { ms, mvs } from '../../theme/layout';
 import { AppText } from '../../components/app-text';
 import { LoadingContainer } from '../../components/loading-container';
 import { translate } from '../../i18n';

@@ -3,8 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { colors } from '../../app/colors';
-import { isRTL } from '../../app/direction';
+import { colors } from '../../theme/colors';
+import { isRTL } from '../../config/direction';
 import {
   ActionButton,
   AppText,

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from '../../app/colors';
-import { borderRadius } from '../../app/config';
-import { getWidth, ms } from '../../app/layout';
+import { colors } from '../../theme/colors';
+import { borderRadius } from '../../config';
+import { getWidth, ms } from '../../theme/layout';
 import { AppText } from '../../components/app-text';
 import { CUSTOM_TOAST } from './toast-types';
 

@@ -1,4 +1,4 @@
-import { colors } from '../../app/colors';
+import { colors } from '../../theme/colors';
 import type { StoreAction } from '../request-types';
 import { actionTypes } from './action-types';
 import type { ShowBranding } from './actions';

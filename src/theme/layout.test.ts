@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { isDevelopmentEnv } from './config';
+import { isDevelopmentEnv } from '../config';
 import { convertNumbersToEnglish, getHeight, getWidth, replaceSpace } from './layout';
 
 describe('convertNumbersToEnglish', () => {
