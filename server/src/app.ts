@@ -1,3 +1,4 @@
+import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CodeService } from './auth/codes';
@@ -8,7 +9,7 @@ import { defaultVerifiers, type Verifiers } from './auth/social';
 import type { Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
 import { GroupCommit } from './db/group-commit';
-import { frameworkError, installErrorHandling } from './errors';
+import { clientError, frameworkError, installErrorHandling } from './errors';
 import { Faults } from './faults';
 import type { Context } from './http';
 import { mediaRoutes } from './media/routes';
@@ -65,6 +66,19 @@ function pickSink(
   return { sink: new WebhookSink(config.smsWebhookUrl), outbox: null };
 }
 
+/**
+ * Query strings and path parameters arrive as text and are read as the schema's numbers; a JSON
+ * or form body is taken as sent, so `{"coins": true}` or `{"firstName": 5}` is refused instead
+ * of being turned into a vote of 1 or a name "5".
+ */
+function validators() {
+  const build = ajvCompiler();
+  const reading = build({}, { customOptions: {} });
+  const exact = build({}, { customOptions: { coerceTypes: false } });
+  return (route: Parameters<typeof reading>[0]) =>
+    route.httpPart === 'body' ? exact(route) : reading(route);
+}
+
 const BATCHED_ROUTES = new Set(['POST /votes/:id', 'POST /questions']);
 
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
@@ -95,7 +109,9 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
     frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
+  app.setValidatorCompiler(validators());
 
   // A JSON content type with an empty body (some clients send one on DELETE) counts as no body.
   const json = app.getDefaultJsonParser('error', 'error');

@@ -12,7 +12,9 @@ import type { Verifiers } from './auth/social';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { GroupCommit } from './db/group-commit';
+import { unprocessable } from './errors';
 import { languageOf, type Language } from './i18n';
+import { MAX_PAGE } from './schemas';
 
 /** What the route modules share. */
 export interface Context {
@@ -116,10 +118,18 @@ export interface PageQuery {
   limit: number;
 }
 
-/** `page` from 1 and `limit` (25 unless given, at most 100). */
+/**
+ * `page` from 1 and `limit` (25 unless given, at most 100 answered). The schema bounds both, but
+ * lets "1e400" through as Infinity, which SQLite cannot take as an offset.
+ */
 export function pageOf(query: unknown): PageQuery {
   const q = query as Partial<PageQuery>;
-  return { page: q.page ?? 1, limit: Math.min(q.limit ?? 25, MAX_PAGE_SIZE) };
+  const page = q.page ?? 1;
+  const limit = q.limit ?? 25;
+  if (!Number.isSafeInteger(page) || page > MAX_PAGE)
+    throw unprocessable('invalidField', { field: 'page' });
+  if (!Number.isSafeInteger(limit)) throw unprocessable('invalidField', { field: 'limit' });
+  return { page, limit: Math.min(limit, MAX_PAGE_SIZE) };
 }
 
 export function pagedResult<T>(data: T[], total: number, { page, limit }: PageQuery) {

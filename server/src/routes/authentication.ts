@@ -6,6 +6,7 @@ import { PROVIDERS, type Provider } from '../auth/social';
 import { AppError, conflict, notFound, unprocessable } from '../errors';
 import { lang, ok, route, type Context } from '../http';
 import { translate } from '../i18n';
+import { personName } from '../names';
 import { envelope, sessionRecord, textFields } from '../schemas';
 
 interface Registration {
@@ -109,10 +110,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const body = request.body as Registration;
       const phone = phoneOf(body);
-      const firstName = body.firstName.trim();
-      const lastName = body.lastName.trim();
-      if (!firstName) throw unprocessable('missingField', { field: 'firstName' });
-      if (!lastName) throw unprocessable('missingField', { field: 'lastName' });
+      const firstName = personName(body.firstName, 'firstName');
+      const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
       const pending: Registration = {
         firstName,
