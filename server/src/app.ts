@@ -41,6 +41,10 @@ export interface Server {
   close(): Promise<void>;
 }
 
+/**
+ * The secret that signs access tokens and keys the code hashes: the configured one, or in dev
+ * mode one generated on first start and kept in the database.
+ */
 function tokenSecret(db: Db, configured: string | null): string {
   if (configured) return configured;
   let secret = getMeta(db, 'token_secret');
@@ -84,6 +88,10 @@ const BATCHED_ROUTES = new Set(['POST /votes/:id', 'POST /questions']);
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<Server> {
   const { sink, outbox } = pickSink(config, options);
+  // A secret kept in the database file would travel with every copy of the file.
+  if (config.mode === 'production' && !config.tokenSecret) {
+    throw new Error('production mode needs the token-signing secret: set TOKEN_SECRET');
+  }
   const db = openDatabase(config.databasePath);
   seedIfEmpty(db, config.uploadDir, config.now());
   const secret = tokenSecret(db, config.tokenSecret);
