@@ -11,5 +11,6 @@ export * from './remote-image';
 export * from './settings-row';
 export * from './sheet-modal';
 export * from './show-logo-back-button';
+export * from './show-card';
 export * from './slot-header';
 export * from './typography';
