@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { resetAuthStatusAndError } from './authentication/actions';
 import { useAppDispatch, useAppSelector } from './index';
-import { requestStatuses, type RequestStatus, type StoreAction } from './request-types';
+import { requestStatuses, type RequestStatus } from './request-types';
 import { resetUserStatusAndError } from './user/actions';
 
 /**
@@ -13,7 +13,7 @@ import { resetUserStatusAndError } from './user/actions';
  */
 export function useStatusWatcher(
   status: RequestStatus | undefined,
-  reset: () => StoreAction,
+  reset: () => { type: string },
   onChange?: (status: RequestStatus | undefined) => void,
 ): void {
   const dispatch = useAppDispatch();
