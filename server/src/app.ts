@@ -95,13 +95,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const db = openDatabase(config.databasePath);
   seedIfEmpty(db, config.uploadDir, config.now());
   const secret = tokenSecret(db, config.tokenSecret);
+  const batch = new GroupCommit(db);
   const ctx: Context = {
     config,
     db,
-    batch: new GroupCommit(db),
+    batch,
     sink,
     outbox,
-    codes: new CodeService(db, secret, sink, config.now),
+    codes: new CodeService(db, batch, secret, sink, config.codeLimits, config.now),
     sessions: new SessionService(
       db,
       secret,

@@ -61,6 +61,18 @@ const texts = {
     ar: 'يمكنك طلب رمز جديد بعد {seconds} ثانية',
     en: 'You can ask for a new code in {seconds} seconds',
   },
+  codeAllowanceUsed: {
+    ar: 'تم إرسال رموز كثيرة إلى هذا الرقم، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many codes were sent to this number, try again in {minutes} minutes',
+  },
+  numberLocked: {
+    ar: 'أُدخلت رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many wrong codes were typed for this number, try again in {minutes} minutes',
+  },
+  codeNotSent: {
+    ar: 'تعذر إرسال رمز التحقق، حاول مرة أخرى',
+    en: 'The verification code could not be sent, please try again',
+  },
   socialUnavailable: {
     ar: 'تسجيل الدخول عبر {provider} غير متاح حالياً',
     en: 'Signing in with {provider} is not available on this server',

@@ -93,6 +93,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
+      codes.refuseIfLocked(phone.key);
       refuseWhileCodeLive(phone);
       await codes.issue(phone.key, 'login');
       return codeSent(request, phone);
@@ -113,6 +114,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       const firstName = personName(body.firstName, 'firstName');
       const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
+      codes.refuseIfLocked(phone.key);
       const pending: Registration = {
         firstName,
         lastName,
@@ -167,7 +169,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/resendOTP',
-    summary: 'Sends a new code, at most once a minute',
+    summary: 'Sends a new code once the cool-down since the last one has passed',
     tags: ['authentication'],
     form: true,
     body: textFields(['username'], [], 40),

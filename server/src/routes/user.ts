@@ -191,7 +191,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const key = phoneKey(me(request));
       if (!key) throw unprocessable('notPhoneAccount');
-      // A code sent less than a minute ago is still on its way: do not send another.
+      // A live code sent within the cool-down is still on its way: do not send another.
       if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete');
       return ok(null);
     },
