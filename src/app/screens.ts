@@ -34,7 +34,15 @@ export const signedInScreens: ScreenEntry[] = [
   placeholder(RouteNames.votingHistory, true),
   placeholder(RouteNames.showInformation),
   placeholder(RouteNames.deleteOTP),
-  placeholder(RouteNames.votesContestantList, true),
-  placeholder(RouteNames.voteDetailsContestant, true),
+  {
+    name: RouteNames.votesContestantList,
+    component: lazyScreen(() => import('../screens/history/votes-contestant-list')),
+    headerShown: true,
+  },
+  {
+    name: RouteNames.voteDetailsContestant,
+    component: lazyScreen(() => import('../screens/history/vote-details-contestant')),
+    headerShown: true,
+  },
   placeholder(RouteNames.watchVOD, true),
 ];
