@@ -31,7 +31,11 @@ export const signedInScreens: ScreenEntry[] = [
     headerShown: true,
   },
   placeholder(RouteNames.contestantDetail, true),
-  placeholder(RouteNames.votingHistory, true),
+  {
+    name: RouteNames.votingHistory,
+    component: lazyScreen(() => import('../screens/history/voting-history')),
+    headerShown: true,
+  },
   placeholder(RouteNames.showInformation),
   placeholder(RouteNames.deleteOTP),
   {

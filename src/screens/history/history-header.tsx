@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useLayoutEffect } from 'react';
 
-import { HomeHeaderRight } from '../../components/home-header';
+import { CoinBalanceBadge } from '../../components/coin-balance-badge';
 import { ShowLogoBackButton } from '../../components/show-logo-back-button';
 import { colors } from '../../theme/colors';
 
@@ -18,7 +18,7 @@ export function useHistoryHeader(logo = '') {
       headerBackVisible: false,
       headerStyle: { backgroundColor: colors.white },
       headerLeft: () => <ShowLogoBackButton logo={logo} />,
-      headerRight: () => <HomeHeaderRight />,
+      headerRight: () => <CoinBalanceBadge />,
     });
   }, [navigation, logo]);
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../../app/route-names';
 import type { ReceivedRequest } from '../../../test-utils/scripted-server';
 import { scriptedServerForTests } from '../../../services/testing/server-for-tests';
-import { renderHistoryScreen } from '../history-test-utils';
+import { renderHistoryScreen, scrollToEnd } from '../history-test-utils';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../../../services/testing/memory-secure-store'));
@@ -26,42 +25,7 @@ const envelope = (data: Vote[], currentPage = 1, totalPages = 1) => ({
 });
 const coinsLine = (coins: number) => `عدد الأصوات: ${coins}`;
 
-const open = () => renderHistoryScreen(RouteNames.voteDetailsContestant, ROUTE);
-
-const ROW = 400;
-const rowIndex = (row: TestInstance) => Number(String(row.props.testID).slice('vote-'.length));
-const lastRenderedRow = () => Math.max(-1, ...screen.queryAllByTestId(/^vote-\d+$/).map(rowIndex));
-
-/**
- * Scrolls the list to its end, as a user would: the rows on screen report their size, the list
- * renders the rows it reaches and reports the end once the last one is in.
- */
-async function scrollToEnd() {
-  const list = screen.getByTestId('content-list');
-  await fireEvent(list, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
-  for (let last = lastRenderedRow(), step = 0; step < 30; step += 1) {
-    for (const row of screen.queryAllByTestId(/^vote-\d+$/)) {
-      await fireEvent(row.parent!, 'layout', {
-        nativeEvent: { layout: { x: 0, y: rowIndex(row) * ROW, width: 390, height: ROW } },
-      });
-    }
-    const length = (last + 1) * ROW;
-    await fireEvent(list, 'contentSizeChange', 390, length);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: length - 800 - 20 },
-        contentSize: { width: 390, height: length },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-    });
-    // The list renders further rows a moment after the scroll.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-    if (lastRenderedRow() === last) return;
-    last = lastRenderedRow();
-  }
-}
+const open = () => renderHistoryScreen(server, RouteNames.voteDetailsContestant, ROUTE);
 
 describe('VoteDetailsContestant', () => {
   // Noon UTC is the same day in every zone a phone is likely to be in.
@@ -109,16 +73,16 @@ describe('VoteDetailsContestant', () => {
     await open();
     await screen.findByText(coinsLine(1));
 
-    await scrollToEnd();
+    await scrollToEnd(/^vote-\d+$/);
     await waitFor(() => expect(server.requestsTo('GET', PATH)).toHaveLength(2));
     expect(server.requestsTo('GET', PATH).map((r) => r.query)).toEqual([
       { page: '1', limit: '25' },
       { page: '2', limit: '25' },
     ]);
-    await scrollToEnd();
+    await scrollToEnd(/^vote-\d+$/);
     expect(await screen.findByText(coinsLine(26))).toBeOnTheScreen();
 
-    await scrollToEnd();
+    await scrollToEnd(/^vote-\d+$/);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
     expect(server.requestsTo('GET', PATH)).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { RouteNames } from '../../../app/route-names';
 import { PagedFetcher } from '../../../services/paged-fetcher';
@@ -20,11 +20,8 @@ export default function VotesContestantList() {
     api: `/votes/votedContestants/${params.id}`,
   });
 
-  const openContestant = useCallback(
-    (id: string, image: string) => () =>
-      navigation.navigate(RouteNames.voteDetailsContestant, { id, logo: image }),
-    [navigation],
-  );
+  const openContestant = (id: string, image: string) => () =>
+    navigation.navigate(RouteNames.voteDetailsContestant, { id, logo: image });
 
   return (
     <VotesContestantListView

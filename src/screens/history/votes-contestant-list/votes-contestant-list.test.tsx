@@ -31,7 +31,7 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 describe('VotesContestantList', () => {
   it('lists the voted contestants with their shares under the heading, in the colours given', async () => {
     server.route('GET', PATH, { body: { result: contestants, message: 'Success' } });
-    await renderHistoryScreen(RouteNames.votesContestantList, SHOW);
+    await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW);
 
     expect(await screen.findByText('نسبة التصويت: 43%')).toBeOnTheScreen();
     expect(screen.getByText('نسبة التصويت: 56.99999999999999%')).toBeOnTheScreen();
@@ -43,12 +43,12 @@ describe('VotesContestantList', () => {
 
     const [sent] = server.requestsTo('GET', PATH);
     expect(sent.query).toEqual({ page: '1', limit: '25' });
-    expect(sent.headers.authorization).toBe('history-access');
+    expect(sent.headers.authorization).toBe('test-access');
   });
 
   it("paints the cards' texts in the open show's text colour", async () => {
     server.route('GET', PATH, { body: { result: contestants } });
-    await renderHistoryScreen(RouteNames.votesContestantList, SHOW, {
+    await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW, {
       showInformation: { ...initialShowInformationState, textColor: '#aa0000' },
     });
     await screen.findByText('عمر');
@@ -64,7 +64,7 @@ describe('VotesContestantList', () => {
     },
   ])('$name', async ({ answer, heading }) => {
     server.route('GET', PATH, answer);
-    await renderHistoryScreen(RouteNames.votesContestantList, SHOW);
+    await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW);
 
     expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
     expect(screen.queryByText(HEADING) !== null).toBe(heading);
@@ -75,7 +75,7 @@ describe('VotesContestantList', () => {
       status: 404,
       body: { message: { message: 'البرنامج غير موجود' } },
     });
-    await renderHistoryScreen(RouteNames.votesContestantList, SHOW);
+    await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'البرنامج غير موجود' })),
     );
@@ -86,7 +86,7 @@ describe('VotesContestantList', () => {
     server.route('GET', '/votes/contestantData/c2', {
       body: { result: { data: [], currentPage: 1, totalPages: 1 } },
     });
-    await renderHistoryScreen(RouteNames.votesContestantList, SHOW);
+    await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW);
 
     await fireEvent.press(await screen.findByLabelText('عمر'));
 

@@ -37,7 +37,10 @@ export function VotesContestantListView({
       </AppText>
     );
   return (
-    <View style={[styles.screen, { backgroundColor: backGroundColor }]}>
+    <View
+      style={[styles.screen, { backgroundColor: backGroundColor }]}
+      testID="votes-contestant-list"
+    >
       <ContentList
         data={loading ? [] : (contestants ?? [])}
         numColumns={2}
