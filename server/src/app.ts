@@ -83,8 +83,6 @@ function validators() {
     route.httpPart === 'body' ? exact(route) : reading(route);
 }
 
-const BATCHED_ROUTES = new Set(['POST /votes/:id', 'POST /questions']);
-
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<Server> {
   const { sink, outbox } = pickSink(config, options);
@@ -144,13 +142,6 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const faults = new Faults();
   if (config.mode === 'dev') faults.install(app);
   installOpenApi(app, { mode: config.mode });
-
-  // Only votes and questions share the batched transaction. Every other request first commits
-  // a batch that is still open, so its own writes commit before it answers instead of riding
-  // along with a later commit that could still fail.
-  app.addHook('onRequest', async (request) => {
-    if (!BATCHED_ROUTES.has(`${request.method} ${request.routeOptions.url}`)) ctx.batch.flush();
-  });
 
   authenticationRoutes(app, ctx);
   userRoutes(app, ctx);

@@ -101,6 +101,11 @@ export function frameworkError(error: FastifyError, request: FastifyRequest, rep
   return sendError(reply, language, 404, error.code ?? 'NOT_FOUND', 'notFound');
 }
 
+const CLIENT_ERRORS: Record<string, { status: number; key: MessageKey }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, key: 'headersTooLarge' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, key: 'somethingWentWrong' },
+};
+
 /**
  * Requests the HTTP parser refuses before any route sees them (headers too large, bytes that
  * are not HTTP) get the usual error body too. Nothing of the request was read, so the text is
@@ -109,14 +114,12 @@ export function frameworkError(error: FastifyError, request: FastifyRequest, rep
 export function clientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
-    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-    const status = tooLarge ? 431 : 400;
+    const { status, key } = CLIENT_ERRORS[error.code ?? ''] ?? {
+      status: 400,
+      key: 'unreadableBody',
+    };
     const body = JSON.stringify(
-      errorBody(
-        status,
-        error.code ?? 'BAD_REQUEST',
-        translate(tooLarge ? 'headersTooLarge' : 'unreadableBody', 'ar'),
-      ),
+      errorBody(status, error.code ?? 'BAD_REQUEST', translate(key, 'ar')),
     );
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +

@@ -45,6 +45,12 @@ export interface RouteSpec {
   auth?: boolean;
   /** The body is form-urlencoded rather than JSON. */
   form?: boolean;
+  /**
+   * The route's writes join the shared vote batch (`ctx.batch.run`) and answer once it commits.
+   * Every other route first commits a batch that is still open, so that its own writes commit on
+   * their own before it answers instead of riding along with a commit that comes later.
+   */
+  batched?: boolean;
   body?: object;
   querystring?: object;
   params?: object;
@@ -90,7 +96,14 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
           done();
         }
       : undefined,
-    handler: spec.handler,
+    handler: spec.batched
+      ? spec.handler
+      : (request, reply) => {
+          // Right before the handler, not when the request came in: a batch may have opened
+          // while its body was still arriving.
+          ctx.batch.flush();
+          return spec.handler(request, reply);
+        },
   });
 }
 

@@ -220,6 +220,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       handler: async (request) => {
         const body = request.body as { token: string; email?: string; name?: string };
         const identity = await ctx.verifiers[provider].verify(body.token);
+        // The provider may have taken a while: commit a vote batch opened meanwhile first.
+        ctx.batch.flush();
         const existing = userBySocial.get(provider, identity.subject);
         if (existing) return signedIn(existing.id, existing.country);
         const [firstName = '', ...rest] = (identity.name ?? body.name ?? '').trim().split(/\s+/);
