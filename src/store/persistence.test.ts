@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import type { MemorySecureStore } from '../platform/secure-storage/memory-keystore';
+import { mockedKeystore } from '../test-utils/memory-keystore';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { loginThroughGoogle, setDeviceToken, updateCountry } from './authentication/actions';
 import { makeStore, type AppStore } from './index';
@@ -12,10 +11,10 @@ import { setShowInformation } from './show-information/actions';
 import { getUserProfile } from './user/actions';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../platform/secure-storage/memory-keystore').memorySecureStore(),
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
 );
 
-const keystore = SecureStore as unknown as MemorySecureStore;
+const keystore = mockedKeystore();
 
 async function launch(): Promise<{ store: AppStore; persistor: Persistor }> {
   const store = makeStore();
