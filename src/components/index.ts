@@ -12,4 +12,5 @@ export * from './settings-row';
 export * from './sheet-modal';
 export * from './show-logo-back-button';
 export * from './slot-header';
+export * from './social-sign-in-buttons';
 export * from './typography';
