@@ -11,6 +11,7 @@ export * from './remote-image';
 export * from './settings-row';
 export * from './sheet-modal';
 export * from './show-logo-back-button';
+export * from './show-card';
 export * from './slot-header';
 export * from './social-sign-in-buttons';
 export * from './typography';
