@@ -7,6 +7,7 @@ export * from './icons';
 export * from './loading-container';
 export * from './mirror';
 export * from './number-input';
+export * from './profile-avatar';
 export * from './remote-image';
 export * from './settings-row';
 export * from './sheet-modal';

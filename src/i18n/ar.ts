@@ -54,6 +54,8 @@ export const ar: CatalogueTexts = {
     resendSoon: 'إعادة إرسال {{n}} ثانية ',
   },
   settings: {
+    openSettings: 'الإعدادات',
+    changePicture: 'تغيير الصورة',
     personalInfo: 'معلوماتي الشخصية',
     termsAndConditions: 'الأحكام والشروط',
     logout: 'تسجيل خروج',

@@ -52,6 +52,8 @@ export const en = {
     resendSoon: 'Resend {{n}} sec',
   },
   settings: {
+    openSettings: 'Settings',
+    changePicture: 'Change picture',
     personalInfo: 'Personal infromation',
     termsAndConditions: 'Terms & conditions',
     logout: 'Sign out',
