@@ -1,6 +1,7 @@
 export * from './action-button';
 export * from './app-text';
 export * from './back-title-bar';
+export * from './code-field';
 export * from './content-list';
 export * from './fonts';
 export * from './icons';
@@ -12,4 +13,6 @@ export * from './settings-row';
 export * from './sheet-modal';
 export * from './show-logo-back-button';
 export * from './slot-header';
+export * from './terms-checkbox';
+export * from './title-block';
 export * from './typography';
