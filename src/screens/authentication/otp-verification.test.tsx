@@ -3,13 +3,14 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../app/route-names';
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
-import { TestStack, type TestRoute } from '../../test-utils/test-stack';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
+import { TestStack, type TestRoute } from '../../test-utils/signed-in';
 import OtpVerification from './otp-verification';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 
@@ -118,7 +119,7 @@ describe('OtpVerification', () => {
     await fireEvent.changeText(codeField(), '123456');
     expect(codeField()).toHaveDisplayValue('');
 
-    await screen.findByTestId('screen-Home');
+    await screen.findByTestId('probe-Home');
     expect(server.requestsTo('POST', '/authentication/checkAppOTP')).toHaveLength(1);
     expect(server.requests[0].parsed).toEqual({ username: '+966551234567', otp: '123456' });
     expect(store.getState().authentication).toMatchObject({
@@ -157,7 +158,7 @@ describe('OtpVerification', () => {
     expect(resend()).toHaveTextContent(/إعادة إرسال \d+ ثانية/);
 
     await fireEvent.changeText(codeField(), '222222');
-    await screen.findByTestId('screen-Home');
+    await screen.findByTestId('probe-Home');
     expect(server.requestsTo('POST', '/authentication/checkAppOTP')).toHaveLength(2);
   });
 });

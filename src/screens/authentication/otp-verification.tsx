@@ -7,6 +7,7 @@ import { ErrorNotifier } from '../../services/error-notifier';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { checkOtp, resendOtp, resetAuthStatusAndError } from '../../store/authentication/actions';
 import { requestStatuses } from '../../store/request-types';
+import { useAuthStatusWatcher } from '../../store/status-watcher';
 import { CODE_LENGTH, OtpVerificationView } from './otp-verification-view';
 import type { OtpVerificationParams, StackNavigation } from './route-params';
 import { useCountdown } from './use-countdown';
@@ -42,17 +43,15 @@ export default function OtpVerification() {
     restart();
   };
 
-  useEffect(() => {
-    if (status === requestStatuses.IDLE) return;
-    dispatch(resetAuthStatusAndError());
-    if (status !== requestStatuses.SUCCEEDED) return;
+  useAuthStatusWatcher((seen) => {
+    if (seen !== requestStatuses.SUCCEEDED) return;
     restart();
     // The accepted code has signed the user in, and the stack swap shows Home; a stack that
-    // does have Home (the code screen opened over it) is told to show it as well.
+    // does hold Home is told to show it as well.
     if (navigation.getState()?.routeNames?.includes(RouteNames.home)) {
       navigation.replace(RouteNames.home);
     }
-  }, [status, dispatch, navigation, restart]);
+  });
 
   // A failed check or resend empties the cells for a new try.
   const [seenError, setSeenError] = useState(error);
@@ -63,13 +62,6 @@ export default function OtpVerification() {
   useEffect(() => {
     if (error) dispatch(resetAuthStatusAndError());
   }, [error, dispatch]);
-
-  useEffect(
-    () => () => {
-      dispatch(resetAuthStatusAndError());
-    },
-    [dispatch],
-  );
 
   return (
     <OtpVerificationView
