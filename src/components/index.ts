@@ -2,6 +2,7 @@ export * from './action-button';
 export * from './app-text';
 export * from './back-title-bar';
 export * from './content-list';
+export * from './contestant-tile';
 export * from './fonts';
 export * from './icons';
 export * from './loading-container';

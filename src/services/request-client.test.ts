@@ -5,7 +5,7 @@ import { makeStore, requestAction, type RootState } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from '../store/authentication/token-record';
 import { nextMessage } from './error-notifier';
-import { DROPPED_REFRESH_MESSAGE } from './request-client';
+import { DROPPED_REFRESH_MESSAGE } from './session-refresh';
 import { scriptedServerForTests } from './testing/server-for-tests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
