@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { translate } from '../../i18n';
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import {
   phoneProfile,
   renderSettings,
@@ -10,8 +10,9 @@ import {
   spyOnAlertsAndToasts,
 } from '../../test-utils/render-settings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 const feedback = spyOnAlertsAndToasts();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { translate, type CatalogKey } from '../../i18n';
 import { media } from '../../platform/media';
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import {
   phoneProfile,
   renderSettings,
@@ -11,8 +11,9 @@ import {
 } from '../../test-utils/render-settings';
 import { chooseFromGallerySteps, type PictureStepsContext } from './picture-steps';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 jest.mock('../../platform/media', () => ({
   media: {
     requestCameraPermission: jest.fn(),

@@ -2,11 +2,12 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginManager } from 'react-native-fbsdk-next';
 
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { phoneProfile, renderSettings } from '../../test-utils/render-settings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 jest.mock('react-native-fbsdk-next', () => ({ LoginManager: { logOut: jest.fn() } }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { revokeAccess: jest.fn(async () => null), signOut: jest.fn(async () => null) },
