@@ -15,4 +15,5 @@ export * from './sheet-modal';
 export * from './show-logo-back-button';
 export * from './show-card';
 export * from './slot-header';
+export * from './social-sign-in-buttons';
 export * from './typography';
