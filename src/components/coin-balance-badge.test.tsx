@@ -3,14 +3,15 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import { Catalog } from '../i18n';
-import { scriptedServerForTests } from '../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 import { getUserProfile } from '../store/user/actions';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { signedInState, TestStack } from '../test-utils/signed-in';
 import { CoinBalanceBadge } from './coin-balance-badge';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 beforeAll(() => Catalog.init('en'));

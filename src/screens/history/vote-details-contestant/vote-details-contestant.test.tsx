@@ -3,11 +3,12 @@ import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../../app/route-names';
 import type { ReceivedRequest } from '../../../test-utils/scripted-server';
-import { scriptedServerForTests } from '../../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../../test-utils/scripted-server';
 import { renderHistoryScreen, scrollToEnd } from '../history-test-utils';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 let toast: jest.SpyInstance;
