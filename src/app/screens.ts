@@ -23,7 +23,11 @@ export const signedOutScreens: ScreenEntry[] = [
 
 // Registered in this order; the stack opens on Home.
 export const signedInScreens: ScreenEntry[] = [
-  placeholder(RouteNames.options),
+  {
+    name: RouteNames.options,
+    component: lazyScreen(() => import('../screens/settings')),
+    headerShown: false,
+  },
   placeholder(RouteNames.terms),
   {
     name: RouteNames.home,
