@@ -45,6 +45,12 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // The static server sends the production Content-Security-Policy: anything it blocks (a
+  // script, a style, a connection, a picture) fails the journey.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      errors.push(message.text());
+  });
   await page.goto(new URL(pathname, webUrl).toString());
   return {
     page,

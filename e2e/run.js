@@ -47,7 +47,7 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-e2e-'));
 
-  const web = await serveStatic(webDir, webPort);
+  const web = await serveStatic(webDir, webPort, '127.0.0.1', { apiUrl });
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
