@@ -56,27 +56,21 @@ test('in production no failure answer carries a stack trace or an internal messa
     assert.equal(checked.status, 200, JSON.stringify(checked.body));
     const token = checked.body.result.access_token as string;
 
+    const putProfile = async (type: string, body: string): Promise<Answer> => {
+      const r = await fetch(`${prod.url}/user/profile`, {
+        method: 'PUT',
+        headers: { 'content-type': type, authorization: token },
+        body,
+      });
+      return { status: r.status, body: await r.json(), headers: r.headers };
+    };
     const refusals: { label: string; send: () => Promise<Answer>; status: number }[] = [
       {
         label: 'unreadable JSON body',
-        send: () =>
-          fetch(`${prod.url}/user/profile`, {
-            method: 'PUT',
-            headers: { 'content-type': 'application/json', authorization: token },
-            body: '{"firstName":',
-          }).then(async (r) => ({ status: r.status, body: await r.json(), headers: r.headers })),
+        send: () => putProfile('application/json', '{"firstName":'),
         status: 400,
       },
-      {
-        label: 'unsupported body type',
-        send: () =>
-          fetch(`${prod.url}/user/profile`, {
-            method: 'PUT',
-            headers: { 'content-type': 'text/xml', authorization: token },
-            body: '<a/>',
-          }).then(async (r) => ({ status: r.status, body: await r.json(), headers: r.headers })),
-        status: 400,
-      },
+      { label: 'unsupported body type', send: () => putProfile('text/xml', '<a/>'), status: 400 },
       {
         label: 'validation',
         send: () => prod.request('POST', '/authentication/checkAppOTP', { form: { otp: '1' } }),
