@@ -29,7 +29,7 @@ async function getBrowser(): Promise<Browser> {
 /** A phone-sized page on the web build at `pathname`; `close` ends its context. */
 export async function openPage(
   pathname = '/',
-  options: { storage?: Record<string, string> } = {},
+  options: { storage?: Record<string, string>; beforeLoad?: (page: Page) => void } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
@@ -41,6 +41,7 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  options.beforeLoad?.(page);
   await page.goto(new URL(pathname, webUrl).toString());
   return {
     page,
