@@ -31,10 +31,22 @@ export const signedInScreens: ScreenEntry[] = [
     headerShown: true,
   },
   placeholder(RouteNames.contestantDetail, true),
-  placeholder(RouteNames.votingHistory, true),
+  {
+    name: RouteNames.votingHistory,
+    component: lazyScreen(() => import('../screens/history/voting-history')),
+    headerShown: true,
+  },
   placeholder(RouteNames.showInformation),
   placeholder(RouteNames.deleteOTP),
-  placeholder(RouteNames.votesContestantList, true),
-  placeholder(RouteNames.voteDetailsContestant, true),
+  {
+    name: RouteNames.votesContestantList,
+    component: lazyScreen(() => import('../screens/history/votes-contestant-list')),
+    headerShown: true,
+  },
+  {
+    name: RouteNames.voteDetailsContestant,
+    component: lazyScreen(() => import('../screens/history/vote-details-contestant')),
+    headerShown: true,
+  },
   placeholder(RouteNames.watchVOD, true),
 ];

@@ -1,14 +1,14 @@
 import { configureStore, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { persistReducer, persistStore } from 'redux-persist';
+import { persistReducer } from 'redux-persist';
 
 import { isDevelopment } from '../config';
 import { createActionLogger } from './action-logger';
-import { persistConfig } from './persistence';
+import { persistConfig, startPersistence } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';
 import { rootReducer, type RootState } from './root-reducer';
 
-export type { RootState } from './root-reducer';
+export type { AppAction, RootState } from './root-reducer';
 export type { RequestDispatch } from './request-middleware';
 export * from './request-types';
 
@@ -39,7 +39,7 @@ export type AppStore = ReturnType<typeof makeStore>;
 export const store: AppStore = makeStore();
 
 /** Restores `authentication` and `language`, then keeps their stored copy up to date. */
-export const persistor = persistStore(store);
+export const persistor = startPersistence(store);
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

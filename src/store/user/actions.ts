@@ -22,13 +22,17 @@ export const getUserProfile = () =>
     { url: '/user/profile', method: 'GET', authenticated: true },
   );
 
+/** The answer's `result` becomes the avatar address. */
 export const updateUserProfile = (fields: Partial<Profile>) =>
-  requestAction(actionTypes.UPDATE_USER_PROFILE, {
-    url: '/user/profile',
-    method: 'PUT',
-    data: fields,
-    authenticated: true,
-  });
+  requestAction<typeof actionTypes.UPDATE_USER_PROFILE, ServerBody<string | null>>(
+    actionTypes.UPDATE_USER_PROFILE,
+    {
+      url: '/user/profile',
+      method: 'PUT',
+      data: fields,
+      authenticated: true,
+    },
+  );
 
 /** Uploads a picture given as Base64 text; the name goes out without its first ".jpg". */
 export const updateUserPicture = (base64: string, fileName?: string | null) =>

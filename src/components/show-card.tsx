@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { ms } from '../theme/layout';
+import { AppText } from './app-text';
+import { LoadingContainer } from './loading-container';
+import { RemoteImage } from './remote-image';
+
+export type ShowCardProps = {
+  title: string;
+  /** May be empty. */
+  description: string;
+  image?: string | null;
+  /** When given, the whole card is one button labelled by its title. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/**
+ * The title's pieces: one per word, split at every single space, each written with one leading
+ * space. Two spaces in a row therefore give a piece holding only a space.
+ */
+export const titleWords = (title: string): string[] => title.split(' ').map((word) => ` ${word}`);
+
+/** A show as a picture card: picture across the top, the title word by word, the description. */
+export function ShowCard({
+  title,
+  description,
+  image,
+  onPress,
+  testID = 'show-card',
+}: ShowCardProps) {
+  const card = (
+    <View style={styles.card} testID={testID}>
+      <RemoteImage uri={image} height={175} isNotBackground={false} testID={`${testID}-image`} />
+      <View style={styles.title} testID={`${testID}-title`}>
+        {titleWords(title).map((word, index) => (
+          <AppText
+            key={index}
+            typography="cardTitle"
+            color={colors.black}
+            numberLines={1}
+            testID={`${testID}-word`}
+          >
+            {word}
+          </AppText>
+        ))}
+      </View>
+      <AppText color={colors.black} numberLines={3} style={styles.description}>
+        {description}
+      </AppText>
+    </View>
+  );
+  if (!onPress) return card;
+  return (
+    <LoadingContainer onPress={onPress} accessibilityLabel={title} testID={`${testID}-button`}>
+      {card}
+    </LoadingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: ms(8),
+    overflow: 'hidden',
+    marginHorizontal: ms(16),
+    marginVertical: ms(8),
+  },
+  title: {
+    flexDirection: 'row',
+    paddingHorizontal: ms(8),
+    paddingTop: ms(8),
+  },
+  description: { paddingHorizontal: ms(12), paddingBottom: ms(12) },
+});
+
+export default ShowCard;

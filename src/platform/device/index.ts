@@ -1,0 +1,14 @@
+import { Dimensions } from 'react-native';
+
+import type { DeviceInfo } from './types';
+
+// A browser tells no device type worth trusting; a window whose shorter side is that of a
+// tablet counts as one.
+const TABLET_SHORT_SIDE = 600;
+
+export const deviceInfo = {
+  isTablet: () => {
+    const { width, height } = Dimensions.get('window');
+    return Math.min(width, height) >= TABLET_SHORT_SIDE;
+  },
+} satisfies DeviceInfo;
