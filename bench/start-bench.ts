@@ -18,6 +18,7 @@ import { ar } from '../src/i18n/ar';
 import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
 import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
+import { storedSession } from '../e2e/stored-session';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { staticHandler } = require('../e2e/static-server.js') as {
@@ -236,24 +237,8 @@ async function signIn(apiUrl: string): Promise<Session> {
     access_token,
   );
   const first = shows.result.data[0];
-  const authentication = {
-    ...tokens,
-    isAuthenticated: true,
-    status: 'IDLE',
-    error: null,
-    token: null,
-    loginType: null,
-    country: 'SA',
-  };
   return {
-    storage: {
-      'persist:root': JSON.stringify({
-        authentication: JSON.stringify(authentication),
-        language: JSON.stringify({ language: 'ar' }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-      '@token': JSON.stringify(tokens),
-    },
+    storage: storedSession(tokens),
     // The first show's card text; "Home" is what the screen shows while it is a stand-in.
     homeTexts: [first.description, 'Home'],
   };
