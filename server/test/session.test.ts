@@ -186,7 +186,8 @@ describe('phone sign-in and codes', () => {
       await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: code } }),
       429,
     );
-    // A dead code no longer blocks a new sign-in.
+    // A dead code no longer blocks a new sign-in once the cool-down since it was sent is over.
+    t.advance(t.server.ctx.config.codeLimits.cooldownSeconds * 1000);
     const fresh = await t.request('POST', '/authentication/authenticate', {
       form: { phoneNumber: username.slice(4), phoneCode: '+966' },
     });

@@ -96,7 +96,7 @@ describe('CoinBalanceBadge', () => {
       expect(screen.getByTestId('coin-balance-badge-balance')).toHaveTextContent('1 coins'),
     );
 
-    fireEvent.press(screen.getByTestId('coin-balance-badge-picture'));
+    await fireEvent.press(screen.getByTestId('coin-balance-badge-picture'));
 
     if (opens) {
       expect(await screen.findByTestId('probe-Options')).toHaveTextContent(

@@ -5,73 +5,16 @@ import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
 import { Catalog, translate } from '../../i18n';
 import { social } from '.';
+import { appleCredential, graph } from './testing/sdk-fakes';
 
-// The three SDKs mocked at their boundary. A Graph request answers with whatever `graphAnswer`
-// holds when it is started.
-let graphAnswer: { error?: Record<string, unknown>; result?: Record<string, unknown> } = {};
-const graphRequests: { path: string; config: unknown }[] = [];
-
-jest.mock('react-native-fbsdk-next', () => {
-  class GraphRequest {
-    path: string;
-    config: unknown;
-    callback: (error?: unknown, result?: unknown) => void;
-    constructor(path: string, config: unknown, callback: GraphRequest['callback']) {
-      this.path = path;
-      this.config = config;
-      this.callback = callback;
-    }
-  }
-  class GraphRequestManager {
-    private requests: GraphRequest[] = [];
-    addRequest(request: GraphRequest) {
-      this.requests.push(request);
-      return this;
-    }
-    start() {
-      for (const request of this.requests) {
-        mockGraphStarted(request.path, request.config);
-        const { error, result } = mockGraphAnswer();
-        request.callback(error, result);
-      }
-    }
-  }
-  return {
-    Settings: { initializeSDK: jest.fn() },
-    AccessToken: { getCurrentAccessToken: jest.fn() },
-    LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
-    GraphRequest,
-    GraphRequestManager,
-  };
-});
-const mockGraphStarted = (path: string, config: unknown) => graphRequests.push({ path, config });
-const mockGraphAnswer = () => graphAnswer;
-
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: {
-    configure: jest.fn(),
-    hasPreviousSignIn: jest.fn(),
-    signInSilently: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(),
-    getTokens: jest.fn(async () => ({ idToken: 'google-id', accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => null),
-    signOut: jest.fn(async () => null),
-  },
-  statusCodes: {
-    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
-    IN_PROGRESS: 'IN_PROGRESS',
-    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
-  },
-}));
-
-jest.mock('expo-apple-authentication', () => ({
-  signInAsync: jest.fn(),
-  getCredentialStateAsync: jest.fn(),
-  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
-  AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
-}));
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-fbsdk-next', () => require('./testing/sdk-fakes').facebookSdk);
+jest.mock(
+  '@react-native-google-signin/google-signin',
+  () => require('./testing/sdk-fakes').googleSdk,
+);
+jest.mock('expo-apple-authentication', () => require('./testing/sdk-fakes').appleSdk);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const codeError = (code: string) => Object.assign(new Error(`failed: ${code}`), { code });
 
@@ -79,8 +22,8 @@ let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
   Catalog.init('ar');
-  graphAnswer = {};
-  graphRequests.length = 0;
+  graph.answer = {};
+  graph.requests.length = 0;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -99,13 +42,13 @@ describe('Facebook Login', () => {
     jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValue({
       accessToken: 'kept-token',
     } as never);
-    graphAnswer = { result: profile };
+    graph.answer = { result: profile };
 
     const result = await social.loginViaFacebook();
 
     expect(Settings.initializeSDK).toHaveBeenCalled();
     expect(LoginManager.logInWithPermissions).not.toHaveBeenCalled();
-    expect(graphRequests).toEqual([
+    expect(graph.requests).toEqual([
       { path: '/me', config: { ...fieldsParameter, accessToken: 'kept-token' } },
     ]);
     expect(result).toEqual({ errorMessage: null, token: 'kept-token', profile });
@@ -117,12 +60,12 @@ describe('Facebook Login', () => {
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce({ accessToken: 'new-token' } as never);
     jest.mocked(LoginManager.logInWithPermissions).mockResolvedValue({ isCancelled: false });
-    graphAnswer = { result: profile };
+    graph.answer = { result: profile };
 
     const result = await social.loginViaFacebook();
 
     expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
-    expect(graphRequests).toEqual([
+    expect(graph.requests).toEqual([
       { path: '/me', config: { ...fieldsParameter, accessToken: 'new-token' } },
     ]);
     expect(result).toEqual({ errorMessage: null, token: 'new-token', profile });
@@ -139,14 +82,14 @@ describe('Facebook Login', () => {
       token: null,
       profile: null,
     });
-    expect(graphRequests).toEqual([]);
+    expect(graph.requests).toEqual([]);
   });
 
   it('shows a Graph error at once and returns it for the caller to show', async () => {
     jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValue({
       accessToken: 'kept-token',
     } as never);
-    graphAnswer = { error: { message: 'Error validating access token' } };
+    graph.answer = { error: { message: 'Error validating access token' } };
 
     const result = await social.loginViaFacebook();
 
@@ -299,30 +242,8 @@ describe('Sign in with Apple', () => {
     jest
       .mocked(Apple.getCredentialStateAsync)
       .mockResolvedValue(Apple.AppleAuthenticationCredentialState.AUTHORIZED);
-  const credential = (fields: {
-    email?: string | null;
-    givenName?: string | null;
-    familyName?: string | null;
-    noName?: boolean;
-  }) =>
-    jest.mocked(Apple.signInAsync).mockResolvedValue({
-      user: 'apple-user',
-      identityToken: 'apple-identity',
-      email: fields.email ?? null,
-      fullName: fields.noName
-        ? null
-        : {
-            givenName: fields.givenName ?? null,
-            familyName: fields.familyName ?? null,
-            middleName: null,
-            namePrefix: null,
-            nameSuffix: null,
-            nickname: null,
-          },
-      state: null,
-      authorizationCode: 'code',
-      realUserStatus: 1,
-    });
+  const credential = (fields: Parameters<typeof appleCredential>[0]) =>
+    jest.mocked(Apple.signInAsync).mockResolvedValue(appleCredential(fields));
 
   it('asks for e-mail and full name and checks the credential of the user it returned', async () => {
     credential({ email: 'a@example.org', givenName: 'Layla' });
@@ -390,6 +311,13 @@ describe('Sign in with Apple', () => {
         jest
           .mocked(Apple.getCredentialStateAsync)
           .mockResolvedValue(Apple.AppleAuthenticationCredentialState.REVOKED);
+      },
+    },
+    {
+      name: 'an authorised credential without an identity token',
+      run: () => {
+        credential({ identityToken: null });
+        authorised();
       },
     },
     {
