@@ -238,7 +238,7 @@ async function signIn(apiUrl: string): Promise<Session> {
   );
   const first = shows.result.data[0];
   return {
-    storage: storedSession(tokens),
+    storage: storedSession({ ...tokens, country: 'SA' }),
     // The first show's card text; "Home" is what the screen shows while it is a stand-in.
     homeTexts: [first.description, 'Home'],
   };

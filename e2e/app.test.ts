@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, snapshot } from './harness';
-import { storedSession } from './stored-session';
-
-const session = storedSession({
-  access_token: 'stored-access',
-  refresh_token: 'stored-refresh',
-  refresh_token_header: 'stored-header',
-});
+import { openPage, signInNewAccount, snapshot, storedSession } from './harness';
 
 test('the web app opens right to left in Arabic on the signed-out stack', async () => {
   const { page, close } = await openPage('/');
@@ -28,6 +21,7 @@ test('the web app opens right to left in Arabic on the signed-out stack', async 
 });
 
 test('a stored session opens the signed-in stack after a reload', async () => {
+  const session = storedSession(await signInNewAccount('stored'));
   const { page, close } = await openPage('/');
   try {
     await page.getByTestId('placeholder-Register').waitFor();
@@ -36,6 +30,8 @@ test('a stored session opens the signed-in stack after a reload', async () => {
     }, session);
     await page.reload();
     await page.getByTestId('placeholder-Home').waitFor();
+    // The header read the profile with the stored access token: the new account's balance shows.
+    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^100 / }).waitFor();
     // The app keeps the restored session: it is still there on the next launch.
     await page.reload();
     await page.getByTestId('placeholder-Home').waitFor();

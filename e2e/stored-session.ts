@@ -1,12 +1,22 @@
-// A session as the web build keeps it in localStorage: redux-persist's record under
-// "persist:root" (each slice as JSON text) and the token record under "@token".
-export type SessionTokens = {
+// A session as the web build keeps it in the browser; used by the journeys and the bench.
+
+export type Session = {
   access_token: string;
   refresh_token: string;
   refresh_token_header: string;
+  country: string | null;
 };
 
-export function storedSession(tokens: SessionTokens, country = 'SA'): Record<string, string> {
+/**
+ * The browser storage of a web build that holds `session`: redux-persist's record under
+ * "persist:root" (each slice as JSON text) and the token record under "@token".
+ */
+export function storedSession(session: Session): Record<string, string> {
+  const tokens = {
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+    refresh_token_header: session.refresh_token_header,
+  };
   const authentication = {
     ...tokens,
     isAuthenticated: true,
@@ -14,7 +24,7 @@ export function storedSession(tokens: SessionTokens, country = 'SA'): Record<str
     error: null,
     token: null,
     loginType: null,
-    country,
+    country: session.country,
   };
   return {
     'persist:root': JSON.stringify({
