@@ -1,4 +1,6 @@
-// Serves the exported web build with a fallback to index.html for the app's own paths, under a
+// Serves an exported web build with a fallback to index.html for the app's own paths. Text
+// and scripts go out gzip-compressed when the browser accepts it, as any web host sends them,
+// so what a page fetches here weighs what it weighs in production. Every answer carries a
 // Content-Security-Policy: scripts only from the app's own origin; connections, pictures and
 // videos only from it and the REST server (plus data: and blob: for pictures picked on the
 // device); inline styles, which react-native-web's style sheet, the font loader and the page's
@@ -12,6 +14,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -48,18 +51,37 @@ function contentSecurityPolicy(apiUrl = DEFAULT_API_URL) {
   ].join('; ');
 }
 
+// Already compressed formats (pictures, WOFF2) gain nothing from gzip.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+
+/** Reads a file once per change and keeps its plain and gzipped bytes. */
+function fileCache() {
+  const entries = new Map();
+  return (file) => {
+    const { mtimeMs, size } = fs.statSync(file);
+    const hit = entries.get(file);
+    if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit;
+    const body = fs.readFileSync(file);
+    const entry = { mtimeMs, size, body, gzipped: null };
+    entries.set(file, entry);
+    return entry;
+  };
+}
+
 /**
- * Serves `root` on `port`; `apiUrl` is the REST server the build was made for (its `API_URL`).
- * Resolves with the listening server.
+ * A request handler for the build in `root`; `apiUrl` is the REST server the build was made
+ * for (its `API_URL`).
  */
-function serveStatic(root, port, host = '127.0.0.1', { apiUrl = DEFAULT_API_URL } = {}) {
+function staticHandler(root, { apiUrl = DEFAULT_API_URL } = {}) {
   const base = path.resolve(root);
+  const read = fileCache();
   const policy = contentSecurityPolicy(apiUrl);
-  const server = http.createServer((req, res) => {
+  return (req, res) => {
     res.setHeader('content-security-policy', policy);
+    const url = new URL(req.url || '/', 'http://localhost');
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url || '/', 'http://localhost').pathname);
+      pathname = decodeURIComponent(url.pathname);
     } catch {
       res.writeHead(400).end();
       return;
@@ -74,13 +96,31 @@ function serveStatic(root, port, host = '127.0.0.1', { apiUrl = DEFAULT_API_URL 
       const index = path.join(file, 'index.html');
       file = fs.existsSync(index) ? index : path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
+    const ext = path.extname(file);
+    const entry = read(file);
+    const headers = {
+      'content-type': TYPES[ext] || 'application/octet-stream',
+      vary: 'accept-encoding',
+    };
+    let body = entry.body;
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
+      entry.gzipped ??= zlib.gzipSync(entry.body);
+      body = entry.gzipped;
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
+
+/** Serves `root` on `port` (options as for `staticHandler`); resolves with the server. */
+function serveStatic(root, port, host = '127.0.0.1', options = {}) {
+  const server = http.createServer(staticHandler(root, options));
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { serveStatic, contentSecurityPolicy };
+module.exports = { serveStatic, staticHandler, contentSecurityPolicy };
 
 if (require.main === module) {
   const root = path.resolve(process.env.WEB_DIR || path.join(__dirname, '..', 'dist-web'));

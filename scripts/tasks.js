@@ -8,6 +8,8 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { buildWebFonts } = require('./web-fonts');
+
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const CACHE = path.join(ROOT, '.cache');
@@ -62,6 +64,7 @@ const serverEnv = (extra = {}) => ({ ...extra });
 // ---------------------------------------------------------------------------------------------
 // npm start: the development server and the web app, side by side.
 async function start() {
+  await buildWebFonts({ log: say });
   const port = process.env.PORT || '4000';
   const apiUrl = process.env.API_URL || `http://localhost:${port}`;
   const server = startService('npm', ['run', 'start', '-w', 'server'], serverEnv({ PORT: port }));
@@ -179,6 +182,12 @@ async function prebuildCheck() {
 async function test(args) {
   fs.mkdirSync(CACHE, { recursive: true });
   const only = args.length ? new Set(args) : null;
+  // The web export bakes in the address of the server the journeys start, so journeys named
+  // alone get an export of their own for this run's port.
+  if (only?.has('e2e') && !only.has('export-web')) {
+    say('e2e needs a web export made for this run: export-web runs first');
+    only.add('export-web');
+  }
   const results = [];
   const began = Date.now();
   const apiPort = await freePort();
@@ -221,8 +230,10 @@ async function test(args) {
     },
     {
       name: 'export-web',
-      run: () =>
-        exec(
+      run: async () => {
+        // The web fonts are made from the TTFs before the build copies public/ in.
+        await buildWebFonts({ log: say });
+        return exec(
           path.join(BIN, 'expo'),
           ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
           {
@@ -232,7 +243,8 @@ async function test(args) {
               NODE_ENV: 'production',
             },
           },
-        ),
+        );
+      },
     },
     {
       name: 'e2e',
@@ -288,6 +300,16 @@ async function test(args) {
 const server = async () => (await exec('npm', ['run', 'start', '-w', 'server'])).code;
 const serverReset = async () => (await exec('npm', ['run', 'reset', '-w', 'server'])).code;
 const benchServer = async () => (await exec('npm', ['run', 'bench', '-w', 'server'])).code;
+// The web start benchmark (bench/start-bench.ts); options pass through.
+const bench = async (args) =>
+  (
+    await exec(process.execPath, [
+      '--import',
+      'tsx',
+      path.join(ROOT, 'bench', 'start-bench.ts'),
+      ...args,
+    ])
+  ).code;
 
 module.exports = {
   start,
@@ -295,5 +317,6 @@ module.exports = {
   server,
   'server:reset': serverReset,
   'bench:server': benchServer,
+  bench,
   freePort,
 };
