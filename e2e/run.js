@@ -79,6 +79,11 @@ async function main() {
     const files = fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
+      // E2E_ONLY=faults,app runs only the journey files whose names start with those words.
+      .filter(
+        (f) =>
+          !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((w) => f.startsWith(w)),
+      )
       .map((f) => path.join(__dirname, f));
     code = await new Promise((resolve) => {
       const child = spawn(

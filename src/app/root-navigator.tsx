@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
+import { registration } from './registration';
 import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
 import { signedInScreens, signedOutScreens } from './screens';
@@ -72,6 +73,9 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={theme}
       direction={isRTL ? 'rtl' : 'ltr'}
+      // On the web the page title follows the screen's title, which the signed-in screens leave
+      // empty (their headers show no title); a page needs a title, so it falls back to the app's.
+      documentTitle={{ formatter: (options) => options?.title || registration.displayName }}
       onReady={() => {
         focusedRoute.current = navigationRef.getCurrentRoute()?.name;
       }}
