@@ -18,7 +18,11 @@ const placeholder = (name: string, headerShown = false, titleKey?: CatalogKey): 
 export const signedOutScreens: ScreenEntry[] = [
   placeholder(RouteNames.register, false, 'authentication.createAccount'),
   placeholder(RouteNames.login, false, 'authentication.Login'),
-  placeholder(RouteNames.OtpVerification, false, 'otpVerification.title'),
+  {
+    name: RouteNames.OtpVerification,
+    component: lazyScreen(() => import('../screens/authentication/otp-verification')),
+    headerShown: false,
+  },
 ];
 
 // Registered in this order; the stack opens on Home.

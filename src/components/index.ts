@@ -1,6 +1,7 @@
 export * from './action-button';
 export * from './app-text';
 export * from './back-title-bar';
+export * from './code-field';
 export * from './content-list';
 export * from './contestant-tile';
 export * from './fonts';
@@ -16,4 +17,6 @@ export * from './show-logo-back-button';
 export * from './show-card';
 export * from './slot-header';
 export * from './social-sign-in-buttons';
+export * from './terms-checkbox';
+export * from './title-block';
 export * from './typography';

@@ -7,6 +7,7 @@ import {
   TouchableOpacity,
   View,
   type AccessibilityRole,
+  type AccessibilityState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +23,8 @@ export type LoadingContainerProps = {
   children: React.ReactNode;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** More of the control's state for assistive technology (a checkbox's `checked`). */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 };
 
@@ -50,6 +53,7 @@ export function LoadingContainer({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   testID,
 }: LoadingContainerProps) {
   const content = isLoading ? (
@@ -71,7 +75,7 @@ export function LoadingContainer({
     activeOpacity: removeActiveOpacity ? 1 : 0.8,
     accessibilityRole,
     accessibilityLabel,
-    accessibilityState: { disabled, busy: isLoading },
+    accessibilityState: { disabled, busy: isLoading, ...accessibilityState },
     testID,
   };
 
