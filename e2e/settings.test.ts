@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { api, openPage, snapshot } from './harness';
 import { largePng } from './large-picture';
-import { registerAccount, storedSession } from './session';
+import { latestCode, registerAccount, storedSession } from './session';
 
 // Journeys of the profile and settings against the development server: each signs a new
 // phone account in through the API and opens the app on that stored session.
@@ -132,6 +132,60 @@ test('signing out leads to registration and forgets the session', async () => {
     const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
     const authentication = JSON.parse(JSON.parse(stored ?? '{}').authentication ?? '{}');
     assert.equal(authentication.isAuthenticated, false);
+  } finally {
+    await close();
+  }
+});
+
+test('deleting a phone account with the texted code leads to registration, and the number registers afresh', async () => {
+  const { page, close, account } = await signedInPage();
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-row-deleteAccount').click();
+    await page.getByTestId('otp-phone-line').waitFor();
+    assert.match((await page.getByTestId('otp-phone-line').textContent()) ?? '', /966\d{9}\+/);
+
+    const code = await latestCode(account.username, 'delete');
+    await page.getByTestId('otp-code').fill(code);
+
+    await page.getByText('إنشاء حساب،').first().waitFor();
+    // The confirmation shows over the registration screen, inside the window.
+    const toast = page.getByText('تم حذف الحساب بنجاح');
+    await toast.waitFor();
+    await page.waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('div')].some((el) => {
+          const box = el.getBoundingClientRect();
+          return el.textContent === text && box.top >= 0 && box.bottom <= window.innerHeight;
+        }),
+      'تم حذف الحساب بنجاح',
+    );
+    await snapshot(page, 'deleted');
+
+    // The account is gone: the same number registers as a new user with a new balance.
+    const again = await api('POST', '/authentication/create', {
+      firstName: 'Sami',
+      lastName: 'Nour',
+      phoneNumber: account.phoneNumber,
+      phoneCode: '+966',
+    });
+    assert.equal(again.status, 200);
+    const otp = await latestCode(account.username, 'login');
+    const checked = await api<{ result: { access_token: string } }>(
+      'POST',
+      '/authentication/checkAppOTP',
+      { username: account.username, otp },
+    );
+    const profile = await api<{ result: { firstName: string; coins: number } }>(
+      'GET',
+      '/user/profile',
+      undefined,
+      { authorization: checked.body.result.access_token },
+    );
+    assert.deepEqual(
+      { firstName: profile.body.result.firstName, coins: profile.body.result.coins },
+      { firstName: 'Sami', coins: 100 },
+    );
   } finally {
     await close();
   }
