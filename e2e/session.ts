@@ -1,4 +1,4 @@
-import { api } from './harness';
+import { api, type Session } from './harness';
 
 export type Account = {
   firstName: string;
@@ -7,8 +7,6 @@ export type Account = {
   /** "+966…", as the code requests and the outbox name it. */
   username: string;
 };
-
-export type Tokens = { access_token: string; refresh_token: string; refresh_token_header: string };
 
 let issued = 0;
 
@@ -30,10 +28,10 @@ export async function latestCode(username: string, purpose: 'login' | 'delete'):
   return found.code;
 }
 
-/** Registers a phone account, confirms its code and gives its tokens (country saved as SA). */
+/** Registers a phone account, confirms its code and gives its session (country saved as SA). */
 export async function registerAccount(
   names: { firstName: string; lastName: string } = { firstName: 'Lina', lastName: 'Haddad' },
-): Promise<{ account: Account; tokens: Tokens }> {
+): Promise<{ account: Account; session: Session }> {
   const phoneNumber = freshPhoneNumber();
   const account = { ...names, phoneNumber, username: `+966${phoneNumber}` };
   const created = await api('POST', '/authentication/create', {
@@ -43,33 +41,12 @@ export async function registerAccount(
   });
   if (created.status !== 200) throw new Error(`Registration refused: ${JSON.stringify(created)}`);
   const otp = await latestCode(account.username, 'login');
-  const checked = await api<{ result: Tokens }>('POST', '/authentication/checkAppOTP', {
+  const checked = await api<{ result: Session }>('POST', '/authentication/checkAppOTP', {
     username: account.username,
     otp,
   });
   if (checked.status !== 200) throw new Error(`Code refused: ${JSON.stringify(checked)}`);
-  const tokens = checked.body.result;
-  await api('PUT', '/user/country', { country: 'SA' }, { authorization: tokens.access_token });
-  return { account, tokens };
-}
-
-/** The browser storage of the web build holding a signed-in session with these tokens. */
-export function storedSession(tokens: Tokens, country = 'SA'): Record<string, string> {
-  const authentication = {
-    ...tokens,
-    isAuthenticated: true,
-    status: 'IDLE',
-    error: '',
-    token: null,
-    loginType: 'app',
-    country,
-  };
-  return {
-    'persist:root': JSON.stringify({
-      authentication: JSON.stringify(authentication),
-      language: JSON.stringify({ language: 'ar' }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    '@token': JSON.stringify(tokens),
-  };
+  const session = { ...checked.body.result, country: 'SA' };
+  await api('PUT', '/user/country', { country: 'SA' }, { authorization: session.access_token });
+  return { account, session };
 }

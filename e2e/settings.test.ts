@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { api, openPage, snapshot } from './harness';
+import { api, openPage, snapshot, storedSession } from './harness';
 import { largePng } from './large-picture';
-import { latestCode, registerAccount, storedSession } from './session';
+import { latestCode, registerAccount } from './session';
 
 // Journeys of the profile and settings against the development server: each signs a new
 // phone account in through the API and opens the app on that stored session.
@@ -13,10 +13,10 @@ const badgeName = (page: Page) => page.getByTestId('coin-balance-badge-name');
 const badgeBalance = (page: Page) => page.getByTestId('coin-balance-badge-balance');
 
 async function signedInPage(names?: { firstName: string; lastName: string }) {
-  const { account, tokens } = await registerAccount(names);
-  const opened = await openPage('/', { storage: storedSession(tokens) });
+  const { account, session } = await registerAccount(names);
+  const opened = await openPage('/', { storage: storedSession(session) });
   await badgeName(opened.page).waitFor();
-  return { ...opened, account, tokens };
+  return { ...opened, account, session };
 }
 
 async function openSettings(page: Page) {
@@ -75,7 +75,7 @@ test('settings → personal information → new names show in the badge', async 
 });
 
 test('a photo of several megabytes from the file chooser is scaled, shown in the badge, then deleted', async () => {
-  const { page, close, tokens } = await signedInPage();
+  const { page, close, session } = await signedInPage();
   try {
     const photo = largePng();
     assert.ok(photo.length > 5 * 1024 * 1024, `the photo is ${photo.length} bytes`);
@@ -89,7 +89,7 @@ test('a photo of several megabytes from the file chooser is scaled, shown in the
 
     await page.getByTestId('editable-avatar').getByTestId('profile-avatar-picture').waitFor();
     const profile = await api<{ result: { image: string } }>('GET', '/user/profile', undefined, {
-      authorization: tokens.access_token,
+      authorization: session.access_token,
     });
     const address = profile.body.result.image;
     assert.ok(address, 'the server keeps a picture');
@@ -154,7 +154,7 @@ test('deleting a phone account with the texted code leads to registration, and t
     await toast.waitFor();
     await page.waitForFunction(
       (text) =>
-        [...document.querySelectorAll('div')].some((el) => {
+        Array.from(document.querySelectorAll('div')).some((el) => {
           const box = el.getBoundingClientRect();
           return el.textContent === text && box.top >= 0 && box.bottom <= window.innerHeight;
         }),
