@@ -22,6 +22,9 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
 
+// The browser tab's title while a screen names none (most headers carry no title).
+const APP_TITLE = 'Quorvia';
+
 const SignedOut = createNativeStackNavigator();
 const SignedIn = createNativeStackNavigator();
 
@@ -72,6 +75,7 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={theme}
       direction={isRTL ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: (options) => options?.title || APP_TITLE }}
       onReady={() => {
         focusedRoute.current = navigationRef.getCurrentRoute()?.name;
       }}
