@@ -22,6 +22,9 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
 
+// The browser tab's title while a screen names none (most headers carry no title).
+const APP_TITLE = 'Quorvia';
+
 const SignedOut = createNativeStackNavigator();
 
 // The signed-in stack, with the header elements its screens share, is fetched once a session
@@ -55,6 +58,7 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={theme}
       direction={isRTL ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: (options) => options?.title || APP_TITLE }}
       onReady={() => {
         focusedRoute.current = navigationRef.getCurrentRoute()?.name;
       }}
