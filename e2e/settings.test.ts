@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -22,6 +23,14 @@ async function signedInPage(names?: { firstName: string; lastName: string }) {
 async function openSettings(page: Page) {
   await page.getByTestId('coin-balance-badge-picture').click();
   await page.getByTestId('settings-view').waitFor();
+}
+
+/** The serious and critical accessibility findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function backFromSettings(page: Page) {
@@ -49,6 +58,7 @@ test('settings → personal information → new names show in the badge', async 
   try {
     await openSettings(page);
     await snapshot(page, 'settings');
+    assert.deepEqual(await seriousFindings(page), []);
     await page.getByTestId('settings-row-personalInfo').click();
     const first = page.getByTestId('profile-firstName-field');
     assert.equal(await first.inputValue(), 'Lina');
