@@ -8,16 +8,16 @@ import { updateUserPicture } from './user/actions';
 describe('request creators', () => {
   it.each([
     {
-      name: 'email and name',
+      given: 'email and name',
       email: 'a@b.c',
       name: 'Sara',
       data: 'token=t&email=a%40b.c&name=Sara',
     },
-    { name: 'an empty name', email: 'a@b.c', name: '', data: 'token=t' },
-    { name: 'no name', email: 'a@b.c', name: null, data: 'token=t' },
-    { name: 'no email', email: null, name: 'Sara', data: 'token=t' },
-    { name: 'an empty email', email: '', name: 'Sara', data: 'token=t&email=&name=Sara' },
-  ])('Apple sign-in with $name sends $data', ({ email, name, data }) => {
+    { given: 'an empty name', email: 'a@b.c', name: '', data: 'token=t' },
+    { given: 'no name', email: 'a@b.c', name: null, data: 'token=t' },
+    { given: 'no email', email: null, name: 'Sara', data: 'token=t' },
+    { given: 'an empty email', email: '', name: 'Sara', data: 'token=t&email=&name=Sara' },
+  ])('Apple sign-in with $given sends $data', ({ email, name, data }) => {
     expect(loginThroughApple('t', email, name).payload.request.data).toBe(data);
   });
 
