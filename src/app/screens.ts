@@ -27,14 +27,26 @@ export const signedInScreens: ScreenEntry[] = [
   placeholder(RouteNames.terms),
   {
     name: RouteNames.home,
-    component: lazyScreen(() => import('../screens/home/home-placeholder')),
+    component: lazyScreen(() => import('../screens/home')),
     headerShown: true,
   },
-  placeholder(RouteNames.contestantDetail, true),
+  {
+    name: RouteNames.contestantDetail,
+    component: lazyScreen(() => import('../screens/contestant')),
+    headerShown: true,
+  },
   placeholder(RouteNames.votingHistory, true),
-  placeholder(RouteNames.showInformation),
+  {
+    name: RouteNames.showInformation,
+    component: lazyScreen(() => import('../screens/show')),
+    headerShown: false,
+  },
   placeholder(RouteNames.deleteOTP),
   placeholder(RouteNames.votesContestantList, true),
   placeholder(RouteNames.voteDetailsContestant, true),
-  placeholder(RouteNames.watchVOD, true),
+  {
+    name: RouteNames.watchVOD,
+    component: lazyScreen(() => import('../screens/player')),
+    headerShown: true,
+  },
 ];

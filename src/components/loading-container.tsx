@@ -7,6 +7,7 @@ import {
   TouchableOpacity,
   View,
   type AccessibilityRole,
+  type Insets,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +23,8 @@ export type LoadingContainerProps = {
   children: React.ReactNode;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Widens the touch area beyond the content. */
+  hitSlop?: number | Insets;
   testID?: string;
 };
 
@@ -50,6 +53,7 @@ export function LoadingContainer({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  hitSlop,
   testID,
 }: LoadingContainerProps) {
   const content = isLoading ? (
@@ -72,6 +76,7 @@ export function LoadingContainer({
     accessibilityRole,
     accessibilityLabel,
     accessibilityState: { disabled, busy: isLoading },
+    hitSlop,
     testID,
   };
 

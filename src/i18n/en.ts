@@ -93,6 +93,18 @@ export const en = {
     title: 'Premium content',
     descriptionTitle: 'Description',
   },
+  showArea: {
+    detailsTab: 'Show',
+    nomineesTab: 'Nominees',
+    settingsTab: 'Settings',
+    playVideo: 'Play {{title}}',
+    enterFullScreen: 'Full screen',
+    exitFullScreen: 'Exit full screen',
+    closeQuestion: 'Close',
+    questionField: 'Your question',
+    loading: 'Loading',
+    openContestant: 'Open {{name}}',
+  },
 } as const;
 
 /** The shape every catalogue has: the same namespaces and keys, each a text. */
