@@ -8,7 +8,7 @@ import { persistConfig } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';
 import { rootReducer, type RootState } from './root-reducer';
 
-export type { RootState } from './root-reducer';
+export type { AppAction, RootState } from './root-reducer';
 export type { RequestDispatch } from './request-middleware';
 export * from './request-types';
 

@@ -9,7 +9,6 @@ import type {
   RequestError,
   RequestOutcome,
   ServerBody,
-  StoreAction,
   SuccessAction,
 } from './request-types';
 
@@ -50,9 +49,11 @@ export const requestMiddleware: Middleware<RequestDispatch> = (api) => {
     return Promise.resolve()
       .then(() => client.request({ url, method, data, headers, authenticated }))
       .then(
-        (response: AxiosResponse): StoreAction & SuccessAction =>
-          ({ type: `${action.type}_SUCCESS`, payload: response }) as SuccessAction,
-        (failure: unknown): StoreAction & FailAction => ({
+        (response: AxiosResponse): SuccessAction => ({
+          type: `${action.type}_SUCCESS`,
+          payload: response,
+        }),
+        (failure: unknown): FailAction => ({
           type: `${action.type}_FAIL`,
           error: toRequestError(failure),
         }),

@@ -60,8 +60,22 @@ export type FailAction<T extends string = string> = {
 export type RequestOutcome<T extends string = string, Body = ServerBody> =
   SuccessAction<T, Body> | FailAction<T>;
 
-/** What the reducers receive: any action of the app. */
-export type StoreAction = { type: string; payload?: unknown; error?: unknown };
+/**
+ * Every action one domain's creators make: what each creator returns and, for a request
+ * creator, its `_SUCCESS` and `_FAIL` outcomes with the answer body it declares. Give it the
+ * creators module (`ActionsOf<typeof creators>` after `import type * as creators`).
+ *
+ * A slice's reducer takes its own domain's union, so a `case` narrows to one action and reads
+ * its `payload` or `error` without a cast. At run time every action reaches every reducer; the
+ * ones of other domains fall through to `default`.
+ */
+export type ActionsOf<Creators> = {
+  [Name in keyof Creators]: Creators[Name] extends (...args: never[]) => infer Made
+    ? Made extends RequestAction<infer T, infer Body>
+      ? Made | RequestOutcome<T, Body>
+      : Made
+    : never;
+}[keyof Creators];
 
 export const requestStatuses = {
   IDLE: 'IDLE',
@@ -102,7 +116,7 @@ export function requestAction<T extends string, Body = ServerBody>(
   return { type, payload: { request } };
 }
 
-/** The parsed body of a `_SUCCESS` action. */
-export function responseBody<Body = ServerBody>(action: StoreAction): Body | undefined {
-  return (action.payload as AxiosResponse<Body> | undefined)?.data;
+/** The parsed body of a `_SUCCESS` action, which may be missing when the server sent none. */
+export function responseBody<Body>(action: SuccessAction<string, Body>): Body | undefined {
+  return action.payload.data as Body | undefined;
 }

@@ -9,7 +9,7 @@ import { showInformationReducer } from './show-information/reducer';
 import { userReducer } from './user/reducer';
 import { voteReducer } from './vote/reducer';
 
-export const rootReducer = combineReducers({
+const combinedReducer = combineReducers({
   vote: voteReducer,
   user: userReducer,
   language: languageReducer,
@@ -20,4 +20,12 @@ export const rootReducer = combineReducers({
   deleteAccount: deleteAccountReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
+
+/** Every action a slice handles, of all domains. */
+export type AppAction = Parameters<typeof combinedReducer>[1];
+
+// The slices take their own domains' actions, so combineReducers cannot tell the shape a
+// preloaded state may have (it reads it off reducers of any action): it is the state itself.
+export const rootReducer: (state: RootState | undefined, action: AppAction) => RootState =
+  combinedReducer;

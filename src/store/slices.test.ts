@@ -1,18 +1,18 @@
+import { answered, failed, foreignAction, httpError, noResponse } from '../test-utils/actions';
+import { askQuestions, clearQuestion } from './ask-questions/actions';
 import { askQuestionsReducer, initialAskQuestionsState } from './ask-questions/reducer';
+import { deleteSocialAccount, deleteUserAccount } from './delete-account/actions';
 import { deleteAccountReducer, initialDeleteAccountState } from './delete-account/reducer';
 import { changeLanguage } from './language/actions';
 import { languageReducer } from './language/reducer';
+import { initiateDeleteOtp } from './otp/actions';
 import { initialOtpState, otpReducer } from './otp/reducer';
 import { clearShowInformation, setShowInformation } from './show-information/actions';
 import { showInformationReducer } from './show-information/reducer';
-import type { StoreAction } from './request-types';
-import { clearVote } from './vote/actions';
-import { voteReducer } from './vote/reducer';
+import { clearVote, vote } from './vote/actions';
+import { voteReducer, type VoteState } from './vote/reducer';
 
-type Reducer = (state: never, action: StoreAction) => unknown;
-
-const failure = { message: 'Request failed', response: { status: 422, data: {} } };
-const refused = (data: unknown) => ({ message: 'x', response: { status: 400, data } });
+const failure = httpError(422);
 const branding = {
   logo: 'https://img/logo.png',
   showId: 's1',
@@ -20,170 +20,156 @@ const branding = {
   buttonColor: '#ff0000',
   backGroundColor: '#00ff00',
 };
-const busy = { loading: true, isSuccess: true, error: 'old' };
+const voting: VoteState = { loading: true, isSuccess: true, error: noResponse('old') };
+const asking = { loading: true, isSuccess: true, error: 'old' };
+const voteFor = vote(3, 'c1');
+const question = askQuestions('c1', 'لماذا؟');
+const deletion = deleteUserAccount('123456');
+const deletionCode = initiateDeleteOtp();
 
-// Each row: a slice, the state before, an action, and the whole state after.
-const rows: { name: string; reducer: Reducer; from: unknown; action: StoreAction; to: unknown }[] =
-  [
+type Row = { name: string; reduce: () => unknown; to: unknown };
+
+/** A row of one slice: the state before, an action of its own domain, the whole state after. */
+const row = <State, Action>(
+  name: string,
+  reducer: (state: State | undefined, action: Action) => State,
+  from: State | undefined,
+  action: Action,
+  to: State,
+): Row => ({ name, reduce: () => reducer(from, action), to });
+
+const rows: Row[] = [
+  row('vote: VOTE', voteReducer, voting, voteFor, { loading: true, isSuccess: false, error: null }),
+  row('vote: VOTE_SUCCESS', voteReducer, voting, answered(voteFor, {}), {
+    loading: false,
+    isSuccess: true,
+    error: null,
+  }),
+  row('vote: VOTE_FAIL', voteReducer, voting, failed(voteFor, failure), {
+    loading: false,
+    isSuccess: false,
+    error: failure,
+  }),
+  row('vote: CLEAR_VOTE', voteReducer, voting, clearVote(), {
+    loading: false,
+    isSuccess: false,
+    error: null,
+  }),
+  row('askQuestions: ASK_QUESTION', askQuestionsReducer, asking, question, {
+    loading: true,
+    isSuccess: false,
+    error: null,
+  }),
+  row('askQuestions: ASK_QUESTION_SUCCESS', askQuestionsReducer, asking, answered(question, {}), {
+    loading: false,
+    isSuccess: true,
+    error: null,
+  }),
+  row(
+    'askQuestions: ASK_QUESTION_FAIL keeps the server’s message',
+    askQuestionsReducer,
+    asking,
+    failed(question, httpError(400, { message: { message: 'لا رصيد' } })),
+    { loading: false, isSuccess: false, error: 'لا رصيد' },
+  ),
+  row(
+    'askQuestions: ASK_QUESTION_FAIL without a message inside message is empty',
+    askQuestionsReducer,
+    asking,
+    failed(question, httpError(400, { data: { message: 'elsewhere' } })),
+    { loading: false, isSuccess: false, error: '' },
+  ),
+  row(
+    'askQuestions: ASK_QUESTION_FAIL without an answer is empty',
+    askQuestionsReducer,
+    asking,
+    failed(question, noResponse('offline')),
+    { loading: false, isSuccess: false, error: '' },
+  ),
+  row(
+    'askQuestions: CLEAR_QUESTION',
+    askQuestionsReducer,
+    asking,
+    clearQuestion(),
+    initialAskQuestionsState,
+  ),
+  row(
+    'showInformation: SET_SHOW_INFORMATION',
+    showInformationReducer,
+    undefined,
+    setShowInformation(branding),
+    { ...branding, isSetShowInformation: true },
+  ),
+  row(
+    'showInformation: CLEAR_SHOW_INFORMATION restores the defaults',
+    showInformationReducer,
+    { ...branding, isSetShowInformation: true },
+    clearShowInformation(),
     {
-      name: 'vote: VOTE',
-      reducer: voteReducer,
-      from: busy,
-      action: { type: 'VOTE' },
-      to: { loading: true, isSuccess: false, error: null },
+      logo: null,
+      showId: null,
+      textColor: '#000000',
+      buttonColor: '#000000',
+      backGroundColor: '#ffffff',
+      isSetShowInformation: false,
     },
-    {
-      name: 'vote: VOTE_SUCCESS',
-      reducer: voteReducer,
-      from: busy,
-      action: { type: 'VOTE_SUCCESS' },
-      to: { loading: false, isSuccess: true, error: null },
-    },
-    {
-      name: 'vote: VOTE_FAIL',
-      reducer: voteReducer,
-      from: busy,
-      action: { type: 'VOTE_FAIL', error: failure },
-      to: { loading: false, isSuccess: false, error: failure },
-    },
-    {
-      name: 'vote: CLEAR_VOTE',
-      reducer: voteReducer,
-      from: busy,
-      action: clearVote(),
-      to: { loading: false, isSuccess: false, error: null },
-    },
-    {
-      name: 'askQuestions: ASK_QUESTION',
-      reducer: askQuestionsReducer,
-      from: busy,
-      action: { type: 'ASK_QUESTION' },
-      to: { loading: true, isSuccess: false, error: null },
-    },
-    {
-      name: 'askQuestions: ASK_QUESTION_SUCCESS',
-      reducer: askQuestionsReducer,
-      from: busy,
-      action: { type: 'ASK_QUESTION_SUCCESS' },
-      to: { loading: false, isSuccess: true, error: null },
-    },
-    {
-      name: 'askQuestions: ASK_QUESTION_FAIL keeps the server’s message',
-      reducer: askQuestionsReducer,
-      from: busy,
-      action: { type: 'ASK_QUESTION_FAIL', error: refused({ message: { message: 'لا رصيد' } }) },
-      to: { loading: false, isSuccess: false, error: 'لا رصيد' },
-    },
-    {
-      name: 'askQuestions: ASK_QUESTION_FAIL without a message inside message is empty',
-      reducer: askQuestionsReducer,
-      from: busy,
-      action: { type: 'ASK_QUESTION_FAIL', error: refused({ data: { message: 'elsewhere' } }) },
-      to: { loading: false, isSuccess: false, error: '' },
-    },
-    {
-      name: 'askQuestions: ASK_QUESTION_FAIL without an answer is empty',
-      reducer: askQuestionsReducer,
-      from: busy,
-      action: { type: 'ASK_QUESTION_FAIL', error: { data: 'offline', status: 0 } },
-      to: { loading: false, isSuccess: false, error: '' },
-    },
-    {
-      name: 'askQuestions: CLEAR_QUESTION',
-      reducer: askQuestionsReducer,
-      from: busy,
-      action: { type: 'CLEAR_QUESTION' },
-      to: initialAskQuestionsState,
-    },
-    {
-      name: 'showInformation: SET_SHOW_INFORMATION',
-      reducer: showInformationReducer,
-      from: undefined,
-      action: setShowInformation(branding),
-      to: { ...branding, isSetShowInformation: true },
-    },
-    {
-      name: 'showInformation: CLEAR_SHOW_INFORMATION restores the defaults',
-      reducer: showInformationReducer,
-      from: { ...branding, isSetShowInformation: true },
-      action: clearShowInformation(),
-      to: {
-        logo: null,
-        showId: null,
-        textColor: '#000000',
-        buttonColor: '#000000',
-        backGroundColor: '#ffffff',
-        isSetShowInformation: false,
-      },
-    },
-    {
-      name: 'otp: INITIATE_DELETE_OTP',
-      reducer: otpReducer,
-      from: initialOtpState,
-      action: { type: 'INITIATE_DELETE_OTP' },
-      to: { ...initialOtpState, status: 'LOADING', error: '' },
-    },
-    {
-      name: 'otp: INITIATE_DELETE_OTP_SUCCESS',
-      reducer: otpReducer,
-      from: { ...initialOtpState, status: 'LOADING', error: '' },
-      action: { type: 'INITIATE_DELETE_OTP_SUCCESS' },
-      to: { ...initialOtpState, status: 'SUCCEEDED', error: '' },
-    },
-    {
-      name: 'otp: INITIATE_DELETE_OTP_FAIL',
-      reducer: otpReducer,
-      from: initialOtpState,
-      action: { type: 'INITIATE_DELETE_OTP_FAIL', error: failure },
-      to: { ...initialOtpState, status: 'FAILED', error: failure },
-    },
-    {
-      name: 'deleteAccount: DELETE_ACCOUNT',
-      reducer: deleteAccountReducer,
-      from: { error: failure, loading: false, success: false },
-      action: { type: 'DELETE_ACCOUNT' },
-      to: initialDeleteAccountState,
-    },
-    {
-      name: 'deleteAccount: DELETE_ACCOUNT_SUCCESS',
-      reducer: deleteAccountReducer,
-      from: initialDeleteAccountState,
-      action: { type: 'DELETE_ACCOUNT_SUCCESS' },
-      to: { error: '', loading: false, success: true },
-    },
-    {
-      name: 'deleteAccount: DELETE_ACCOUNT_FAIL',
-      reducer: deleteAccountReducer,
-      from: initialDeleteAccountState,
-      action: { type: 'DELETE_ACCOUNT_FAIL', error: failure },
-      to: { error: failure, loading: false, success: false },
-    },
-    {
-      name: 'deleteAccount: the social deletion is not recorded',
-      reducer: deleteAccountReducer,
-      from: initialDeleteAccountState,
-      action: { type: 'DELETE_SOCIAL_ACCOUNT_SUCCESS' },
-      to: initialDeleteAccountState,
-    },
-    {
-      name: 'language: starts Arabic',
-      reducer: languageReducer,
-      from: undefined,
-      action: { type: '@@INIT' },
-      to: { language: 'ar' },
-    },
-    {
-      name: 'language: CHANGE_LANGUAGE',
-      reducer: languageReducer,
-      from: { language: 'ar' },
-      action: changeLanguage('en'),
-      to: { language: 'en' },
-    },
-  ];
+  ),
+  row('otp: INITIATE_DELETE_OTP', otpReducer, initialOtpState, deletionCode, {
+    ...initialOtpState,
+    status: 'LOADING',
+    error: '',
+  }),
+  row(
+    'otp: INITIATE_DELETE_OTP_SUCCESS',
+    otpReducer,
+    { ...initialOtpState, status: 'LOADING', error: '' },
+    answered(deletionCode, {}),
+    { ...initialOtpState, status: 'SUCCEEDED', error: '' },
+  ),
+  row('otp: INITIATE_DELETE_OTP_FAIL', otpReducer, initialOtpState, failed(deletionCode, failure), {
+    ...initialOtpState,
+    status: 'FAILED',
+    error: failure,
+  }),
+  row(
+    'deleteAccount: DELETE_ACCOUNT',
+    deleteAccountReducer,
+    { error: failure, loading: false, success: false },
+    deletion,
+    initialDeleteAccountState,
+  ),
+  row(
+    'deleteAccount: DELETE_ACCOUNT_SUCCESS',
+    deleteAccountReducer,
+    initialDeleteAccountState,
+    answered(deletion, {}),
+    { error: '', loading: false, success: true },
+  ),
+  row(
+    'deleteAccount: DELETE_ACCOUNT_FAIL',
+    deleteAccountReducer,
+    initialDeleteAccountState,
+    failed(deletion, failure),
+    { error: failure, loading: false, success: false },
+  ),
+  row(
+    'deleteAccount: the social deletion is not recorded',
+    deleteAccountReducer,
+    initialDeleteAccountState,
+    answered(deleteSocialAccount(), {}),
+    initialDeleteAccountState,
+  ),
+  row('language: starts Arabic', languageReducer, undefined, foreignAction({ type: '@@INIT' }), {
+    language: 'ar',
+  }),
+  row('language: CHANGE_LANGUAGE', languageReducer, { language: 'ar' }, changeLanguage('en'), {
+    language: 'en',
+  }),
+];
 
 describe('slices', () => {
-  it.each(rows)('$name', ({ reducer, from, action, to }) => {
-    expect(reducer(from as never, action)).toEqual(to);
+  it.each(rows)('$name', ({ reduce, to }) => {
+    expect(reduce()).toEqual(to);
   });
 
   it.each([
@@ -194,7 +180,7 @@ describe('slices', () => {
     { name: 'deleteAccount', reducer: deleteAccountReducer },
     { name: 'language', reducer: languageReducer },
   ])('$name returns the very same state for an action it does not handle', ({ reducer }) => {
-    const state = reducer(undefined as never, { type: '@@INIT' });
-    expect(reducer(state as never, { type: 'LOGIN_SUCCESS', payload: {} })).toBe(state);
+    const state = reducer(undefined, foreignAction({ type: '@@INIT' }));
+    expect(reducer(state as never, foreignAction({ type: 'LOGIN_SUCCESS' }))).toBe(state);
   });
 });

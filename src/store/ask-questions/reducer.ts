@@ -1,7 +1,5 @@
-import type { AxiosError } from 'axios';
-
-import type { ServerErrorBody, StoreAction } from '../request-types';
-import { actionTypes } from './action-types';
+import type { RequestError } from '../request-types';
+import { actionTypes, type AskQuestionsAction } from './action-types';
 
 export type AskQuestionsState = {
   loading: boolean;
@@ -17,15 +15,15 @@ export const initialAskQuestionsState: AskQuestionsState = {
 };
 
 /** `message` inside `message` of the refusal's body, or empty. */
-function serverMessage(error: unknown): string {
-  const body = (error as AxiosError<ServerErrorBody> | undefined)?.response?.data;
+function serverMessage(error: RequestError): string {
+  const body = 'response' in error ? error.response?.data : undefined;
   const inner = typeof body?.message === 'object' ? body.message?.message : undefined;
   return typeof inner === 'string' ? inner : '';
 }
 
 export function askQuestionsReducer(
   state: AskQuestionsState = initialAskQuestionsState,
-  action: StoreAction,
+  action: AskQuestionsAction,
 ): AskQuestionsState {
   switch (action.type) {
     case actionTypes.ASK_QUESTION:

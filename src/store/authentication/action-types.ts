@@ -1,3 +1,6 @@
+import type { ActionsOf } from '../request-types';
+import type * as creators from './actions';
+
 export { requestStatuses } from '../request-types';
 
 export const actionTypes = {
@@ -32,3 +35,6 @@ export const actionTypes = {
   UPDATE_COUNTRY_FAIL: 'UPDATE_COUNTRY_FAIL',
   SET_TOKEN: 'SET_TOKEN',
 } as const;
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type AuthenticationAction = ActionsOf<typeof creators>;

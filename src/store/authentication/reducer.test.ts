@@ -1,11 +1,22 @@
 import { secureStorage } from '../../platform/secure-storage';
 import { requestStatuses } from '../request-types';
+import { answered, failed, foreignAction, httpError, noResponse } from '../../test-utils/actions';
+import type { AuthenticationAction } from './action-types';
 import {
+  checkOtp,
   clearAuthentication,
+  login,
+  loginThroughApple,
+  loginThroughFacebook,
+  loginThroughGoogle,
+  register,
+  registerToken,
+  resendOtp,
   resetAuthStatusAndError,
   setAuthentication,
   setDeviceToken,
   updateAccessToken,
+  updateCountry,
 } from './actions';
 import {
   authenticationReducer,
@@ -25,8 +36,8 @@ jest.mock('../../platform/secure-storage', () => {
   };
 });
 
-const failure = { message: 'Request failed', response: { status: 422, data: {} } };
-const signInAnswer = (result: object) => ({ payload: { status: 200, data: { result } } });
+const failure = httpError(422);
+const boom = noResponse('boom');
 const tokens = { access_token: 'a-new', refresh_token: 'r-new', refresh_token_header: 'h-new' };
 
 /** A signed-in session with a failed request pending: what most transitions start from. */
@@ -37,7 +48,7 @@ const signedIn: AuthenticationState = {
   refresh_token_header: 'h-old',
   isAuthenticated: true,
   status: requestStatuses.FAILED,
-  error: failure as AuthenticationState['error'],
+  error: failure,
   token: 'push-1',
   loginType: 'google',
   country: 'SA',
@@ -46,42 +57,53 @@ const signedIn: AuthenticationState = {
 type Row = {
   name: string;
   from?: AuthenticationState;
-  action: { type: string; payload?: unknown; error?: unknown };
+  action: AuthenticationAction;
   sets: Record<string, unknown>;
 };
 
-const loading = { status: requestStatuses.LOADING };
+const phone = { phoneNumber: '501234567', phoneCode: '+966' };
+const code = { username: '+966501234567', otp: '123456' };
+const requests = [
+  login(phone),
+  register({ firstName: 'لين', lastName: 'ع', ...phone }),
+  checkOtp(code),
+  resendOtp({ username: code.username }),
+  updateCountry({ country: 'AE' }),
+];
+const socialSignIns = [
+  { action: loginThroughApple('t', null, null), statusField: 'appleStatus', loginType: 'apple' },
+  { action: loginThroughFacebook('t'), statusField: 'facebookStatus', loginType: 'facebook' },
+  { action: loginThroughGoogle('t'), statusField: 'googleStatus', loginType: 'google' },
+] as const;
 
 const rows: Row[] = [
-  ...['LOGIN', 'REGISTER', 'CHECK_OTP', 'RESEND_OTP', 'UPDATE_COUNTRY'].map((type) => ({
-    name: type,
-    action: { type },
-    sets: loading,
-  })),
-  ...['LOGIN_SUCCESS', 'REGISTER_SUCCESS'].map((type) => ({
-    name: type,
-    action: { type, payload: { data: {} } },
-    sets: { error: '', status: requestStatuses.SUCCEEDED, isAuthenticated: false },
-  })),
-  ...['LOGIN_FAIL', 'REGISTER_FAIL'].map((type) => ({
-    name: type,
-    action: { type, error: 'boom' },
-    sets: { status: requestStatuses.FAILED, error: 'boom' as never, isAuthenticated: false },
-  })),
+  ...requests.map((action) => ({ name: action.type, action, sets: { status: 'LOADING' } })),
+  ...[login(phone), register({ firstName: 'لين', lastName: 'ع', ...phone })].flatMap((action) => [
+    {
+      name: `${action.type}_SUCCESS`,
+      action: answered(action, {}),
+      sets: { error: '', status: requestStatuses.SUCCEEDED, isAuthenticated: false },
+    },
+    {
+      name: `${action.type}_FAIL`,
+      action: failed(action, boom),
+      sets: { status: requestStatuses.FAILED, error: boom, isAuthenticated: false },
+    },
+  ]),
   {
     name: 'CHECK_OTP_SUCCESS sets the tokens and the country',
-    action: { type: 'CHECK_OTP_SUCCESS', ...signInAnswer({ ...tokens, country: 'AE' }) },
+    action: answered(checkOtp(code), { result: { ...tokens, country: 'AE' } }),
     sets: { ...tokens, isAuthenticated: true, status: 'SUCCEEDED', error: '', country: 'AE' },
   },
   {
     name: 'CHECK_OTP_SUCCESS without a country leaves it empty',
-    action: { type: 'CHECK_OTP_SUCCESS', ...signInAnswer(tokens) },
+    action: answered(checkOtp(code), { result: tokens }),
     sets: { ...tokens, isAuthenticated: true, status: 'SUCCEEDED', error: '', country: '' },
   },
-  ...['CHECK_OTP_FAIL', 'RESEND_OTP_FAIL'].map((type) => ({
-    name: `${type} goes back to IDLE`,
-    action: { type, error: 'boom' },
-    sets: { status: requestStatuses.IDLE, error: 'boom' as never },
+  ...[checkOtp(code), resendOtp({ username: code.username })].map((action) => ({
+    name: `${action.type}_FAIL goes back to IDLE`,
+    action: failed(action, boom),
+    sets: { status: requestStatuses.IDLE, error: boom },
   })),
   {
     name: 'RESET_AUTH_STATUS_AND_ERROR after a failure',
@@ -91,28 +113,19 @@ const rows: Row[] = [
   {
     name: 'RESEND_OTP_SUCCESS clears the error and keeps LOADING',
     from: { ...signedIn, status: requestStatuses.LOADING },
-    action: { type: 'RESEND_OTP_SUCCESS', payload: { data: {} } },
+    action: answered(resendOtp({ username: code.username }), {}),
     sets: { error: '' },
   },
-  ...(
-    [
-      ['APPLE', 'appleStatus', 'apple'],
-      ['FACEBOOK', 'facebookStatus', 'facebook'],
-      ['GOOGLE', 'googleStatus', 'google'],
-    ] as const
-  ).flatMap(([provider, statusField, loginType]) => [
+  ...socialSignIns.flatMap(({ action, statusField, loginType }) => [
     {
-      name: `LOGIN_THROUGH_${provider}`,
-      action: { type: `LOGIN_THROUGH_${provider}` },
+      name: action.type,
+      action,
       sets: { [statusField]: 'LOADING', status: 'LOADING' },
     },
     {
-      name: `LOGIN_THROUGH_${provider}_SUCCESS leaves status IDLE, not SUCCEEDED`,
+      name: `${action.type}_SUCCESS leaves status IDLE, not SUCCEEDED`,
       from: { ...signedIn, isAuthenticated: false, loginType: 'app' as const },
-      action: {
-        type: `LOGIN_THROUGH_${provider}_SUCCESS`,
-        ...signInAnswer({ ...tokens, country: 'SA' }),
-      },
+      action: answered(action, { result: { ...tokens, country: 'SA' } }),
       sets: {
         ...tokens,
         isAuthenticated: true,
@@ -124,9 +137,9 @@ const rows: Row[] = [
       },
     },
     {
-      name: `LOGIN_THROUGH_${provider}_FAIL`,
-      action: { type: `LOGIN_THROUGH_${provider}_FAIL`, error: 'boom' },
-      sets: { [statusField]: 'FAILED', status: 'FAILED', error: 'boom' as never },
+      name: `${action.type}_FAIL`,
+      action: failed(action, boom),
+      sets: { [statusField]: 'FAILED', status: 'FAILED', error: boom },
     },
   ]),
   {
@@ -154,21 +167,22 @@ const rows: Row[] = [
   },
   {
     name: 'UPDATE_COUNTRY_SUCCESS takes the country from the body sent',
-    action: {
-      type: 'UPDATE_COUNTRY_SUCCESS',
-      payload: { data: { result: { country: 'XX' } }, config: { data: 'country=AE' } },
-    },
+    action: answered(updateCountry({ country: 'AE' }), { result: { country: 'XX' } }),
     sets: { status: 'SUCCEEDED', country: 'AE' },
   },
   {
     name: 'UPDATE_COUNTRY_FAIL',
-    action: { type: 'UPDATE_COUNTRY_FAIL', error: 'boom' },
-    sets: { status: 'FAILED', error: 'boom' as never },
+    action: failed(updateCountry({ country: 'AE' }), boom),
+    sets: { status: 'FAILED', error: boom },
   },
-  { name: 'an action of another domain', action: { type: 'VOTE_SUCCESS' }, sets: {} },
+  {
+    name: 'an action of another domain',
+    action: foreignAction({ type: 'VOTE_SUCCESS' }),
+    sets: {},
+  },
   {
     name: 'REGISTER_TOKEN_SUCCESS reaches no slice',
-    action: { type: 'REGISTER_TOKEN_SUCCESS' },
+    action: answered(registerToken('push-2'), {}),
     sets: {},
   },
 ];
@@ -183,7 +197,7 @@ describe('authentication slice', () => {
   });
 
   it('starts signed out with the app sign-in and no country', () => {
-    expect(authenticationReducer(undefined, { type: '@@INIT' })).toEqual({
+    expect(authenticationReducer(undefined, foreignAction({ type: '@@INIT' }))).toEqual({
       error: '',
       access_token: null,
       refresh_token: null,
@@ -199,15 +213,15 @@ describe('authentication slice', () => {
     });
   });
 
-  it.each(['CHECK_OTP_SUCCESS', 'LOGIN_THROUGH_APPLE_SUCCESS', 'LOGIN_THROUGH_GOOGLE_SUCCESS'])(
-    '%s writes the three tokens to the "@token" record',
-    async (type) => {
+  it.each([checkOtp(code), loginThroughApple('t', null, null), loginThroughGoogle('t')])(
+    '$type answered writes the three tokens to the "@token" record',
+    async (action) => {
       const fresh = {
-        access_token: `a-${type}`,
-        refresh_token: `r-${type}`,
+        access_token: `a-${action.type}`,
+        refresh_token: `r-${action.type}`,
         refresh_token_header: 'h',
       };
-      authenticationReducer(signedIn, { type, ...signInAnswer({ ...fresh, country: 'SA' }) });
+      authenticationReducer(signedIn, answered(action, { result: { ...fresh, country: 'SA' } }));
 
       await new Promise((resolve) => setImmediate(resolve));
       await expect(findToken()).resolves.toEqual(fresh);
@@ -217,10 +231,10 @@ describe('authentication slice', () => {
   it('a failed token write changes nothing: the slice still holds the tokens', async () => {
     jest.mocked(secureStorage.setItem).mockRejectedValueOnce(new Error('keystore locked'));
 
-    const after = authenticationReducer(initialAuthenticationState, {
-      type: 'LOGIN_THROUGH_FACEBOOK_SUCCESS',
-      ...signInAnswer(tokens),
-    });
+    const after = authenticationReducer(
+      initialAuthenticationState,
+      answered(loginThroughFacebook('t'), { result: tokens }),
+    );
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(after).toMatchObject({ ...tokens, isAuthenticated: true, loginType: 'facebook' });

@@ -3,9 +3,10 @@ import {
   responseBody,
   type RequestError,
   type RequestStatus,
-  type StoreAction,
+  type ServerBody,
+  type SuccessAction,
 } from '../request-types';
-import { actionTypes } from './action-types';
+import { actionTypes, type AuthenticationAction } from './action-types';
 import type { SignInResult } from './actions';
 import { saveToken } from './token-record';
 
@@ -53,8 +54,11 @@ function writeSignInTokens(
 }
 
 /** The fields every successful sign-in sets from the server's `result`. */
-function signedIn(state: AuthenticationState, action: StoreAction): AuthenticationState {
-  const result = responseBody<{ result?: SignInResult }>(action)?.result ?? {};
+function signedIn(
+  state: AuthenticationState,
+  action: SuccessAction<string, ServerBody<SignInResult>>,
+): AuthenticationState {
+  const result = responseBody(action)?.result ?? {};
   const tokens = {
     access_token: result.access_token ?? null,
     refresh_token: result.refresh_token ?? null,
@@ -90,7 +94,7 @@ const socialSignIns = [
 
 function socialReducer(
   state: AuthenticationState,
-  action: StoreAction,
+  action: AuthenticationAction,
 ): AuthenticationState | undefined {
   for (const social of socialSignIns) {
     switch (action.type) {
@@ -112,7 +116,7 @@ function socialReducer(
           ...state,
           [social.statusField]: requestStatuses.FAILED,
           status: requestStatuses.FAILED,
-          error: action.error as RequestError,
+          error: action.error,
         };
     }
   }
@@ -120,14 +124,14 @@ function socialReducer(
 }
 
 /** The country code of the form body that was sent ("country=SA" gives SA). */
-function sentCountry(action: StoreAction): string {
-  const sent = (action.payload as { config?: { data?: unknown } } | undefined)?.config?.data;
+function sentCountry(action: SuccessAction): string {
+  const sent: unknown = action.payload.config?.data;
   return typeof sent === 'string' ? (new URLSearchParams(sent).get('country') ?? '') : '';
 }
 
 export function authenticationReducer(
   state: AuthenticationState = initialAuthenticationState,
-  action: StoreAction,
+  action: AuthenticationAction,
 ): AuthenticationState {
   switch (action.type) {
     case actionTypes.SIGNIN:
@@ -144,7 +148,7 @@ export function authenticationReducer(
       return {
         ...state,
         status: requestStatuses.FAILED,
-        error: action.error as RequestError,
+        error: action.error,
         isAuthenticated: false,
       };
     case actionTypes.CHECK_OTP_SUCCESS:
@@ -153,18 +157,15 @@ export function authenticationReducer(
       return { ...state, status: requestStatuses.IDLE, error: '' };
     case actionTypes.RESEND_OTP_FAIL:
     case actionTypes.CHECK_OTP_FAIL:
-      return { ...state, status: requestStatuses.IDLE, error: action.error as RequestError };
+      return { ...state, status: requestStatuses.IDLE, error: action.error };
     case actionTypes.RESEND_OTP_SUCCESS:
       return { ...state, error: '' };
     case actionTypes.SET_AUTHENTICATION: {
-      const { refresh_token, access_token } = action.payload as Pick<
-        AuthenticationState,
-        'refresh_token' | 'access_token'
-      >;
+      const { refresh_token, access_token } = action.payload;
       return { ...state, refresh_token, access_token };
     }
     case actionTypes.SET_TOKEN:
-      return { ...state, token: (action.payload as { token: string | null }).token };
+      return { ...state, token: action.payload.token };
     case actionTypes.CLEAR_AUTHENTICATION:
       return {
         ...state,
@@ -178,12 +179,9 @@ export function authenticationReducer(
     case actionTypes.UPDATE_COUNTRY_SUCCESS:
       return { ...state, status: requestStatuses.SUCCEEDED, country: sentCountry(action) };
     case actionTypes.UPDATE_COUNTRY_FAIL:
-      return { ...state, status: requestStatuses.FAILED, error: action.error as RequestError };
+      return { ...state, status: requestStatuses.FAILED, error: action.error };
     case actionTypes.UPDATE_ACCESS_TOKEN:
-      return {
-        ...state,
-        access_token: (action.payload as { access_token: string | null }).access_token,
-      };
+      return { ...state, access_token: action.payload.access_token };
     default:
       return socialReducer(state, action) ?? state;
   }

@@ -1,5 +1,5 @@
-import type { RequestError, StoreAction } from '../request-types';
-import { actionTypes } from './action-types';
+import type { RequestError } from '../request-types';
+import { actionTypes, type DeleteAccountAction } from './action-types';
 
 export type DeleteAccountState = {
   error: RequestError | '';
@@ -15,7 +15,7 @@ export const initialDeleteAccountState: DeleteAccountState = {
 
 export function deleteAccountReducer(
   state: DeleteAccountState = initialDeleteAccountState,
-  action: StoreAction,
+  action: DeleteAccountAction,
 ): DeleteAccountState {
   switch (action.type) {
     case actionTypes.DELETE_ACCOUNT:
@@ -23,7 +23,7 @@ export function deleteAccountReducer(
     case actionTypes.DELETE_ACCOUNT_SUCCESS:
       return { ...state, success: true, error: '' };
     case actionTypes.DELETE_ACCOUNT_FAIL:
-      return { ...state, success: false, error: action.error as RequestError };
+      return { ...state, success: false, error: action.error };
     default:
       return state;
   }

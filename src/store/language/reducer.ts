@@ -1,5 +1,4 @@
-import type { StoreAction } from '../request-types';
-import { CHANGE_LANGUAGE } from './action-types';
+import { CHANGE_LANGUAGE, type LanguageAction } from './action-types';
 import type { LanguageCode } from './actions';
 
 export type LanguageState = { language: LanguageCode };
@@ -8,10 +7,10 @@ export const initialLanguageState: LanguageState = { language: 'ar' };
 
 export function languageReducer(
   state: LanguageState = initialLanguageState,
-  action: StoreAction,
+  action: LanguageAction,
 ): LanguageState {
   if (action.type === CHANGE_LANGUAGE) {
-    return { language: (action.payload as LanguageState).language };
+    return { language: action.payload.language };
   }
   return state;
 }

@@ -2,9 +2,8 @@ import {
   requestStatuses,
   type RequestError,
   type RequestStatus,
-  type StoreAction,
 } from '../request-types';
-import { actionTypes } from './action-types';
+import { actionTypes, type OtpAction } from './action-types';
 
 export type OtpState = {
   error: RequestError | '' | null;
@@ -15,14 +14,14 @@ export type OtpState = {
 
 export const initialOtpState: OtpState = { error: null, loading: false, isSuccess: false };
 
-export function otpReducer(state: OtpState = initialOtpState, action: StoreAction): OtpState {
+export function otpReducer(state: OtpState = initialOtpState, action: OtpAction): OtpState {
   switch (action.type) {
     case actionTypes.INITIATE_DELETE_OTP:
       return { ...state, status: requestStatuses.LOADING, error: '' };
     case actionTypes.INITIATE_DELETE_OTP_SUCCESS:
       return { ...state, status: requestStatuses.SUCCEEDED };
     case actionTypes.INITIATE_DELETE_OTP_FAIL:
-      return { ...state, status: requestStatuses.FAILED, error: action.error as RequestError };
+      return { ...state, status: requestStatuses.FAILED, error: action.error };
     default:
       return state;
   }

@@ -1,6 +1,5 @@
 import { colors } from '../../theme/colors';
-import type { StoreAction } from '../request-types';
-import { actionTypes } from './action-types';
+import { actionTypes, type ShowInformationAction } from './action-types';
 import type { ShowBranding } from './actions';
 
 export type ShowInformationState = ShowBranding & { isSetShowInformation: boolean };
@@ -16,12 +15,11 @@ export const initialShowInformationState: ShowInformationState = {
 
 export function showInformationReducer(
   state: ShowInformationState = initialShowInformationState,
-  action: StoreAction,
+  action: ShowInformationAction,
 ): ShowInformationState {
   switch (action.type) {
     case actionTypes.SET_SHOW_INFORMATION: {
-      const { logo, showId, textColor, buttonColor, backGroundColor } =
-        action.payload as ShowBranding;
+      const { logo, showId, textColor, buttonColor, backGroundColor } = action.payload;
       return {
         ...state,
         logo,

@@ -22,8 +22,11 @@ export const getUserProfile = () =>
     { url: '/user/profile', method: 'GET', authenticated: true },
   );
 
+/** The answer's `result` becomes the avatar address. */
 export const updateUserProfile = (fields: Partial<Profile>) =>
-  requestAction(actionTypes.UPDATE_USER_PROFILE, {
+  requestAction<typeof actionTypes.UPDATE_USER_PROFILE, ServerBody<string | null>>(
+    actionTypes.UPDATE_USER_PROFILE,
+    {
     url: '/user/profile',
     method: 'PUT',
     data: fields,

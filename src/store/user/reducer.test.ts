@@ -1,4 +1,12 @@
-import { resetUserStatusAndError } from './actions';
+import { answered, failed, foreignAction, httpError, noResponse } from '../../test-utils/actions';
+import type { UserAction } from './action-types';
+import {
+  getUserProfile,
+  removeUserPicture,
+  resetUserStatusAndError,
+  updateUserPicture,
+  updateUserProfile,
+} from './actions';
 import { initialUserState, userReducer, type UserState } from './reducer';
 
 const profile = {
@@ -8,66 +16,69 @@ const profile = {
   coins: 7,
   extra: 1,
 };
-const answer = (result: unknown) => ({ payload: { status: 200, data: { result } } });
-const failure = { message: 'x', response: { status: 422 } };
+const failure = httpError(422);
+const getProfile = getUserProfile();
+const updateProfile = updateUserProfile({ firstName: 'ليلى' });
+const updatePicture = updateUserPicture('aGVsbG8=', 'me.jpg');
+const removePicture = removeUserPicture();
 
 /** A profile already read, with a request pending and an old error. */
 const loaded: UserState = {
   profile,
   url: profile.image,
   status: 'LOADING',
-  error: 'old' as never,
+  error: noResponse('old'),
   loading: true,
 };
 
 const rows: {
   name: string;
   from?: UserState;
-  action: { type: string; payload?: unknown; error?: unknown };
+  action: UserAction;
   sets: Partial<UserState>;
 }[] = [
   {
     name: 'GET_USER_PROFILE',
     from: initialUserState,
-    action: { type: 'GET_USER_PROFILE' },
+    action: getProfile,
     sets: { status: 'LOADING', loading: true },
   },
   {
     name: 'GET_USER_PROFILE_SUCCESS keeps the record whole',
     from: initialUserState,
-    action: { type: 'GET_USER_PROFILE_SUCCESS', ...answer(profile) },
+    action: answered(getProfile, { result: profile }),
     sets: { profile, url: profile.image, status: 'SUCCEEDED', error: '', loading: false },
   },
   {
     name: 'GET_USER_PROFILE_FAIL keeps the earlier profile',
-    action: { type: 'GET_USER_PROFILE_FAIL', error: failure },
-    sets: { status: 'FAILED', error: failure as never, loading: false },
+    action: failed(getProfile, failure),
+    sets: { status: 'FAILED', error: failure, loading: false },
   },
   {
     name: 'UPDATE_USER_PROFILE',
     from: initialUserState,
-    action: { type: 'UPDATE_USER_PROFILE' },
+    action: updateProfile,
     sets: { status: 'LOADING', loading: true },
   },
   {
     name: 'UPDATE_USER_PROFILE_SUCCESS copies result into url, leaves the profile',
-    action: { type: 'UPDATE_USER_PROFILE_SUCCESS', ...answer('whatever') },
+    action: answered(updateProfile, { result: 'whatever' }),
     sets: { url: 'whatever', status: 'SUCCEEDED', error: '', loading: false },
   },
   {
     name: 'UPDATE_USER_PROFILE_FAIL returns to IDLE with the error',
-    action: { type: 'UPDATE_USER_PROFILE_FAIL', error: failure },
-    sets: { status: 'IDLE', error: failure as never, loading: false },
+    action: failed(updateProfile, failure),
+    sets: { status: 'IDLE', error: failure, loading: false },
   },
   {
     name: 'UPDATE_USER_PROFILE_PICTURE leaves loading alone',
     from: { ...loaded, loading: false },
-    action: { type: 'UPDATE_USER_PROFILE_PICTURE' },
+    action: updatePicture,
     sets: { status: 'LOADING' },
   },
   {
     name: 'UPDATE_USER_PROFILE_PICTURE_SUCCESS sets the new picture',
-    action: { type: 'UPDATE_USER_PROFILE_PICTURE_SUCCESS', ...answer('https://img/2.png') },
+    action: answered(updatePicture, { result: 'https://img/2.png' }),
     sets: {
       profile: { ...profile, image: 'https://img/2.png' },
       url: 'https://img/2.png',
@@ -77,27 +88,27 @@ const rows: {
   },
   {
     name: 'UPDATE_USER_PROFILE_PICTURE_SUCCESS without result gives no picture',
-    action: { type: 'UPDATE_USER_PROFILE_PICTURE_SUCCESS', payload: { data: {} } },
+    action: answered(updatePicture, {}),
     sets: { profile: { ...profile, image: null }, url: null, status: 'SUCCEEDED', error: '' },
   },
   {
     name: 'UPDATE_USER_PROFILE_PICTURE_FAIL shows no error',
-    action: { type: 'UPDATE_USER_PROFILE_PICTURE_FAIL', error: failure },
+    action: failed(updatePicture, failure),
     sets: { status: 'FAILED', error: '' },
   },
   {
     name: 'REMOVE_USER_PROFILE_PICTURE',
-    action: { type: 'REMOVE_USER_PROFILE_PICTURE' },
+    action: removePicture,
     sets: { status: 'LOADING', error: '' },
   },
   {
     name: 'REMOVE_USER_PROFILE_PICTURE_SUCCESS ends IDLE, not SUCCEEDED',
-    action: { type: 'REMOVE_USER_PROFILE_PICTURE_SUCCESS', payload: { data: {} } },
+    action: answered(removePicture, {}),
     sets: { profile: { ...profile, image: null }, url: null, status: 'IDLE', error: '' },
   },
   {
     name: 'REMOVE_USER_PROFILE_PICTURE_FAIL shows no error',
-    action: { type: 'REMOVE_USER_PROFILE_PICTURE_FAIL', error: failure },
+    action: failed(removePicture, failure),
     sets: { status: 'FAILED', error: '' },
   },
   {
@@ -105,7 +116,7 @@ const rows: {
     action: resetUserStatusAndError(),
     sets: { status: 'IDLE', error: '' },
   },
-  { name: 'another domain’s action', action: { type: 'VOTE' }, sets: {} },
+  { name: 'another domain’s action', action: foreignAction({ type: 'VOTE' }), sets: {} },
 ];
 
 describe('user slice', () => {

@@ -3,10 +3,8 @@ import {
   responseBody,
   type RequestError,
   type RequestStatus,
-  type ServerBody,
-  type StoreAction,
 } from '../request-types';
-import { actionTypes } from './action-types';
+import { actionTypes, type UserAction } from './action-types';
 import type { Profile } from './actions';
 
 export type UserState = {
@@ -26,13 +24,13 @@ export const initialUserState: UserState = {
   loading: false,
 };
 
-export function userReducer(state: UserState = initialUserState, action: StoreAction): UserState {
+export function userReducer(state: UserState = initialUserState, action: UserAction): UserState {
   switch (action.type) {
     case actionTypes.GET_USER_PROFILE:
     case actionTypes.UPDATE_USER_PROFILE:
       return { ...state, status: requestStatuses.LOADING, loading: true };
     case actionTypes.GET_USER_PROFILE_SUCCESS: {
-      const profile = responseBody<ServerBody<Profile>>(action)?.result ?? {};
+      const profile = responseBody(action)?.result ?? {};
       return {
         ...state,
         profile,
@@ -46,13 +44,13 @@ export function userReducer(state: UserState = initialUserState, action: StoreAc
       return {
         ...state,
         status: requestStatuses.FAILED,
-        error: action.error as RequestError,
+        error: action.error,
         loading: false,
       };
     case actionTypes.UPDATE_USER_PROFILE_SUCCESS:
       return {
         ...state,
-        url: responseBody<ServerBody<string | null>>(action)?.result ?? null,
+        url: responseBody(action)?.result ?? null,
         status: requestStatuses.SUCCEEDED,
         error: '',
         loading: false,
@@ -61,13 +59,13 @@ export function userReducer(state: UserState = initialUserState, action: StoreAc
       return {
         ...state,
         status: requestStatuses.IDLE,
-        error: action.error as RequestError,
+        error: action.error,
         loading: false,
       };
     case actionTypes.UPDATE_USER_PROFILE_PICTURE:
       return { ...state, status: requestStatuses.LOADING };
     case actionTypes.UPDATE_USER_PROFILE_PICTURE_SUCCESS: {
-      const image = responseBody<ServerBody<string>>(action)?.result ?? null;
+      const image = responseBody(action)?.result ?? null;
       return {
         ...state,
         profile: { ...state.profile, image },

@@ -1,5 +1,5 @@
-import type { RequestError, StoreAction } from '../request-types';
-import { actionTypes } from './action-types';
+import type { RequestError } from '../request-types';
+import { actionTypes, type VoteAction } from './action-types';
 
 export type VoteState = {
   loading: boolean;
@@ -9,14 +9,14 @@ export type VoteState = {
 
 export const initialVoteState: VoteState = { loading: false, isSuccess: false, error: null };
 
-export function voteReducer(state: VoteState = initialVoteState, action: StoreAction): VoteState {
+export function voteReducer(state: VoteState = initialVoteState, action: VoteAction): VoteState {
   switch (action.type) {
     case actionTypes.VOTE:
       return { ...state, loading: true, isSuccess: false, error: null };
     case actionTypes.VOTE_SUCCESS:
       return { ...state, loading: false, isSuccess: true, error: null };
     case actionTypes.VOTE_FAIL:
-      return { ...state, loading: false, isSuccess: false, error: action.error as RequestError };
+      return { ...state, loading: false, isSuccess: false, error: action.error };
     case actionTypes.CLEAR_VOTE:
       return { ...state, loading: false, isSuccess: false, error: null };
     default:
