@@ -19,7 +19,6 @@ export type VoteControlProps = {
   extraStyle?: StyleProp<ViewStyle>;
 };
 
-const VOTE_SUCCESS = `${actionTypes.VOTE}_SUCCESS`;
 type Outcome = { success: boolean; error?: unknown };
 
 /** The "Vote" button and its sheet; a contestant who is not a nominee gets nothing. */
@@ -93,7 +92,7 @@ function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps,
     // slice is reset and the balance read again, so no stale outcome is left behind.
     void dispatch(vote(coins, contestantId)).then((done) => {
       sending.current = false;
-      const success = done.type === VOTE_SUCCESS;
+      const success = done.type === actionTypes.VOTE_SUCCESS;
       setOutcome({ success, error: success ? undefined : done.error });
       setErrorMark(false);
       setVisible(false);

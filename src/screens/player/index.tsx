@@ -28,8 +28,6 @@ export type VideoRecord = { fairplayLink?: string; thumbnailLink?: string; descr
 
 type Params = { WatchVOD: { id: string; contestantId?: string | null } };
 
-const isAndroid = Platform.OS === 'android';
-
 /** The player's read: a contestant's video is read for that contestant. */
 export const videoPath = (id: string, contestantId?: string | null): string =>
   contestantId ? `/videos/${id}?contestant=${contestantId}` : `/videos/${id}`;
@@ -41,6 +39,7 @@ export const playerHeight = (width: number, height: number, isLandscape: boolean
 /** Plays one video inline, or across the whole window in landscape, with its description. */
 export default function WatchVOD() {
   const navigation = useNavigation();
+  const isAndroid = Platform.OS === 'android';
   const { id, contestantId = null } = useRoute<RouteProp<Params, 'WatchVOD'>>().params;
   const { width, height } = useWindowDimensions();
   const { textColor, backGroundColor } = useAppSelector(
@@ -89,7 +88,7 @@ export default function WatchVOD() {
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [isAndroid]);
 
   useEffect(
     () => () => {
@@ -101,7 +100,7 @@ export default function WatchVOD() {
 
   useLayoutEffect(() => {
     navigation.setOptions({ ...header, headerShown: !isAndroid || !isLandscape });
-  }, [navigation, header, isLandscape]);
+  }, [navigation, header, isLandscape, isAndroid]);
 
   const showToggle = isAndroid && !videoLoading && !video.loading;
 

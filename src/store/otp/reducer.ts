@@ -1,8 +1,4 @@
-import {
-  requestStatuses,
-  type RequestError,
-  type RequestStatus,
-} from '../request-types';
+import { requestStatuses, type RequestError, type RequestStatus } from '../request-types';
 import { actionTypes, type OtpAction } from './action-types';
 
 export type OtpState = {

@@ -27,11 +27,12 @@ export const updateUserProfile = (fields: Partial<Profile>) =>
   requestAction<typeof actionTypes.UPDATE_USER_PROFILE, ServerBody<string | null>>(
     actionTypes.UPDATE_USER_PROFILE,
     {
-    url: '/user/profile',
-    method: 'PUT',
-    data: fields,
-    authenticated: true,
-  });
+      url: '/user/profile',
+      method: 'PUT',
+      data: fields,
+      authenticated: true,
+    },
+  );
 
 /** Uploads a picture given as Base64 text; the name goes out without its first ".jpg". */
 export const updateUserPicture = (base64: string, fileName?: string | null) =>
