@@ -1,3 +1,4 @@
+/* global jest */
 // expo-video without its native player: each player records its source and lets a test play
 // the player's events (statusChange, playingChange).
 const React = require('react');
@@ -34,6 +35,8 @@ function useVideoPlayer(source) {
     players.push(made);
     return made;
   });
+  // The real hook hands a changed source to the same player.
+  // eslint-disable-next-line react-hooks/immutability
   player.source = source;
   return player;
 }

@@ -87,3 +87,8 @@ jest.mock(
 // expo-video's player is native; a stand-in records sources and replays events.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./expo-video'));
+
+// expo-screen-orientation: reports and locks are native; a stand-in keeps the listeners so a
+// test can play a report (`__report`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-screen-orientation', () => require('./expo-screen-orientation'));

@@ -19,9 +19,14 @@ export const showOne = {
   _id: 'show-1',
   name: 'نجوم الغد',
   description: 'برنامج أسبوعي',
-  image: 'https://pictures.test/show-1.png',
+  image: 'https://pictures.test/show-1.png' as string | null,
 };
-export const showTwo = { _id: 'show-2', name: 'صوت الخليج', description: '', image: null };
+export const showTwo = {
+  _id: 'show-2',
+  name: 'صوت الخليج',
+  description: '',
+  image: null as string | null,
+};
 
 export const contestant = (n: number, isNominee = n % 2 === 1) => ({
   _id: `c-${n}`,

@@ -110,12 +110,16 @@ export default function WatchVOD() {
         style={[styles.video, { width, height: playerHeight(width, height, isLandscape) }]}
         testID="player-area"
       >
-        <VideoPlayerView
-          uri={record?.fairplayLink}
-          poster={record?.thumbnailLink}
-          onLoadStart={loadStarted}
-          onLoaded={loaded}
-        />
+        {record?.fairplayLink ? (
+          // Made once the address is known, so the player never swaps its source.
+          <VideoPlayerView
+            key={record.fairplayLink}
+            uri={record.fairplayLink}
+            poster={record.thumbnailLink}
+            onLoadStart={loadStarted}
+            onLoaded={loaded}
+          />
+        ) : null}
         {videoLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
             <ActivityIndicator

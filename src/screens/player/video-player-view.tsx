@@ -7,7 +7,7 @@ import { LoadingContainer } from '../../components/loading-container';
 import { translate } from '../../i18n';
 
 export type VideoPlayerViewProps = {
-  uri?: string;
+  uri: string;
   poster?: string;
   /** Both stable: a new function is taken as a new report. */
   onLoadStart: () => void;
@@ -19,7 +19,7 @@ export type VideoPlayerViewProps = {
  * playback starts; pressing the poster starts it.
  */
 export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPlayerViewProps) {
-  const player = useVideoPlayer(uri ? { uri } : null);
+  const player = useVideoPlayer({ uri });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const [started, setStarted] = useState(false);
