@@ -165,7 +165,7 @@ export default function WatchVOD() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  video: { backgroundColor: colors.black },
+  video: { backgroundColor: colors.black, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   toggle: { position: 'absolute', top: mvs(10), end: ms(10) },
   heading: { marginHorizontal: ms(16), marginTop: mvs(12) },
