@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist } from 'expo/config-plugins';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,6 +17,8 @@ const GOOGLE_SERVICES_IOS = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleServic
 const FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID ?? '';
 const FACEBOOK_CLIENT_TOKEN = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
 const GOOGLE_IOS_URL_SCHEME = process.env.GOOGLE_IOS_URL_SCHEME ?? '';
+// Sign in with Apple needs the capability on the App ID of a team: builds for that team get it.
+const APPLE_TEAM_ID = process.env.APPLE_TEAM_ID ?? '';
 
 const present = (file: string) => existsSync(join(__dirname, file));
 
@@ -25,7 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: ExpoConfig['plugins'] = [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-secure-store',
-    'expo-apple-authentication',
     'expo-video',
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     [
@@ -51,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       { appID: FACEBOOK_APP_ID, clientToken: FACEBOOK_CLIENT_TOKEN, displayName: 'Quorvia' },
     ]);
   }
+  if (APPLE_TEAM_ID) plugins.push('expo-apple-authentication');
   if (GOOGLE_IOS_URL_SCHEME) {
     plugins.push([
       '@react-native-google-signin/google-signin',
@@ -58,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ]);
   }
 
-  return {
+  const built: ExpoConfig = {
     ...config,
     name: 'Quorvia',
     slug: 'quorvia',
@@ -68,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'app.quorvia',
       supportsTablet: true,
-      usesAppleSignIn: true,
+      ...(APPLE_TEAM_ID ? { appleTeamId: APPLE_TEAM_ID, usesAppleSignIn: true } : {}),
       ...(hasIosFirebase ? { googleServicesFile: GOOGLE_SERVICES_IOS } : {}),
     },
     android: {
@@ -89,4 +92,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       API_TIMEOUT,
     },
   };
+  // Prebuild applies expo-apple-authentication's plugin whenever the package is installed; a
+  // build for no team drops the capability again, so it signs with any provisioning profile.
+  return APPLE_TEAM_ID ? built : withoutAppleSignIn(built);
 };
+
+function withoutAppleSignIn(config: ExpoConfig): ExpoConfig {
+  return withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['com.apple.developer.applesignin'];
+    return entitlements;
+  });
+}

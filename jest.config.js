@@ -29,6 +29,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      // As the web bundler does: libraries that still ask for React Native's asset registry
+      // (react-native-svg) get react-native-web's.
+      moduleNameMapper: {
+        ...common.moduleNameMapper,
+        '^@react-native/assets-registry/registry(\\.js)?$':
+          require.resolve('react-native-web/asset-registry'),
+      },
     },
   ],
 };

@@ -29,10 +29,14 @@ async function getBrowser(): Promise<Browser> {
 /** A phone-sized page on the web build at `pathname`; `close` ends its context. */
 export async function openPage(
   pathname = '/',
-  options: { storage?: Record<string, string> } = {},
+  options: { storage?: Record<string, string>; timezoneId?: string } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    timezoneId: options.timezoneId,
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);

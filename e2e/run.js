@@ -60,6 +60,11 @@ async function main() {
         SERVER_MODE: 'dev',
         DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
         CORS_ORIGINS: webUrl,
+        // The journeys sign the same numbers in again and again within minutes; the code limits
+        // meant for real phones would stop them, so they are loosened here only.
+        CODE_COOLDOWN_SECONDS: '0',
+        CODE_SENDS_PER_HOUR: '100000',
+        CODE_WRONG_TRIES_PER_HOUR: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -129,21 +129,45 @@ async function prebuildCheck() {
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     let code = 0;
     let out = '';
-    for (const platform of ['android', 'ios']) {
-      const r = await exec(
-        path.join(BIN, 'expo'),
-        ['prebuild', '--no-install', '--platform', platform],
-        {
-          cwd: dir,
-          env: { EXPO_OFFLINE: '1', CI: '1' },
+    // Once bare, once with the provider ids that wire Facebook Login, Google Sign-In on iOS and
+    // Sign in with Apple (whose capability only a build for a team carries).
+    const variants = [
+      { name: 'bare', env: {} },
+      {
+        name: 'with provider ids',
+        env: {
+          FACEBOOK_APP_ID: '1234567890',
+          FACEBOOK_CLIENT_TOKEN: 'client-token',
+          GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.1234567890-test',
+          APPLE_TEAM_ID: 'ABCDE12345',
         },
-      );
-      out += r.out;
-      if (r.code !== 0) code = r.code;
-      const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
-      if (r.code === 0 && !fs.existsSync(path.join(dir, expected))) {
-        say(`prebuild ${platform} did not write ${expected}`);
-        code = 1;
+      },
+    ];
+    for (const variant of variants) {
+      for (const platform of ['android', 'ios']) {
+        fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
+        const r = await exec(
+          path.join(BIN, 'expo'),
+          ['prebuild', '--no-install', '--platform', platform],
+          { cwd: dir, env: { EXPO_OFFLINE: '1', CI: '1', ...variant.env } },
+        );
+        out += r.out;
+        if (r.code !== 0) code = r.code;
+        const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
+        if (r.code === 0 && !fs.existsSync(path.join(dir, expected))) {
+          say(`prebuild ${platform} (${variant.name}) did not write ${expected}`);
+          code = 1;
+        }
+        if (r.code === 0 && platform === 'ios') {
+          const entitlements = path.join(dir, 'ios', 'Quorvia', 'Quorvia.entitlements');
+          const signsInWithApple =
+            fs.existsSync(entitlements) &&
+            fs.readFileSync(entitlements, 'utf8').includes('com.apple.developer.applesignin');
+          if (signsInWithApple !== Boolean(variant.env.APPLE_TEAM_ID)) {
+            say(`prebuild ios (${variant.name}): Sign in with Apple capability is wrong`);
+            code = 1;
+          }
+        }
       }
     }
     return { code, out };

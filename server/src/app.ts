@@ -1,3 +1,4 @@
+import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CodeService } from './auth/codes';
@@ -8,7 +9,7 @@ import { defaultVerifiers, type Verifiers } from './auth/social';
 import type { Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
 import { GroupCommit } from './db/group-commit';
-import { frameworkError, installErrorHandling } from './errors';
+import { clientError, frameworkError, installErrorHandling } from './errors';
 import { Faults } from './faults';
 import type { Context } from './http';
 import { mediaRoutes } from './media/routes';
@@ -40,6 +41,10 @@ export interface Server {
   close(): Promise<void>;
 }
 
+/**
+ * The secret that signs access tokens and keys the code hashes: the configured one, or in dev
+ * mode one generated on first start and kept in the database.
+ */
 function tokenSecret(db: Db, configured: string | null): string {
   if (configured) return configured;
   let secret = getMeta(db, 'token_secret');
@@ -65,21 +70,37 @@ function pickSink(
   return { sink: new WebhookSink(config.smsWebhookUrl), outbox: null };
 }
 
-const BATCHED_ROUTES = new Set(['POST /votes/:id', 'POST /questions']);
+/**
+ * Query strings and path parameters arrive as text and are read as the schema's numbers; a JSON
+ * or form body is taken as sent, so `{"coins": true}` or `{"firstName": 5}` is refused instead
+ * of being turned into a vote of 1 or a name "5".
+ */
+function validators() {
+  const build = ajvCompiler();
+  const reading = build({}, { customOptions: {} });
+  const exact = build({}, { customOptions: { coerceTypes: false } });
+  return (route: Parameters<typeof reading>[0]) =>
+    route.httpPart === 'body' ? exact(route) : reading(route);
+}
 
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<Server> {
   const { sink, outbox } = pickSink(config, options);
+  // A secret kept in the database file would travel with every copy of the file.
+  if (config.mode === 'production' && !config.tokenSecret) {
+    throw new Error('production mode needs the token-signing secret: set TOKEN_SECRET');
+  }
   const db = openDatabase(config.databasePath);
   seedIfEmpty(db, config.uploadDir, config.now());
   const secret = tokenSecret(db, config.tokenSecret);
+  const batch = new GroupCommit(db);
   const ctx: Context = {
     config,
     db,
-    batch: new GroupCommit(db),
+    batch,
     sink,
     outbox,
-    codes: new CodeService(db, secret, sink, config.now),
+    codes: new CodeService(db, batch, secret, sink, config.codeLimits, config.now),
     sessions: new SessionService(
       db,
       secret,
@@ -95,7 +116,9 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
     frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
+  app.setValidatorCompiler(validators());
 
   // A JSON content type with an empty body (some clients send one on DELETE) counts as no body.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -119,13 +142,6 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const faults = new Faults();
   if (config.mode === 'dev') faults.install(app);
   installOpenApi(app, { mode: config.mode });
-
-  // Only votes and questions share the batched transaction. Every other request first commits
-  // a batch that is still open, so its own writes commit before it answers instead of riding
-  // along with a later commit that could still fail.
-  app.addHook('onRequest', async (request) => {
-    if (!BATCHED_ROUTES.has(`${request.method} ${request.routeOptions.url}`)) ctx.batch.flush();
-  });
 
   authenticationRoutes(app, ctx);
   userRoutes(app, ctx);

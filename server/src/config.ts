@@ -2,6 +2,35 @@ import path from 'node:path';
 
 export type Mode = 'dev' | 'production';
 
+/** How often one phone number may be sent a code and may type a wrong one. */
+export interface CodeLimits {
+  /** Least time between two codes sent to a number, whichever route sends them. */
+  cooldownSeconds: number;
+  /** Codes sent to a number in any hour. */
+  sendsPerHour: number;
+  /** Wrong codes typed for a number in an hour (across its codes) before it is locked. */
+  wrongTriesPerHour: number;
+  /** How long a locked number can neither be sent a code nor have one checked. */
+  lockMinutes: number;
+}
+
+/**
+ * The code screens offer a resend 60 s after the button was pressed; the cool-down leaves five
+ * seconds for the request's way there and a timer that ticks early, so a resend the app offers is
+ * never refused. Five codes an hour cover a user who resends a few times. Ten wrong codes an hour
+ * are two codes mistyped to the end; with a lock of an hour after them, a number can be guessed
+ * at most ten times an hour, one chance in a hundred thousand.
+ */
+export const DEFAULT_CODE_LIMITS: CodeLimits = {
+  cooldownSeconds: 55,
+  sendsPerHour: 5,
+  wrongTriesPerHour: 10,
+  lockMinutes: 60,
+};
+
+/** The app counts down this long before it offers to send a code again. */
+export const APP_RESEND_SECONDS = 60;
+
 export interface Config {
   port: number;
   host: string;
@@ -20,6 +49,7 @@ export interface Config {
   publicUrl: string | null;
   /** Where one-time codes go in production: an HTTP endpoint that receives {to, text}. */
   smsWebhookUrl: string | null;
+  codeLimits: CodeLimits;
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   now: () => number;
 }
@@ -27,12 +57,19 @@ export interface Config {
 export const DEFAULT_WEB_ORIGIN = 'http://localhost:8081';
 const SERVER_ROOT = path.resolve(__dirname, '..');
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new Error(`${name} must be a whole number of at least ${min} (got "${raw}")`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `at least ${min}` : `from ${min} to ${max}`;
+    throw new Error(`${name} must be a whole number ${range} (got "${raw}")`);
   }
   return value;
 }
@@ -70,6 +107,24 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     refreshTokenSeconds: intSetting(env, 'REFRESH_TOKEN_SECONDS', 30 * 24 * 3600, 1),
     publicUrl: textSetting(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     smsWebhookUrl: textSetting(env, 'SMS_WEBHOOK_URL'),
+    codeLimits: {
+      // Longer than the app's countdown, a resend it offers would be refused.
+      cooldownSeconds: intSetting(
+        env,
+        'CODE_COOLDOWN_SECONDS',
+        DEFAULT_CODE_LIMITS.cooldownSeconds,
+        0,
+        APP_RESEND_SECONDS,
+      ),
+      sendsPerHour: intSetting(env, 'CODE_SENDS_PER_HOUR', DEFAULT_CODE_LIMITS.sendsPerHour, 1),
+      wrongTriesPerHour: intSetting(
+        env,
+        'CODE_WRONG_TRIES_PER_HOUR',
+        DEFAULT_CODE_LIMITS.wrongTriesPerHour,
+        1,
+      ),
+      lockMinutes: intSetting(env, 'CODE_LOCK_MINUTES', DEFAULT_CODE_LIMITS.lockMinutes, 1),
+    },
     now: Date.now,
   };
 }

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fieldLabel, languageOf, translate, type Language, type MessageKey } from './i18n';
 
@@ -38,6 +40,19 @@ export function errorBody(
   return { statusCode, code, message: { message: text, ...extra } };
 }
 
+/** The text of a refusal; a `field` parameter holds the field's id and is put in words. */
+function refusalText(
+  key: MessageKey,
+  language: Language,
+  params: Record<string, string | number>,
+): string {
+  const named =
+    typeof params.field === 'string'
+      ? { ...params, field: fieldLabel(params.field, language) }
+      : params;
+  return translate(key, language, named);
+}
+
 function sendError(
   reply: FastifyReply,
   language: Language,
@@ -50,7 +65,7 @@ function sendError(
   return reply
     .code(statusCode)
     .type('application/json')
-    .send(errorBody(statusCode, code, translate(key, language, params), extra));
+    .send(errorBody(statusCode, code, refusalText(key, language, params), extra));
 }
 
 interface ValidationIssue {
@@ -59,15 +74,14 @@ interface ValidationIssue {
   params?: Record<string, unknown>;
 }
 
-function validationMessage(
-  error: FastifyError,
-  language: Language,
-): { key: MessageKey; field: string } {
+/** The failed field as a dotted path ("image.name"), and whether it was missing. */
+function validationMessage(error: FastifyError): { key: MessageKey; field: string } {
   const issue = (error.validation?.[0] ?? {}) as ValidationIssue;
   const missing = issue.keyword === 'required' ? String(issue.params?.missingProperty ?? '') : '';
-  const pathField = (issue.instancePath ?? '').split('/').filter(Boolean).pop() ?? '';
-  const field = missing || pathField || error.validationContext || '';
-  return { key: missing ? 'missingField' : 'invalidField', field: fieldLabel(field, language) };
+  const path = (issue.instancePath ?? '').split('/').filter(Boolean);
+  if (missing) path.push(missing);
+  const field = path.join('.') || error.validationContext || '';
+  return { key: missing ? 'missingField' : 'invalidField', field };
 }
 
 const FRAMEWORK_CODES: Record<string, { status: number; key: MessageKey }> = {
@@ -87,6 +101,34 @@ export function frameworkError(error: FastifyError, request: FastifyRequest, rep
   return sendError(reply, language, 404, error.code ?? 'NOT_FOUND', 'notFound');
 }
 
+const CLIENT_ERRORS: Record<string, { status: number; key: MessageKey }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, key: 'headersTooLarge' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, key: 'somethingWentWrong' },
+};
+
+/**
+ * Requests the HTTP parser refuses before any route sees them (headers too large, bytes that
+ * are not HTTP) get the usual error body too. Nothing of the request was read, so the text is
+ * in the default language.
+ */
+export function clientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const { status, key } = CLIENT_ERRORS[error.code ?? ''] ?? {
+      status: 400,
+      key: 'unreadableBody',
+    };
+    const body = JSON.stringify(
+      errorBody(status, error.code ?? 'BAD_REQUEST', translate(key, 'ar')),
+    );
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 /** Turns every failure, the framework's own included, into the app's error body and language. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -103,7 +145,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       );
     }
     if (error.validation) {
-      const { key, field } = validationMessage(error, language);
+      const { key, field } = validationMessage(error);
       return sendError(reply, language, 422, 'VALIDATION', key, { field });
     }
     const known = error.code ? FRAMEWORK_CODES[error.code] : undefined;

@@ -12,7 +12,9 @@ import type { Verifiers } from './auth/social';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { GroupCommit } from './db/group-commit';
+import { unprocessable } from './errors';
 import { languageOf, type Language } from './i18n';
+import { MAX_PAGE } from './schemas';
 
 /** What the route modules share. */
 export interface Context {
@@ -43,6 +45,12 @@ export interface RouteSpec {
   auth?: boolean;
   /** The body is form-urlencoded rather than JSON. */
   form?: boolean;
+  /**
+   * The route's writes join the shared vote batch (`ctx.batch.run`) and answer once it commits.
+   * Every other route first commits a batch that is still open, so that its own writes commit on
+   * their own before it answers instead of riding along with a commit that comes later.
+   */
+  batched?: boolean;
   body?: object;
   querystring?: object;
   params?: object;
@@ -88,7 +96,14 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
           done();
         }
       : undefined,
-    handler: spec.handler,
+    handler: spec.batched
+      ? spec.handler
+      : (request, reply) => {
+          // Right before the handler, not when the request came in: a batch may have opened
+          // while its body was still arriving.
+          ctx.batch.flush();
+          return spec.handler(request, reply);
+        },
   });
 }
 
@@ -116,10 +131,18 @@ export interface PageQuery {
   limit: number;
 }
 
-/** `page` from 1 and `limit` (25 unless given, at most 100). */
+/**
+ * `page` from 1 and `limit` (25 unless given, at most 100 answered). The schema bounds both, but
+ * lets "1e400" through as Infinity, which SQLite cannot take as an offset.
+ */
 export function pageOf(query: unknown): PageQuery {
   const q = query as Partial<PageQuery>;
-  return { page: q.page ?? 1, limit: Math.min(q.limit ?? 25, MAX_PAGE_SIZE) };
+  const page = q.page ?? 1;
+  const limit = q.limit ?? 25;
+  if (!Number.isSafeInteger(page) || page > MAX_PAGE)
+    throw unprocessable('invalidField', { field: 'page' });
+  if (!Number.isSafeInteger(limit)) throw unprocessable('invalidField', { field: 'limit' });
+  return { page, limit: Math.min(limit, MAX_PAGE_SIZE) };
 }
 
 export function pagedResult<T>(data: T[], total: number, { page, limit }: PageQuery) {

@@ -61,6 +61,18 @@ const texts = {
     ar: 'يمكنك طلب رمز جديد بعد {seconds} ثانية',
     en: 'You can ask for a new code in {seconds} seconds',
   },
+  codeAllowanceUsed: {
+    ar: 'تم إرسال رموز كثيرة إلى هذا الرقم، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many codes were sent to this number, try again in {minutes} minutes',
+  },
+  numberLocked: {
+    ar: 'أُدخلت رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many wrong codes were typed for this number, try again in {minutes} minutes',
+  },
+  codeNotSent: {
+    ar: 'تعذر إرسال رمز التحقق، حاول مرة أخرى',
+    en: 'The verification code could not be sent, please try again',
+  },
   socialUnavailable: {
     ar: 'تسجيل الدخول عبر {provider} غير متاح حالياً',
     en: 'Signing in with {provider} is not available on this server',
@@ -90,7 +102,11 @@ const texts = {
   pictureTooLarge: { ar: 'حجم الصورة أكبر من 2 ميغابايت', en: 'The picture is larger than 2 MB' },
   pictureName: { ar: 'اسم الصورة غير صالح', en: 'The picture name is not valid' },
   countryInvalid: { ar: 'رمز الدولة غير صالح', en: 'This country code is not valid' },
-  nameInvalid: { ar: 'الاسم غير صالح', en: 'The name is not valid' },
+  nameTooLong: {
+    ar: '{field} طويل جداً ({max} حرفاً كحد أقصى)',
+    en: 'The {field} is too long ({max} characters at most)',
+  },
+  headersTooLarge: { ar: 'ترويسات الطلب كبيرة جداً', en: 'The request headers are too large' },
   notPhoneAccount: {
     ar: 'هذا الحساب غير مرتبط برقم هاتف',
     en: 'This account has no phone number to send a code to',
@@ -103,16 +119,23 @@ const texts = {
 
 export type MessageKey = keyof typeof texts;
 
-/** Labels of the request fields, used in the texts of validation errors. */
+/**
+ * Labels of the request fields, used in the texts of refusals. A field is looked up by its path
+ * ("image.name") first, then by its own name.
+ */
 const fieldLabels: Record<string, Record<Language, string>> = {
   phoneNumber: { ar: 'رقم الهاتف', en: 'phone number' },
   phoneCode: { ar: 'رمز الدولة للهاتف', en: 'calling code' },
   username: { ar: 'رقم الهاتف', en: 'phone number' },
+  phone: { ar: 'رقم الهاتف', en: 'phone number' },
   otp: { ar: 'رمز التحقق', en: 'verification code' },
   firstName: { ar: 'الاسم الأول', en: 'first name' },
   lastName: { ar: 'اسم العائلة', en: 'last name' },
+  name: { ar: 'الاسم', en: 'name' },
+  email: { ar: 'البريد الإلكتروني', en: 'email address' },
   country: { ar: 'الدولة', en: 'country' },
   token: { ar: 'الرمز', en: 'token' },
+  refresh_token: { ar: 'رمز تجديد الجلسة', en: 'refresh token' },
   coins: {
     ar: 'عدد الأصوات (رقم صحيح 1 أو أكثر)',
     en: 'number of votes (a whole number, 1 or more)',
@@ -120,16 +143,22 @@ const fieldLabels: Record<string, Record<Language, string>> = {
   contestant: { ar: 'المتسابق', en: 'contestant' },
   question: { ar: 'السؤال', en: 'question' },
   image: { ar: 'الصورة', en: 'picture' },
-  data: { ar: 'الصورة', en: 'picture' },
-  name: { ar: 'اسم الصورة', en: 'picture name' },
+  'image.data': { ar: 'الصورة', en: 'picture' },
+  'image.name': { ar: 'اسم الصورة', en: 'picture name' },
+  id: { ar: 'المعرّف', en: 'id' },
   page: { ar: 'رقم الصفحة', en: 'page' },
+  limit: { ar: 'حجم الصفحة', en: 'page size' },
   body: { ar: 'محتوى الطلب', en: 'request body' },
   querystring: { ar: 'معايير الطلب', en: 'query' },
-  limit: { ar: 'حجم الصفحة', en: 'page size' },
+  params: { ar: 'عنوان الطلب', en: 'address' },
 };
 
-export function fieldLabel(field: string, language: Language): string {
-  return fieldLabels[field]?.[language] ?? field;
+const unknownField: Record<Language, string> = { ar: 'البيانات المرسلة', en: 'data sent' };
+
+/** The field named in words; `path` is its place in the body, such as "image.name". */
+export function fieldLabel(path: string, language: Language): string {
+  const own = path.split('.').pop() ?? '';
+  return (fieldLabels[path] ?? fieldLabels[own] ?? unknownField)[language];
 }
 
 export function translate(

@@ -11,10 +11,21 @@ export const idParams = {
   properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
+/** The highest `page` asked for; beyond it the row offset would no longer be a sane number. */
+export const MAX_PAGE = 100_000;
+/** The highest `limit` accepted; lists answer at most 100 records a page whatever is asked. */
+export const MAX_LIMIT = 1000;
+
 /** The `page` and `limit` every read carries (single-record reads accept and ignore them). */
 export const pageProps = {
-  page: { type: 'integer', minimum: 1, default: 1 },
-  limit: { type: 'integer', minimum: 1, default: 25, description: 'at most 100' },
+  page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
+  limit: {
+    type: 'integer',
+    minimum: 1,
+    maximum: MAX_LIMIT,
+    default: 25,
+    description: 'at most 100 are answered',
+  },
 } as const;
 
 export const pageQuery = { type: 'object', properties: pageProps } as const;

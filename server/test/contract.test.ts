@@ -380,7 +380,11 @@ describe('the app’s requests as it sends them', () => {
       },
       {
         name: 'initiateDeleteOtp',
-        sent: () => ({ method: 'POST', path: '/user/inititateDeleteUser', authorization: s.token }),
+        sent: () => {
+          // The login step's code is still cooling down: every code to a number waits for it.
+          t.advance(60_000);
+          return { method: 'POST', path: '/user/inititateDeleteUser', authorization: s.token };
+        },
         check: (body) => assert.equal(body.message, 'Success'),
       },
       {

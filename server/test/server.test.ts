@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { buildServer } from '../src/app';
 import { configFromEnv } from '../src/config';
+import { getMeta } from '../src/db/database';
 import { assertRefusal, startServer, withServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -231,18 +232,28 @@ describe('dev routes', () => {
     }
   });
 
-  test('in production the dev routes do not exist, and the server will not start without a message sink', async () => {
+  test('in production the dev routes do not exist, and the server will not start without a message sink or a token secret', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-prod-'));
     const config = {
       ...configFromEnv({ SERVER_MODE: 'production', DATABASE_PATH: path.join(dir, 'p.sqlite') }),
       port: 0,
     };
     await assert.rejects(buildServer(config), /SMS_WEBHOOK_URL/);
+    await assert.rejects(
+      buildServer({ ...config, smsWebhookUrl: 'http://127.0.0.1:9/never' }),
+      /TOKEN_SECRET/,
+    );
+    assert.equal(fs.existsSync(config.databasePath), false, 'no database made without a secret');
     const prod = await startServer(
-      { mode: 'production', smsWebhookUrl: 'http://127.0.0.1:9/never' },
+      {
+        mode: 'production',
+        smsWebhookUrl: 'http://127.0.0.1:9/never',
+        tokenSecret: 'a-secret-from-the-environment-of-forty-characters',
+      },
       { sink: { send: async () => {} } },
     );
     try {
+      assert.equal(getMeta(prod.server.ctx.db, 'token_secret'), undefined, 'no secret in the file');
       for (const [method, p] of [
         ['GET', '/__dev/outbox'],
         ['POST', '/__dev/reset'],

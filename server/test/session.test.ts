@@ -186,7 +186,8 @@ describe('phone sign-in and codes', () => {
       await t.request('POST', '/authentication/checkAppOTP', { form: { username, otp: code } }),
       429,
     );
-    // A dead code no longer blocks a new sign-in.
+    // A dead code no longer blocks a new sign-in once the cool-down since it was sent is over.
+    t.advance(t.server.ctx.config.codeLimits.cooldownSeconds * 1000);
     const fresh = await t.request('POST', '/authentication/authenticate', {
       form: { phoneNumber: username.slice(4), phoneCode: '+966' },
     });
@@ -395,6 +396,57 @@ describe('social sign-in', () => {
     for (const c of cases)
       assertRefusal(await t.request('POST', c.path, { form: { token: c.token } }), 422, c.token);
   });
+
+  const named = (name: string) => `name.${Buffer.from(name, 'utf8').toString('base64url')}`;
+  const nameCases: { name: string; path: string; form: Record<string, string>; names: string[] }[] =
+    [
+      {
+        name: 'an Arabic name carried by a Google token names the account',
+        path: '/authentication/google',
+        form: { token: `dev-google-${named('منى عبد الله')}` },
+        names: ['منى', 'عبد الله'],
+      },
+      {
+        name: 'a one-word name carried by a Facebook token',
+        path: '/authentication/facebook',
+        form: { token: `dev-facebook-${named('Layla')}` },
+        names: ['Layla', ''],
+      },
+      {
+        name: 'the name in the Apple token wins over the name sent along',
+        path: '/authentication/apple',
+        form: { token: `dev-apple-${named('Omar Said')}`, email: 'o@example.org', name: 'Other' },
+        names: ['Omar', 'Said'],
+      },
+      {
+        name: 'a subject that is not canonical base64url names nobody',
+        path: '/authentication/google',
+        form: { token: 'dev-google-name.TGF5bGF' },
+        names: ['', ''],
+      },
+      {
+        name: 'a subject that decodes to broken UTF-8 names nobody',
+        path: '/authentication/google',
+        form: { token: `dev-google-name.${Buffer.from([0xd9]).toString('base64url')}` },
+        names: ['', ''],
+      },
+      {
+        name: 'a subject without the name mark names nobody',
+        path: '/authentication/facebook',
+        form: { token: `dev-facebook-${Buffer.from('Layla').toString('base64url')}` },
+        names: ['', ''],
+      },
+    ];
+  for (const c of nameCases) {
+    test(`development tokens: ${c.name}`, async () => {
+      const answer = await t.request('POST', c.path, { form: c.form });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      const profile = await t.request('GET', '/user/profile', {
+        token: answer.body.result.access_token,
+      });
+      assert.deepEqual([profile.body.result.firstName, profile.body.result.lastName], c.names);
+    });
+  }
 
   test('the Apple sign-in keeps the name it was given', async () => {
     const answer = await t.request('POST', '/authentication/apple', {

@@ -6,7 +6,7 @@ import { crashlytics } from '../platform/crashlytics';
 import AppRoot from './app-root';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../platform/secure-storage/memory-keystore').memorySecureStore(),
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
 );
 jest.mock('../platform/app-shell', () => ({
   appShell: { keepSplash: jest.fn(), hideSplash: jest.fn(), restart: jest.fn() },

@@ -11,6 +11,7 @@ import { Catalog } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
+import { social } from '../platform/social';
 import { toastConfig } from '../services/toast';
 import { persistor, store } from '../store';
 import { isDevelopment } from '../config';
@@ -76,6 +77,7 @@ export default function AppRoot() {
       <View style={styles.fill} {...rootDirection}>
         <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
         <AppContent />
+        <social.SocialHost />
         <AlertHost />
         <Toast config={toastConfig} />
       </View>

@@ -4,10 +4,10 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { scriptedServerForTests } from '../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 import { makeStore } from '../store';
 import { clearAuthentication } from '../store/authentication/actions';
-import { contestant, pageOf, serveShow, showOne } from '../test-utils/show-fixtures';
+import { contestant, pageOf, profileOf, serveShow, showOne } from '../test-utils/show-fixtures';
 import { signedInState } from '../test-utils/signed-in-app';
 import { RootNavigator } from './root-navigator';
 
@@ -19,13 +19,15 @@ jest.mock('../platform/messaging', () => ({
     setBackgroundMessageHandler: jest.fn(),
   },
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   server.route('GET', '/show', pageOf([showOne]));
+  server.route('GET', '/user/profile', profileOf(100));
 });
 
 async function renderNavigator(isAuthenticated: boolean) {
@@ -68,7 +70,11 @@ describe('RootNavigator', () => {
     await fireEvent.press(await screen.findByLabelText(showOne.name));
     await screen.findByLabelText(contestant(2).name);
     await fireEvent.press(screen.getByLabelText('المرشحون'));
-    await fireEvent.press(screen.getByLabelText('الإعدادات'));
+    // The coin badge's settings button has the same name; the tab is the one with a selection.
+    const settingsTab = screen
+      .getAllByLabelText('الإعدادات')
+      .find((element) => element.props.accessibilityState?.selected !== undefined);
+    await fireEvent.press(settingsTab!);
     // The area itself is the focused route until its tabs have mounted.
     await waitFor(() =>
       expect(reported()).toEqual(['ShowInformation', 'ShowDetails', 'Nominees', 'Settings']),

@@ -46,10 +46,11 @@ export function SignedInStack() {
           key={s.name}
           name={s.name}
           component={s.component}
+          // Every signed-in screen with a header carries the coin badge on its right.
           options={
-            s.name === RouteNames.home
+            s.headerShown
               ? { headerShown: true, headerRight: () => <HomeHeaderRight /> }
-              : { headerShown: s.headerShown }
+              : { headerShown: false }
           }
         />
       ))}

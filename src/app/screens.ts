@@ -18,12 +18,20 @@ const placeholder = (name: string, headerShown = false, titleKey?: CatalogKey): 
 export const signedOutScreens: ScreenEntry[] = [
   placeholder(RouteNames.register, false, 'authentication.createAccount'),
   placeholder(RouteNames.login, false, 'authentication.Login'),
-  placeholder(RouteNames.OtpVerification, false, 'otpVerification.title'),
+  {
+    name: RouteNames.OtpVerification,
+    component: lazyScreen(() => import('../screens/authentication/otp-verification')),
+    headerShown: false,
+  },
 ];
 
 // Registered in this order; the stack opens on Home.
 export const signedInScreens: ScreenEntry[] = [
-  placeholder(RouteNames.options),
+  {
+    name: RouteNames.options,
+    component: lazyScreen(() => import('../screens/settings')),
+    headerShown: false,
+  },
   placeholder(RouteNames.terms),
   {
     name: RouteNames.home,
@@ -35,15 +43,27 @@ export const signedInScreens: ScreenEntry[] = [
     component: lazyScreen(() => import('../screens/contestant')),
     headerShown: true,
   },
-  placeholder(RouteNames.votingHistory, true),
+  {
+    name: RouteNames.votingHistory,
+    component: lazyScreen(() => import('../screens/history/voting-history')),
+    headerShown: true,
+  },
   {
     name: RouteNames.showInformation,
     component: lazyScreen(() => import('../screens/show')),
     headerShown: false,
   },
   placeholder(RouteNames.deleteOTP),
-  placeholder(RouteNames.votesContestantList, true),
-  placeholder(RouteNames.voteDetailsContestant, true),
+  {
+    name: RouteNames.votesContestantList,
+    component: lazyScreen(() => import('../screens/history/votes-contestant-list')),
+    headerShown: true,
+  },
+  {
+    name: RouteNames.voteDetailsContestant,
+    component: lazyScreen(() => import('../screens/history/vote-details-contestant')),
+    headerShown: true,
+  },
   {
     name: RouteNames.watchVOD,
     component: lazyScreen(() => import('../screens/player')),

@@ -10,7 +10,7 @@ import { useAppSelector } from '../store';
 import { ms, mvs } from '../theme/layout';
 import { AppText } from './app-text';
 import { ContentList } from './content-list';
-import { ContestantCard, useContestantCardSize } from './contestant-card';
+import { ContestantTile, useContestantSizes } from './contestant-tile';
 import { VoteControl } from './vote-control';
 
 /** One contestant of a list as the server sends it. */
@@ -39,32 +39,22 @@ type CellProps = {
   item: ContestantSummary;
   isNominee: boolean;
   textColor: string;
-  pictureHeight: number;
   stripWidth: number;
   open: (contestantId: string) => void;
 };
 
-const Cell = React.memo(function Cell({
-  item,
-  isNominee,
-  textColor,
-  pictureHeight,
-  stripWidth,
-  open,
-}: CellProps) {
+const Cell = React.memo(function Cell({ item, isNominee, textColor, stripWidth, open }: CellProps) {
   const onPress = useCallback(() => open(item._id), [open, item._id]);
   return (
     <View style={styles.cell} testID={`contestant-${item._id}`}>
-      <ContestantCard
+      <ContestantTile
         name={item.name}
         image={item.image}
         textColor={textColor}
         onPress={onPress}
-        pictureHeight={pictureHeight}
-        stripWidth={stripWidth}
-        testID={`contestant-card-${item._id}`}
+        testID={`contestant-tile-${item._id}`}
       />
-      <View style={{ width: ms(stripWidth) }}>
+      <View style={{ width: stripWidth }}>
         <VoteControl contestantId={item._id} isNominee={isNominee} />
       </View>
     </View>
@@ -91,7 +81,7 @@ export function ContestantList({
     }),
     shallowEqual,
   );
-  const { pictureHeight, stripWidth } = useContestantCardSize();
+  const { stripWidth } = useContestantSizes();
   const fetched = PagedFetcher({ api });
   const res = fetched.res as PagedResult<ContestantSummary> | undefined;
 
@@ -129,7 +119,6 @@ export function ContestantList({
             item={item}
             isNominee={isDefaultNominee || item.isNominee === true}
             textColor={textColor}
-            pictureHeight={pictureHeight}
             stripWidth={stripWidth}
             open={open}
           />

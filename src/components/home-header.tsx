@@ -1,6 +1,8 @@
 import React from 'react';
 
-/** Right element of Home's header: the coin balance, once the badge exists. */
+import { CoinBalanceBadge } from './coin-balance-badge';
+
+/** The right element of the signed-in headers: the user's picture, name and coin balance. */
 export function HomeHeaderRight() {
-  return <></>;
+  return <CoinBalanceBadge />;
 }

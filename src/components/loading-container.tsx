@@ -8,6 +8,7 @@ import {
   View,
   type AccessibilityRole,
   type Insets,
+  type AccessibilityState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -25,6 +26,8 @@ export type LoadingContainerProps = {
   accessibilityRole?: AccessibilityRole;
   /** Widens the touch area beyond the content. */
   hitSlop?: number | Insets;
+  /** More of the control's state for assistive technology (a checkbox's `checked`). */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 };
 
@@ -54,6 +57,7 @@ export function LoadingContainer({
   accessibilityLabel,
   accessibilityRole = 'button',
   hitSlop,
+  accessibilityState,
   testID,
 }: LoadingContainerProps) {
   const content = isLoading ? (
@@ -75,7 +79,7 @@ export function LoadingContainer({
     activeOpacity: removeActiveOpacity ? 1 : 0.8,
     accessibilityRole,
     accessibilityLabel,
-    accessibilityState: { disabled, busy: isLoading },
+    accessibilityState: { disabled, busy: isLoading, ...accessibilityState },
     hitSlop,
     testID,
   };

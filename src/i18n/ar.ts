@@ -54,6 +54,8 @@ export const ar: CatalogueTexts = {
     resendSoon: 'إعادة إرسال {{n}} ثانية ',
   },
   settings: {
+    openSettings: 'الإعدادات',
+    changePicture: 'تغيير الصورة',
     personalInfo: 'معلوماتي الشخصية',
     termsAndConditions: 'الأحكام والشروط',
     logout: 'تسجيل خروج',
@@ -90,6 +92,11 @@ export const ar: CatalogueTexts = {
   login: {
     fbLoginCancel: 'تم إلغاء تسجيل الدخول',
     googleServiceOutdated: 'غير متوفرة أو قديمة Play Services',
+    signingIn: 'تسجيل الدخول قيد التنفيذ بالفعل',
+    signInWith: 'تسجيل الدخول عبر {{provider}}',
+    devAccountTitle: 'تسجيل الدخول عبر {{provider}} (للتطوير)',
+    devAccountName: 'اسم الحساب',
+    devAccountNameRequired: 'يرجى كتابة اسم الحساب',
   },
   premium: {
     title: 'محتوى مميز',

@@ -43,9 +43,6 @@ describe('catalogues', () => {
         used.add(match[1]);
       }
     }
-    // Looked up while a Google sign-in is already running; its texts come later.
-    used.delete('login.signingIn');
-
     const known = new Set(keysOf(en));
     expect([...used].filter((key) => !known.has(key))).toEqual([]);
   });

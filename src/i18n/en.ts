@@ -52,6 +52,8 @@ export const en = {
     resendSoon: 'Resend {{n}} sec',
   },
   settings: {
+    openSettings: 'Settings',
+    changePicture: 'Change picture',
     personalInfo: 'Personal infromation',
     termsAndConditions: 'Terms & conditions',
     logout: 'Sign out',
@@ -88,6 +90,11 @@ export const en = {
   login: {
     fbLoginCancel: 'Subscription Canceled',
     googleServiceOutdated: 'Invalid Play Services',
+    signingIn: 'Signing in is already under way',
+    signInWith: 'Sign in with {{provider}}',
+    devAccountTitle: 'Sign in with {{provider}} (development)',
+    devAccountName: 'Account name',
+    devAccountNameRequired: 'Please type the account name',
   },
   premium: {
     title: 'Premium content',

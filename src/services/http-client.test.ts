@@ -4,10 +4,11 @@ import { translate } from '../i18n';
 import { secureStorage } from '../platform/secure-storage';
 import { findToken, saveToken } from '../store/authentication/token-record';
 import { getAppClient, getTerms } from './http-client';
-import { scriptedServerForTests } from './testing/server-for-tests';
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const REFRESH = '/authentication/refreshToken';
 const stored = {

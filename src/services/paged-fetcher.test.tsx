@@ -9,10 +9,11 @@ import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from '../store/authentication/token-record';
 import type { ReceivedRequest } from '../test-utils/scripted-server';
 import { PagedFetcher, type PagedFetcherOptions } from './paged-fetcher';
-import { scriptedServerForTests } from './testing/server-for-tests';
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const REFRESH = '/authentication/refreshToken';
 

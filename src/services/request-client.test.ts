@@ -5,11 +5,12 @@ import { makeStore, requestAction, type RootState } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from '../store/authentication/token-record';
 import { nextMessage } from './error-notifier';
-import { DROPPED_REFRESH_MESSAGE } from './request-client';
-import { scriptedServerForTests } from './testing/server-for-tests';
+import { DROPPED_REFRESH_MESSAGE } from './session-refresh';
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const REFRESH = '/authentication/refreshToken';
 const profile = () =>

@@ -1,7 +1,7 @@
 import { recordedHttpMetrics } from '../platform/perf';
 import { makeStore, requestAction } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
-import { scriptedServerForTests } from './testing/server-for-tests';
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 
 const server = scriptedServerForTests();
 

@@ -1,8 +1,20 @@
-import { createTransform, type PersistConfig, type Persistor } from 'redux-persist';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import type { Store } from 'redux';
+import { createTransform, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 
 import { secureStorage } from '../platform/secure-storage';
+import { logger } from '../services/logger';
 import type { AuthenticationState } from './authentication/reducer';
+import { TOKEN_RECORD_KEY } from './authentication/token-record';
 import type { RootState } from './root-reducer';
+
+declare module 'redux-persist/es/types' {
+  interface PersistorOptions {
+    /** Restoring waits for `persist()` (redux-persist 6 reads it; its types leave it out). */
+    manualPersist?: boolean;
+  }
+}
 
 type HttpFailure = {
   message?: unknown;
@@ -53,6 +65,36 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: 0,
   transforms: [authenticationTransform],
 };
+
+/** Written to AsyncStorage on the first launch of an install; removing the app removes it. */
+export const INSTALL_MARKER_KEY = '@installed';
+
+/**
+ * iOS keeps keychain items when the app is removed, so a reinstalled app would find the session
+ * of the earlier install and open signed in. AsyncStorage goes with the app: a launch that finds
+ * no marker there is the first of this install, and the keystore's session entries (the
+ * persisted slices and "@token") are removed before anything is restored.
+ */
+export async function forgetEarlierInstall(os: string = Platform.OS): Promise<void> {
+  if (os !== 'ios' || (await AsyncStorage.getItem(INSTALL_MARKER_KEY)) !== null) return;
+  await Promise.all([
+    secureStorage.removeItem(`persist:${persistConfig.key}`),
+    secureStorage.removeItem(TOKEN_RECORD_KEY),
+  ]);
+  await AsyncStorage.setItem(INSTALL_MARKER_KEY, 'true');
+}
+
+/**
+ * Restores the persisted slices into `store` and keeps them stored, once an earlier install's
+ * session is out of the way. If that check fails, restoring goes ahead all the same.
+ */
+export function startPersistence(store: Store, os: string = Platform.OS): Persistor {
+  const persistor = persistStore(store, { manualPersist: true });
+  forgetEarlierInstall(os)
+    .catch((error: unknown) => logger.warn('the install check failed', error))
+    .finally(() => persistor.persist());
+  return persistor;
+}
 
 /** Completes once `persistor` has restored what was stored (at once if it already has). */
 export function whenRestored(persistor: Persistor): Promise<void> {

@@ -1,6 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Catalog } from '../i18n';
+import { clearMockedKeystore } from './memory-keystore';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { testApiPort } = require('../../jest/test-port') as { testApiPort: number };
 
@@ -146,4 +149,23 @@ export async function startScriptedServer(
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * The scripted server of one test file, with the Arabic catalogue active: started before the
+ * first test, emptied before each (routes, requests, and the mocked keystore when the file has
+ * one), closed after the last.
+ */
+export function scriptedServerForTests(): ScriptedServer {
+  const server = {} as ScriptedServer;
+  beforeAll(async () => {
+    Catalog.init('ar');
+    Object.assign(server, await startScriptedServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    clearMockedKeystore();
+  });
+  return server;
 }

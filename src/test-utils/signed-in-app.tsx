@@ -4,20 +4,10 @@ import React from 'react';
 
 import { SignedInStack } from '../app/root-navigator';
 import { makeStore, type RootState } from '../store';
-import { initialAuthenticationState } from '../store/authentication/reducer';
 import { renderWithProviders } from './render-with-providers';
+import { signedInState } from './signed-in';
 
-/** A signed-in user with a country, as the store holds it after sign-in. */
-export const signedInState = (country: string | null = 'SA'): Partial<RootState> => ({
-  authentication: {
-    ...initialAuthenticationState,
-    isAuthenticated: true,
-    access_token: 'access',
-    refresh_token: 'refresh',
-    refresh_token_header: 'header',
-    country,
-  },
-});
+export { signedInState };
 
 /** The signed-in stack, opened on Home, against a real store. */
 export async function renderSignedIn(state: Partial<RootState> = signedInState()) {

@@ -1,12 +1,14 @@
+import type { CodeLimits } from '../config';
 import type { Db } from '../db/database';
-import { badRequest, notFound, tooMany } from '../errors';
-import { asciiDigits } from './phone';
+import type { GroupCommit } from '../db/group-commit';
+import { AppError, badRequest, notFound, tooMany } from '../errors';
+import { asciiDigits, maskPhone } from './phone';
 import { hmac, sameText, sixDigits } from './secrets';
 import type { CodePurpose, MessageSink } from './sink';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
-export const RESEND_AFTER_MS = 60_000;
 export const MAX_WRONG_TRIES = 5;
+const HOUR = 3_600_000;
 
 /**
  * The code as the code screens send it: six digits, which a phone's keyboard may type in
@@ -28,9 +30,27 @@ interface CodeRow {
   pending: string | null;
 }
 
+type EventKind = 'sent' | 'wrong' | 'used' | 'locked';
+
+/** Where one number stands against the limits, read from its recent events. */
+interface Standing {
+  /** Times of the codes sent in the last hour, oldest first. */
+  sentInHour: number[];
+  /** When the cool-down of the last code sent ends; a code used ends it at once. */
+  coolUntil: number;
+  /** Wrong codes in the last hour since the last lock or used code. */
+  wrongInHour: number;
+  lockedUntil: number;
+}
+
+const minutesUntil = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
 /**
- * Six-digit one-time codes: one live code per phone and purpose, kept as a keyed hash,
- * valid five minutes, dead after five wrong tries, resent at most once a minute.
+ * Six-digit one-time codes: one live code per phone and purpose, kept as a keyed hash, valid five
+ * minutes, dead after five wrong tries. Per number, whichever route sends: codes are a cool-down
+ * apart and only so many an hour, and too many wrong codes lock the number for a while, so a
+ * code cannot be guessed by asking for new ones. A code is kept only once it has been handed to
+ * the message sink; a send that fails leaves nothing behind and does not count.
  */
 export class CodeService {
   private readonly find;
@@ -38,13 +58,24 @@ export class CodeService {
   private readonly countTry;
   private readonly remove;
   private readonly setPending;
+  private readonly events;
+  private readonly addEvent;
+  private readonly dropEvent;
+  private readonly forgetOld;
+  private readonly verifyInOne;
+  private readonly cooldownMs: number;
+  private readonly lockMs: number;
 
   constructor(
     db: Db,
+    private readonly batch: GroupCommit,
     private readonly secret: string,
     private readonly sink: MessageSink,
+    private readonly limits: CodeLimits,
     private readonly now: () => number,
   ) {
+    this.cooldownMs = limits.cooldownSeconds * 1000;
+    this.lockMs = limits.lockMinutes * 60_000;
     this.find = db.prepare<[string, CodePurpose], CodeRow>(
       'SELECT code_hash, sent_at, expires_at, tries, pending FROM codes WHERE phone_key = ? AND purpose = ?',
     );
@@ -60,6 +91,17 @@ export class CodeService {
     this.setPending = db.prepare(
       'UPDATE codes SET pending = ? WHERE phone_key = ? AND purpose = ?',
     );
+    this.events = db.prepare<[string, number], { kind: EventKind; at: number }>(
+      'SELECT kind, at FROM code_events WHERE phone_key = ? AND at > ? ORDER BY id',
+    );
+    this.addEvent = db.prepare<[string, EventKind, number]>(
+      'INSERT INTO code_events (phone_key, kind, at) VALUES (?, ?, ?)',
+    );
+    this.dropEvent = db.prepare<[number | bigint]>('DELETE FROM code_events WHERE id = ?');
+    this.forgetOld = db.prepare<[number]>('DELETE FROM code_events WHERE at <= ?');
+    this.verifyInOne = db.transaction((key: string, purpose: CodePurpose, right: boolean) =>
+      this.settleTry(key, purpose, right),
+    );
   }
 
   private hash(key: string, purpose: CodePurpose, code: string): string {
@@ -68,6 +110,45 @@ export class CodeService {
 
   private isLive(row: CodeRow | undefined): row is CodeRow {
     return !!row && row.expires_at > this.now() && row.tries < MAX_WRONG_TRIES;
+  }
+
+  /** Events older than this no longer count for anything. */
+  private get horizon(): number {
+    return Math.max(HOUR, this.lockMs, this.cooldownMs);
+  }
+
+  private standing(key: string): Standing {
+    const now = this.now();
+    const standing: Standing = { sentInHour: [], coolUntil: 0, wrongInHour: 0, lockedUntil: 0 };
+    for (const { kind, at } of this.events.all(key, now - this.horizon)) {
+      const inHour = at > now - HOUR;
+      if (kind === 'sent') {
+        if (inHour) standing.sentInHour.push(at);
+        standing.coolUntil = at + this.cooldownMs;
+      } else if (kind === 'used') {
+        standing.coolUntil = 0;
+        standing.wrongInHour = 0;
+      } else if (kind === 'wrong') {
+        if (inHour) standing.wrongInHour += 1;
+      } else {
+        standing.lockedUntil = at + this.lockMs;
+        standing.wrongInHour = 0;
+      }
+    }
+    return standing;
+  }
+
+  private record(key: string, kind: EventKind): number | bigint {
+    const now = this.now();
+    this.forgetOld.run(now - this.horizon);
+    return this.addEvent.run(key, kind, now).lastInsertRowid;
+  }
+
+  /** Refuses while the number is locked after too many wrong codes. */
+  refuseIfLocked(key: string): void {
+    const { lockedUntil } = this.standing(key);
+    const left = lockedUntil - this.now();
+    if (left > 0) throw tooMany('numberLocked', { minutes: minutesUntil(left) });
   }
 
   /** True while a code that can still be entered is out for this phone. */
@@ -80,15 +161,47 @@ export class CodeService {
     this.setPending.run(JSON.stringify(pending), key, purpose);
   }
 
-  /** True when a live code went out less than a minute ago. */
+  /** True when a live code of this purpose went out within the cool-down: it is on its way. */
   sentRecently(key: string, purpose: CodePurpose): boolean {
     const row = this.find.get(key, purpose);
-    return this.isLive(row) && this.now() - row.sent_at < RESEND_AFTER_MS;
+    return this.isLive(row) && this.now() - row.sent_at < this.cooldownMs;
   }
 
-  /** Makes a new code (replacing any earlier one) and sends it. */
+  /**
+   * Takes one send from the number's allowance, or refuses: locked, cooling down, or the hour's
+   * codes used up. The send is counted before it goes, so requests racing each other cannot all
+   * pass; a send that then fails gives it back.
+   */
+  private reserveSend(key: string): number | bigint {
+    const now = this.now();
+    const standing = this.standing(key);
+    if (standing.lockedUntil > now) {
+      throw tooMany('numberLocked', { minutes: minutesUntil(standing.lockedUntil - now) });
+    }
+    if (standing.coolUntil > now) {
+      throw tooMany('resendTooSoon', { seconds: Math.ceil((standing.coolUntil - now) / 1000) });
+    }
+    if (standing.sentInHour.length >= this.limits.sendsPerHour) {
+      const freed = standing.sentInHour[standing.sentInHour.length - this.limits.sendsPerHour];
+      throw tooMany('codeAllowanceUsed', { minutes: minutesUntil(freed + HOUR - now) });
+    }
+    return this.record(key, 'sent');
+  }
+
+  /** Makes a new code (replacing any earlier one once it is sent) and sends it. */
   async issue(key: string, purpose: CodePurpose, pending: unknown = null): Promise<void> {
+    const reservation = this.reserveSend(key);
     const code = sixDigits();
+    try {
+      await this.sink.send({ to: key, code, purpose });
+    } catch (error) {
+      // The wait above may have let a vote batch open: commit it before writing outside it.
+      this.batch.flush();
+      this.dropEvent.run(reservation);
+      console.error(`[server] ${purpose} code for ${maskPhone(key)} not sent:`, error);
+      throw new AppError(502, 'codeNotSent');
+    }
+    this.batch.flush();
     const now = this.now();
     this.upsert.run({
       key,
@@ -98,31 +211,50 @@ export class CodeService {
       expires: now + CODE_LIFETIME_MS,
       pending: pending === null ? null : JSON.stringify(pending),
     });
-    await this.sink.send({ to: key, code, purpose });
   }
 
-  /** A new code for a phone that asked for one before, once a minute has passed. */
+  /** A new code for a phone that asked for one before, once the cool-down has passed. */
   async resend(key: string, purpose: CodePurpose): Promise<void> {
+    this.refuseIfLocked(key);
     const row = this.find.get(key, purpose);
     if (!row) throw notFound('noCodeRequested');
-    const wait = RESEND_AFTER_MS - (this.now() - row.sent_at);
-    if (wait > 0) throw tooMany('resendTooSoon', { seconds: Math.ceil(wait / 1000) });
     await this.issue(key, purpose, row.pending === null ? null : JSON.parse(row.pending));
+  }
+
+  /** Counts a try in one transaction; answers the refusal to throw, or the kept record. */
+  private settleTry(
+    key: string,
+    purpose: CodePurpose,
+    right: boolean,
+  ): { refusal: AppError } | { pending: string | null } {
+    const row = this.find.get(key, purpose) as CodeRow;
+    if (right) {
+      this.remove.run(key, purpose);
+      this.record(key, 'used');
+      return { pending: row.pending };
+    }
+    this.countTry.run(key, purpose);
+    this.record(key, 'wrong');
+    if (this.standing(key).wrongInHour >= this.limits.wrongTriesPerHour) {
+      this.record(key, 'locked');
+      return { refusal: tooMany('numberLocked', { minutes: this.limits.lockMinutes }) };
+    }
+    return {
+      refusal:
+        row.tries + 1 >= MAX_WRONG_TRIES ? tooMany('codeTriesExhausted') : badRequest('codeWrong'),
+    };
   }
 
   /** Checks a code; a right one is used up and gives back what was kept with it. */
   verify(key: string, purpose: CodePurpose, code: string): unknown {
+    this.refuseIfLocked(key);
     const row = this.find.get(key, purpose);
     if (!row) throw notFound('noCodeRequested');
     if (row.tries >= MAX_WRONG_TRIES) throw tooMany('codeTriesExhausted');
     if (row.expires_at <= this.now()) throw badRequest('codeExpired');
-    if (!sameText(row.code_hash, this.hash(key, purpose, code))) {
-      this.countTry.run(key, purpose);
-      throw row.tries + 1 >= MAX_WRONG_TRIES
-        ? tooMany('codeTriesExhausted')
-        : badRequest('codeWrong');
-    }
-    this.remove.run(key, purpose);
-    return row.pending === null ? null : JSON.parse(row.pending);
+    const right = sameText(row.code_hash, this.hash(key, purpose, code));
+    const outcome = this.verifyInOne(key, purpose, right);
+    if ('refusal' in outcome) throw outcome.refusal;
+    return outcome.pending === null ? null : JSON.parse(outcome.pending);
   }
 }

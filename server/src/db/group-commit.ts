@@ -10,7 +10,9 @@ interface Waiter {
  * inside its own savepoint of one shared transaction, so its checks see every earlier act;
  * the transaction is committed once per turn of the event loop, and each act's promise settles
  * only after that commit. A busy server then pays for one commit per batch instead of one per
- * request. Other writes made while a batch is open join it (nested transactions become savepoints).
+ * request. A write made outside `run` while a batch is open would join it and answer before it
+ * commits, so every other route calls `flush` first (see `route`), and so does code that writes
+ * after waiting on something else.
  */
 export class GroupCommit {
   private waiting: Waiter[] = [];

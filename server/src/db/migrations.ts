@@ -127,4 +127,16 @@ export const MIGRATIONS: string[] = [
     created_at    INTEGER NOT NULL
   );
   `,
+  `
+  -- What limits the codes of one number, kept as long as it counts: each code sent, each wrong
+  -- code typed, each code used and each lock. Rows keep their order in id.
+  CREATE TABLE code_events (
+    id        INTEGER PRIMARY KEY,
+    phone_key TEXT NOT NULL,
+    kind      TEXT NOT NULL CHECK (kind IN ('sent', 'wrong', 'used', 'locked')),
+    at        INTEGER NOT NULL
+  );
+  CREATE INDEX code_events_by_phone ON code_events (phone_key, id);
+  CREATE INDEX code_events_by_time ON code_events (at);
+  `,
 ];

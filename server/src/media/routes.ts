@@ -25,8 +25,10 @@ function sendBytes(
   type: string,
   cache: string,
 ) {
+  // The type is ours, from the file's first bytes: a browser must not guess another from them.
   reply
     .header('content-type', type)
+    .header('x-content-type-options', 'nosniff')
     .header('accept-ranges', 'bytes')
     .header('cache-control', cache);
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');

@@ -6,6 +6,7 @@ import { PROVIDERS, type Provider } from '../auth/social';
 import { AppError, conflict, notFound, unprocessable } from '../errors';
 import { lang, ok, route, type Context } from '../http';
 import { translate } from '../i18n';
+import { personName } from '../names';
 import { envelope, sessionRecord, textFields } from '../schemas';
 
 interface Registration {
@@ -92,6 +93,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
+      codes.refuseIfLocked(phone.key);
       refuseWhileCodeLive(phone);
       await codes.issue(phone.key, 'login');
       return codeSent(request, phone);
@@ -109,11 +111,10 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const body = request.body as Registration;
       const phone = phoneOf(body);
-      const firstName = body.firstName.trim();
-      const lastName = body.lastName.trim();
-      if (!firstName) throw unprocessable('missingField', { field: 'firstName' });
-      if (!lastName) throw unprocessable('missingField', { field: 'lastName' });
+      const firstName = personName(body.firstName, 'firstName');
+      const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
+      codes.refuseIfLocked(phone.key);
       const pending: Registration = {
         firstName,
         lastName,
@@ -168,7 +169,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/resendOTP',
-    summary: 'Sends a new code, at most once a minute',
+    summary: 'Sends a new code once the cool-down since the last one has passed',
     tags: ['authentication'],
     form: true,
     body: textFields(['username'], [], 40),
@@ -219,6 +220,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       handler: async (request) => {
         const body = request.body as { token: string; email?: string; name?: string };
         const identity = await ctx.verifiers[provider].verify(body.token);
+        // The provider may have taken a while: commit a vote batch opened meanwhile first.
+        ctx.batch.flush();
         const existing = userBySocial.get(provider, identity.subject);
         if (existing) return signedIn(existing.id, existing.country);
         const [firstName = '', ...rest] = (identity.name ?? body.name ?? '').trim().split(/\s+/);

@@ -5,12 +5,12 @@ import { typedCode, typedCodeSchema } from '../auth/codes';
 import { notFound, unprocessable } from '../errors';
 import { ok, route, type Context } from '../http';
 import { isCountryCode } from '../countries';
+import { personName } from '../names';
 import { newUploadName, pictureKind, UPLOAD_URL_PREFIX } from '../media/uploads';
 import { presenter, USER_COLUMNS, type UserRow } from '../records';
 import { doneEnvelope, envelope, profileRecord } from '../schemas';
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-const NAME_MAX = 60;
 
 /** Profile, picture, country, push token and account deletion. */
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
@@ -78,14 +78,9 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     response: { 200: envelope({ type: ['string', 'null'] }) },
     handler: (request) => {
       const body = request.body as { firstName?: string; lastName?: string };
-      const clean = (value: string | undefined, field: string) => {
-        if (value === undefined) return null;
-        const trimmed = value.trim();
-        if (!trimmed || trimmed.length > NAME_MAX) throw unprocessable('invalidField', { field });
-        return trimmed;
-      };
-      const firstName = clean(body.firstName, 'firstName');
-      const lastName = clean(body.lastName, 'lastName');
+      const firstName =
+        body.firstName === undefined ? null : personName(body.firstName, 'firstName');
+      const lastName = body.lastName === undefined ? null : personName(body.lastName, 'lastName');
       const user = me(request);
       setNames.run(firstName, lastName, user.id);
       return ok(presenter(ctx, request).url(user.image));
@@ -196,7 +191,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const key = phoneKey(me(request));
       if (!key) throw unprocessable('notPhoneAccount');
-      // A code sent less than a minute ago is still on its way: do not send another.
+      // A live code sent within the cool-down is still on its way: do not send another.
       if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete');
       return ok(null);
     },

@@ -59,6 +59,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/votes/:id',
+    batched: true,
     summary: 'Votes for a nominee: one coin per vote, taken from the balance',
     tags: ['voting'],
     auth: true,
@@ -98,6 +99,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/questions',
+    batched: true,
     summary: 'Sends a contestant a question (one coin) when show and contestant take questions',
     tags: ['voting'],
     auth: true,

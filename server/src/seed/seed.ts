@@ -10,6 +10,7 @@ const RESET_TABLES = [
   'refresh_tokens',
   'sessions',
   'codes',
+  'code_events',
   'push_tokens',
   'users',
   'videos',

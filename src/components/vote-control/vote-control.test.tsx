@@ -4,7 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { colors } from '../../theme/colors';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { contestant, pageOf, profileOf } from '../../test-utils/show-fixtures';
@@ -12,25 +12,25 @@ import { settle, signedInState } from '../../test-utils/signed-in-app';
 import { ContestantList } from '../contestant-list';
 import { VoteControl } from './vote-control';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
-// Each contestant card (picture and name strip) inside a Profiler, so that a test can count
-// how often the cards render.
+// Each contestant tile (picture and name strip) inside a Profiler, so that a test can count
+// how often the tiles render.
 const cardRenders: string[] = [];
-jest.mock('../contestant-card', () => {
-  const actual = jest.requireActual('../contestant-card');
-  const { Profiler: ReactProfiler, memo, createElement } = jest.requireActual('react');
-  const Inner = actual.ContestantCard.type;
+jest.mock('../contestant-tile', () => {
+  const actual = jest.requireActual('../contestant-tile');
+  const { Profiler: ReactProfiler, createElement } = jest.requireActual('react');
   return {
     ...actual,
-    ContestantCard: memo(function ProfiledCard(props: { testID: string }) {
+    ContestantTile: function ProfiledTile(props: { testID: string }) {
       return createElement(
         ReactProfiler,
         { id: props.testID, onRender: (id: string) => cardRenders.push(id) },
-        createElement(Inner, props),
+        createElement(actual.ContestantTile, props),
       );
-    }),
+    },
   };
 });
 
@@ -95,7 +95,7 @@ describe('VoteControl', () => {
     await send();
     await waitFor(() => expect(votesSent()).toHaveLength(1));
     expect(votesSent()[0].parsed).toEqual({ coins });
-    expect(votesSent()[0].headers.authorization).toBe('access');
+    expect(votesSent()[0].headers.authorization).toBe('test-access');
   });
 
   it.each([

@@ -1,30 +1,20 @@
 import React, { act } from 'react';
 
+import { mountInDom } from '../../test-utils/dom-root';
 import { AlertHost, showAlert } from './index';
 
-type Root = { render: (node: React.ReactNode) => void; unmount: () => void };
-// react-dom ships no types here; the test needs only these two calls.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
 // The web draws its alerts in the app: the dialog is checked in the DOM the browser gets.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
 let host: HTMLElement;
+let unmount: () => Promise<void>;
 
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  await act(async () => root.render(<AlertHost />));
+  ({ host, unmount } = await mountInDom(<AlertHost />));
 });
 
 afterEach(async () => {
   // Answer whatever is left so the shared queue starts empty.
   while (host.querySelector('[role="alertdialog"]')) await press(0);
-  await act(async () => root.unmount());
-  host.remove();
+  await unmount();
 });
 
 const dialog = () => host.querySelector('[role="alertdialog"]');

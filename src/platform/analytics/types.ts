@@ -1,6 +1,6 @@
 export type ScreenView = { screen_name: string; screen_class: string };
 
-/** Usage analytics as the app reports it. */
+/** Usage analytics as the app reports it. A report that cannot be made is dropped, never failed. */
 export type Analytics = {
   logScreenView: (view: ScreenView) => Promise<void>;
   logLogin: (method: string) => Promise<void>;

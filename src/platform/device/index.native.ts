@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
+import { DeviceType, deviceType } from 'expo-device';
 
 import type { DeviceInfo } from './types';
 
-export const device = {
-  isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+export const deviceInfo = {
+  isTablet: () => deviceType === DeviceType.TABLET,
 } satisfies DeviceInfo;

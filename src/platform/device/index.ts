@@ -2,11 +2,11 @@ import { Dimensions } from 'react-native';
 
 import type { DeviceInfo } from './types';
 
-// Browsers say nothing reliable about the device: a window whose shorter side is at least
-// 600 wide counts as a tablet, as Android's own size classes do.
+// A browser tells no device type worth trusting; a window whose shorter side is that of a
+// tablet counts as one.
 const TABLET_SHORT_SIDE = 600;
 
-export const device = {
+export const deviceInfo = {
   isTablet: () => {
     const { width, height } = Dimensions.get('window');
     return Math.min(width, height) >= TABLET_SHORT_SIDE;

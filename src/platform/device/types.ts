@@ -1,5 +1,5 @@
-/** What the app needs to know about the device it runs on. */
+/** What the app asks of the device itself. */
 export type DeviceInfo = {
-  /** Whether the device is a tablet (tablets get lower contestant pictures and wider strips). */
+  /** Whether the app runs on a tablet; layouts give tablets lower pictures and wider strips. */
   isTablet: () => boolean;
 };

@@ -1,5 +1,5 @@
 import { chunkedKeystore, keystoreKey, splitValue, CHUNK_UNITS } from './chunked-keystore';
-import { memorySecureStore } from './memory-keystore';
+import { memorySecureStore } from '../../test-utils/memory-keystore';
 
 function setUp() {
   const keystore = memorySecureStore();

@@ -4,15 +4,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { pageOf, profileOf, recordOf } from '../../test-utils/show-fixtures';
 import { settle, signedInState } from '../../test-utils/signed-in-app';
 import WatchVOD from '../player';
 import ContestantDetail, { type ContestantRecord } from '.';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 let toast: jest.SpyInstance;

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { initialShowInformationState } from '../../store/show-information/reducer';
 import {
   branded,
   contestant,
   pageOf,
+  profileOf,
   recordOf,
   serveShow,
   showOne,
@@ -14,13 +15,15 @@ import {
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  server.route('GET', '/user/profile', profileOf(100));
 });
 const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
 
@@ -55,7 +58,9 @@ describe('Home', () => {
     await reachEnd();
     await settle();
     expect(server.requestsTo('GET', '/show').map((r) => r.query.page)).toEqual(['1', '2']);
-    expect(server.requests.find((r) => r.path === '/show')?.headers.authorization).toBe('access');
+    expect(server.requests.find((r) => r.path === '/show')?.headers.authorization).toBe(
+      'test-access',
+    );
   });
 
   it.each([

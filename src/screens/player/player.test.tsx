@@ -10,14 +10,15 @@ import { BackHandler, Dimensions, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { orientation, type OrientationName } from '../../platform/orientation';
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { profileOf, recordOf } from '../../test-utils/show-fixtures';
 import { signedInState } from '../../test-utils/signed-in-app';
 import WatchVOD from '.';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 jest.mock('../../platform/orientation', () => {
   const actual = jest.requireActual('../../platform/orientation/types');
   return {
@@ -93,6 +94,7 @@ describe('WatchVOD', () => {
   });
 
   it('hands the stream to the player, shows the poster and the description', async () => {
+    server.route('GET', '/videos/v-1', { ...recordOf(video), delayMs: 150 });
     await openPlayer();
     expect(screen.getByTestId('description-spinner')).toBeOnTheScreen();
     expect(await screen.findByText(video.description)).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { processColor, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { scriptedServerForTests } from '../../services/testing/server-for-tests';
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import {
   branded,
   contestant,
@@ -14,8 +14,9 @@ import {
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../services/testing/memory-secure-store'));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const server = scriptedServerForTests();
 beforeEach(() => {

@@ -25,16 +25,9 @@ import {
 } from './reducer';
 import { findToken } from './token-record';
 
-jest.mock('../../platform/secure-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
 
 const failure = httpError(422);
 const boom = noResponse('boom');
@@ -229,7 +222,7 @@ describe('authentication slice', () => {
   );
 
   it('a failed token write changes nothing: the slice still holds the tokens', async () => {
-    jest.mocked(secureStorage.setItem).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
 
     const after = authenticationReducer(
       initialAuthenticationState,

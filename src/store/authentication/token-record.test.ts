@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
-import type { MemorySecureStore } from '../../platform/secure-storage/memory-keystore';
+import { mockedKeystore } from '../../test-utils/memory-keystore';
 import { findToken, saveToken } from './token-record';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../platform/secure-storage/memory-keystore').memorySecureStore(),
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
 );
 
-const keystore = (SecureStore as unknown as MemorySecureStore).__values;
+const keystore = mockedKeystore().__values;
 const record = { access_token: 'a.b.c', refresh_token: 'r-1', refresh_token_header: 'h-1' };
 
 describe('the "@token" record on phones', () => {

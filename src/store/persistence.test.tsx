@@ -1,21 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { screen } from '@testing-library/react-native';
+import React from 'react';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import type { MemorySecureStore } from '../platform/secure-storage/memory-keystore';
+import { mockedKeystore } from '../test-utils/memory-keystore';
+import { RootNavigator } from '../app/root-navigator';
+import { renderWithProviders } from '../test-utils/render-with-providers';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { loginThroughGoogle, setDeviceToken, updateCountry } from './authentication/actions';
 import { makeStore, type AppStore } from './index';
-import { whenRestored } from './persistence';
+import { findToken } from './authentication/token-record';
+import { INSTALL_MARKER_KEY, startPersistence, whenRestored } from './persistence';
 import { changeLanguage } from './language/actions';
 import { setShowInformation } from './show-information/actions';
 import { getUserProfile } from './user/actions';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../platform/secure-storage/memory-keystore').memorySecureStore(),
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
 );
 
-const keystore = SecureStore as unknown as MemorySecureStore;
+const keystore = mockedKeystore();
 
 async function launch(): Promise<{ store: AppStore; persistor: Persistor }> {
   const store = makeStore();
@@ -153,5 +157,44 @@ describe('persistence on phones', () => {
     await whenRestored(persistor);
 
     expect(store.getState().authentication).toMatchObject({ ...tokens, isAuthenticated: true });
+  });
+});
+
+describe('the first launch of an install', () => {
+  /** A launch as the app makes it: the install check, then the restore. */
+  async function appLaunch(os?: string) {
+    const store = makeStore();
+    const persistor = startPersistence(store, os);
+    await whenRestored(persistor);
+    return { store, persistor };
+  }
+
+  beforeEach(async () => {
+    server.route('POST', '/authentication/google', {
+      body: { result: { ...tokens, country: 'SA' } },
+    });
+    const first = await appLaunch();
+    await first.store.dispatch(loginThroughGoogle('google-id-token'));
+    await first.persistor.flush();
+    first.persistor.pause();
+  });
+
+  it.each([
+    { name: 'after a reinstall on iOS', os: 'ios', reinstalled: true, opens: 'Register' },
+    { name: 'of the same install on iOS', os: 'ios', reinstalled: false, opens: 'Home' },
+    { name: 'after a reinstall on Android', os: 'android', reinstalled: true, opens: 'Home' },
+  ])('$name opens on $opens', async ({ os, reinstalled, opens }) => {
+    // Removing the app takes AsyncStorage with it; iOS leaves the keychain as it was.
+    if (reinstalled) await AsyncStorage.clear();
+
+    const { store } = await appLaunch(os);
+    await renderWithProviders(<RootNavigator />, { store });
+
+    const shown = opens === 'Home' ? 'home-screen' : `placeholder-${opens}`;
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    const signedIn = opens === 'Home';
+    expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
+    expect(await findToken()).toEqual(signedIn ? tokens : null);
+    if (os === 'ios') expect(await AsyncStorage.getItem(INSTALL_MARKER_KEY)).not.toBeNull();
   });
 });

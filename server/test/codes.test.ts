@@ -1,0 +1,301 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { CodeMessage } from '../src/auth/sink';
+import { DEFAULT_CODE_LIMITS } from '../src/config';
+import {
+  assertRefusal,
+  freshNational,
+  startServer,
+  withServer,
+  type Answer,
+  type TestServer,
+} from './helpers';
+
+let t: TestServer;
+withServer((server) => (t = server));
+
+const HOUR = 3_600_000;
+const limits = DEFAULT_CODE_LIMITS;
+const cooldown = limits.cooldownSeconds * 1000;
+/** The code screens offer a resend 60 s after the press; it may reach us a little earlier. */
+const APP_RESEND_GAP = 57_000;
+
+const signIn = (server: TestServer, username: string) =>
+  server.request('POST', '/authentication/authenticate', {
+    form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+  });
+const check = (server: TestServer, username: string, otp: string) =>
+  server.request('POST', '/authentication/checkAppOTP', { form: { username, otp } });
+const resend = (server: TestServer, username: string) =>
+  server.request('POST', '/authentication/resendOTP', { form: { username } });
+/** A number nobody has, and the registration form for it. */
+function newcomer() {
+  const national = freshNational();
+  const form = { firstName: 'سارة', lastName: 'الحربي', phoneNumber: national, phoneCode: '+966' };
+  return { username: `+966${national.slice(1)}`, form };
+}
+const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+const outboxSize = async (server: TestServer, username: string) =>
+  (await server.request('GET', `/__dev/outbox?to=${encodeURIComponent(username)}`)).body.result
+    .length as number;
+
+describe('guessing codes', () => {
+  test(`a loop of "ask for a code, guess it" gets at most ${limits.wrongTriesPerHour} guesses in any hour`, async () => {
+    const { username } = await t.register();
+    const started = t.server.ctx.config.now();
+    const guessedAt: number[] = [];
+    const answers = new Map<string, number>();
+    // Three hours of a client that asks again the moment it is let, and guesses each code until
+    // it is refused with 429. Every guess it sends is counted, also one refused unchecked.
+    while (t.server.ctx.config.now() - started < 3 * HOUR) {
+      const ask = await signIn(t, username);
+      answers.set(`ask ${ask.status}`, (answers.get(`ask ${ask.status}`) ?? 0) + 1);
+      assert.ok([200, 409, 429].includes(ask.status), JSON.stringify(ask.body));
+      if (ask.status === 429) {
+        t.advance(10_000);
+        continue;
+      }
+      const code = await t.lastCode(username);
+      for (;;) {
+        const guess = await check(t, username, otherThan(code));
+        guessedAt.push(t.server.ctx.config.now());
+        assert.notEqual(guess.status, 200);
+        if (guess.status === 429) break;
+        assert.equal(guess.status, 400, JSON.stringify(guess.body));
+      }
+      assert.ok(guessedAt.length < 1000, `${guessedAt.length} guesses: the loop is not held back`);
+    }
+    const mostInAnHour = Math.max(
+      ...guessedAt.map((from) => guessedAt.filter((at) => at >= from && at < from + HOUR).length),
+    );
+    assert.ok(
+      mostInAnHour <= limits.wrongTriesPerHour,
+      `${mostInAnHour} guesses in one hour (${[...answers].join(', ')})`,
+    );
+    assert.ok(guessedAt.length >= limits.wrongTriesPerHour, 'the loop did get to guess');
+  });
+
+  test('a locked number refuses the right code and new codes, with a message, until the lock ends', async () => {
+    const { username } = await t.register();
+    let code = '';
+    for (let wrong = 0; wrong < limits.wrongTriesPerHour;) {
+      t.advance(cooldown);
+      assert.equal((await signIn(t, username)).status, 200);
+      code = await t.lastCode(username);
+      for (let i = 0; i < 5 && wrong < limits.wrongTriesPerHour; i++, wrong++) {
+        await check(t, username, otherThan(code));
+      }
+    }
+    t.advance(cooldown);
+    const refusals: [string, () => Promise<Answer>][] = [
+      ['sign-in', () => signIn(t, username)],
+      ['resend', () => resend(t, username)],
+      ['right code', () => check(t, username, code)],
+    ];
+    for (const [name, send] of refusals) {
+      const answer = await send();
+      const text = assertRefusal(answer, 429, name);
+      assert.equal(answer.body.code, 'numberLocked', name);
+      assert.match(text, /\d+/, `${name}: says how long`);
+    }
+    t.advance(limits.lockMinutes * 60_000);
+    assert.equal((await signIn(t, username)).status, 200, 'the lock is over');
+    const signedIn = await check(t, username, await t.lastCode(username));
+    assert.equal(signedIn.status, 200);
+  });
+});
+
+describe('codes sent to one number', () => {
+  test('every route shares one cool-down and one hourly allowance', async () => {
+    const session = await t.register();
+    const { username } = session;
+    const initiateDeletion = () =>
+      t.request('POST', '/user/inititateDeleteUser', { token: session.access_token });
+    // The registration's code was used, so a sign-in may ask for one at once.
+    const steps: { name: string; wait: number; send: () => Promise<Answer>; refusal?: string }[] = [
+      { name: 'sign-in', wait: 0, send: () => signIn(t, username) },
+      {
+        name: 'resend at once',
+        wait: 10_000,
+        send: () => resend(t, username),
+        refusal: 'resendTooSoon',
+      },
+      { name: 'resend the app offers', wait: APP_RESEND_GAP, send: () => resend(t, username) },
+      { name: 'deletion code', wait: APP_RESEND_GAP, send: initiateDeletion },
+      { name: 'resend again', wait: APP_RESEND_GAP, send: () => resend(t, username) },
+      {
+        name: 'a sixth code in the hour',
+        wait: APP_RESEND_GAP,
+        send: () => resend(t, username),
+        refusal: 'codeAllowanceUsed',
+      },
+      {
+        name: 'deletion past the allowance',
+        wait: APP_RESEND_GAP,
+        send: initiateDeletion,
+        refusal: 'codeAllowanceUsed',
+      },
+    ];
+    for (const step of steps) {
+      t.advance(step.wait);
+      const before = await outboxSize(t, username);
+      const answer = await step.send();
+      if (step.refusal) {
+        assertRefusal(answer, 429, step.name);
+        assert.equal(answer.body.code, step.refusal, step.name);
+        assert.equal(await outboxSize(t, username), before, `${step.name}: nothing sent`);
+      } else {
+        assert.equal(answer.status, 200, `${step.name}: ${JSON.stringify(answer.body)}`);
+        assert.equal(await outboxSize(t, username), before + 1, `${step.name}: one code sent`);
+      }
+    }
+    // The first code of the hour (the registration's) drops out of it first.
+    t.advance(HOUR - 5 * APP_RESEND_GAP);
+    assert.equal((await resend(t, username)).status, 200, 'an hour after the first code');
+  });
+
+  test('registration of a number nobody has is held to the same allowance', async () => {
+    const { username, form } = newcomer();
+    let sent = 0;
+    for (let i = 0; i < 30; i++) {
+      const answer = await t.request('POST', '/authentication/create', { form });
+      assert.ok([200, 429].includes(answer.status), JSON.stringify(answer.body));
+      // A live code is kept for the repeated registration; let it run out to ask for another.
+      t.advance(5 * 60_000 + 1);
+      sent = await outboxSize(t, username);
+      if (i < limits.sendsPerHour) assert.equal(sent, i + 1);
+    }
+    // 30 tries over two and a half hours: five codes an hour at most.
+    assert.ok(sent <= 3 * limits.sendsPerHour, `${sent} codes`);
+  });
+
+  test('a resend the code screens offer always works', async () => {
+    for (const road of ['sign-in', 'deletion'] as const) {
+      const session = await t.register();
+      const { username } = session;
+      const purpose = road === 'sign-in' ? 'login' : 'delete';
+      const ask = () =>
+        road === 'sign-in'
+          ? resend(t, username)
+          : t.request('POST', '/user/inititateDeleteUser', { token: session.access_token });
+      if (road === 'sign-in') assert.equal((await signIn(t, username)).status, 200);
+      else assert.equal((await ask()).status, 200);
+      for (let i = 0; i < 3; i++) {
+        const before = await outboxSize(t, username);
+        t.advance(APP_RESEND_GAP);
+        const answer = await ask();
+        assert.equal(answer.status, 200, `${road} resend ${i + 1}: ${JSON.stringify(answer.body)}`);
+        assert.equal(await outboxSize(t, username), before + 1, `${road}: a new code went out`);
+        assert.equal((await t.lastCode(username, purpose)).length, 6);
+      }
+    }
+  });
+});
+
+describe('a send that fails', () => {
+  let server: TestServer;
+  let failing = false;
+  const delivered: CodeMessage[] = [];
+  before(async () => {
+    server = await startServer(
+      {},
+      {
+        sink: {
+          send: async (message) => {
+            if (failing) throw new Error('gateway down');
+            delivered.push(message);
+          },
+        },
+      },
+    );
+  });
+  after(() => server.close());
+
+  const lastDelivered = (to: string) => delivered.filter((m) => m.to === to).at(-1)?.code;
+
+  /** A registered number with its sign-in code used, and a number nobody has. */
+  async function account() {
+    const { username, form } = newcomer();
+    assert.equal((await server.request('POST', '/authentication/create', { form })).status, 200);
+    const session = await check(server, username, lastDelivered(username) as string);
+    assert.equal(session.status, 200);
+    return { username, token: session.body.result.access_token as string, newcomer: newcomer() };
+  }
+  type Account = Awaited<ReturnType<typeof account>>;
+
+  const liveCode = (to: string, purpose: string) =>
+    server.server.ctx.db
+      .prepare('SELECT code_hash FROM codes WHERE phone_key = ? AND purpose = ?')
+      .get(to, purpose) as { code_hash: string } | undefined;
+
+  const roads: {
+    name: string;
+    /** Runs first, with the sink working. */
+    prepare?: (a: Account) => Promise<unknown>;
+    send: (a: Account) => Promise<Answer>;
+    to: (a: Account) => string;
+    purpose: 'login' | 'delete';
+  }[] = [
+    {
+      name: 'registration',
+      send: (a) => server.request('POST', '/authentication/create', { form: a.newcomer.form }),
+      to: (a) => a.newcomer.username,
+      purpose: 'login',
+    },
+    {
+      name: 'sign-in',
+      send: (a) => signIn(server, a.username),
+      to: (a) => a.username,
+      purpose: 'login',
+    },
+    {
+      name: 'resend',
+      prepare: async (a) => {
+        assert.equal((await signIn(server, a.username)).status, 200);
+        server.advance(APP_RESEND_GAP);
+      },
+      send: (a) => resend(server, a.username),
+      to: (a) => a.username,
+      purpose: 'login',
+    },
+    {
+      name: 'deletion',
+      send: (a) => server.request('POST', '/user/inititateDeleteUser', { token: a.token }),
+      to: (a) => a.username,
+      purpose: 'delete',
+    },
+  ];
+
+  for (const road of roads) {
+    test(`${road.name}: the answer says sending failed, and no code or cool-down is left`, async () => {
+      const a = await account();
+      await road.prepare?.(a);
+      const to = road.to(a);
+      const before = liveCode(to, road.purpose);
+      failing = true;
+      let answer: Answer;
+      try {
+        answer = await road.send(a);
+      } finally {
+        failing = false;
+      }
+      const text = assertRefusal(answer, 502, road.name);
+      assert.equal(answer.body.code, 'codeNotSent');
+      assert.match(text, /إرسال/);
+      // Nothing new is kept: a code sent before and received stays the one to type.
+      assert.deepEqual(liveCode(to, road.purpose), before, 'no code that nobody received');
+      // At once, with the sink back: a code is sent, and it works.
+      const again = await road.send(a);
+      assert.equal(again.status, 200, `${road.name}: ${JSON.stringify(again.body)}`);
+      const code = lastDelivered(to) as string;
+      const used =
+        road.purpose === 'login'
+          ? await check(server, to, code)
+          : await server.request('DELETE', '/user/deleteUser', {
+              token: a.token,
+              json: { otp: code },
+            });
+      assert.equal(used.status, 200, JSON.stringify(used.body));
+    });
+  }
+});

@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { describe, test } from 'node:test';
+import { encodePng } from '../src/media/png';
+import { assertRefusal, freshNational, withServer, type Answer, type TestServer } from './helpers';
+
+let t: TestServer;
+let token: string;
+let nominee: { _id: string; show: string };
+withServer((server, session) => {
+  t = server;
+  token = session.access_token;
+});
+
+const get = (path: string) => t.request('GET', path, { token });
+
+async function firstNominee() {
+  if (nominee) return nominee;
+  const shows = (await get('/show?limit=100')).body.result.data;
+  for (const show of shows) {
+    const list = (await get(`/contestants/nominees/${show._id}`)).body.result.data;
+    if (list.length) return (nominee = list[0]);
+  }
+  throw new Error('the seed has a nominee');
+}
+
+const balance = async () => (await get('/user/profile')).body.result.coins as number;
+
+describe('paging', () => {
+  test('page and limit out of range are refused with a message, never a server error', async () => {
+    const show = (await get('/show?limit=1')).body.result.data[0];
+    const contestant = (await get(`/contestants/show/${show._id}?limit=1`)).body.result.data[0];
+    const lists = [
+      '/show',
+      `/contestants/show/${show._id}`,
+      `/contestants/nominees/${show._id}`,
+      `/videos/show/${show._id}`,
+      `/votes/contestantData/${contestant._id}`,
+    ];
+    const queries = ['page=1e20', 'page=1e400', 'page=99999999999', 'page=-1', 'limit=1e400'];
+    for (const list of lists) {
+      for (const query of queries) {
+        const answer = await get(`${list}?${query}`);
+        assertRefusal(answer, 422, `${list}?${query}`);
+      }
+      // The last page the bound allows answers an empty page.
+      const far = await get(`${list}?page=100000&limit=100`);
+      assert.equal(far.status, 200, `${list}: ${JSON.stringify(far.body)}`);
+      assert.deepEqual(far.body.result.data, [], list);
+    }
+    // Paging parameters still arrive as text and are read as numbers.
+    const second = await get('/show?page=2&limit=1');
+    assert.equal(second.body.result.currentPage, 2);
+    assert.equal(second.body.result.data.length, 1);
+  });
+});
+
+describe('body types', () => {
+  test('a JSON body of the wrong type is refused, not converted', async () => {
+    const target = await firstNominee();
+    const before = await balance();
+    const cases: { name: string; method: string; path: string; json: unknown }[] = [
+      { name: 'coins true', method: 'POST', path: `/votes/${target._id}`, json: { coins: true } },
+      { name: 'coins [2]', method: 'POST', path: `/votes/${target._id}`, json: { coins: [2] } },
+      { name: 'coins "2"', method: 'POST', path: `/votes/${target._id}`, json: { coins: '2' } },
+      { name: 'coins null', method: 'POST', path: `/votes/${target._id}`, json: { coins: null } },
+      {
+        name: 'question a number',
+        method: 'POST',
+        path: '/questions',
+        json: { contestant: target._id, question: 42 },
+      },
+      {
+        name: 'question an array',
+        method: 'POST',
+        path: '/questions',
+        json: { contestant: target._id, question: ['سؤال'] },
+      },
+      {
+        name: 'contestant a number',
+        method: 'POST',
+        path: '/questions',
+        json: { contestant: 7, question: 'سؤال' },
+      },
+      { name: 'first name a number', method: 'PUT', path: '/user/profile', json: { firstName: 5 } },
+      {
+        name: 'last name an array',
+        method: 'PUT',
+        path: '/user/profile',
+        json: { lastName: ['أحمد'] },
+      },
+      { name: 'code a number', method: 'DELETE', path: '/user/deleteUser', json: { otp: 123456 } },
+      {
+        name: 'push token a boolean',
+        method: 'POST',
+        path: '/notification/register',
+        json: { token: true },
+      },
+    ];
+    for (const c of cases) {
+      const text = assertRefusal(
+        await t.request(c.method, c.path, { token, json: c.json }),
+        422,
+        c.name,
+      );
+      assert.doesNotMatch(text, /[a-z]+[A-Z]/, `${c.name}: the field is named in words`);
+    }
+    assert.equal(await balance(), before, 'nothing was spent');
+    const profile = (await get('/user/profile')).body.result;
+    assert.notEqual(profile.firstName, '5');
+  });
+});
+
+const ZERO_WIDTH = '\u200b\u200c\u200d\u2060\ufeff\u200e\u200f\u061c';
+
+describe('names', () => {
+  // Registration and profile updates keep names by one rule.
+  const register = (firstName: string, lastName = 'الحربي') =>
+    t.request('POST', '/authentication/create', {
+      form: { firstName, lastName, phoneNumber: freshNational(), phoneCode: '+966' },
+    });
+  const update = (firstName: string, lastName = 'الحربي') =>
+    t.request('PUT', '/user/profile', { token, json: { firstName, lastName } });
+
+  const cases: { name: string; value: string; kept: string | null }[] = [
+    { name: 'plain', value: 'سارة', kept: 'سارة' },
+    { name: 'white space around', value: ' \t سارة\u00a0 ', kept: 'سارة' },
+    { name: 'invisible characters around', value: `${ZERO_WIDTH}سارة${ZERO_WIDTH}`, kept: 'سارة' },
+    { name: 'joiner inside kept', value: 'سا\u200cرة', kept: 'سا\u200cرة' },
+    { name: 'only invisible characters', value: ZERO_WIDTH, kept: null },
+    { name: 'only white space', value: ' \u00a0\u3000 ', kept: null },
+    { name: 'empty', value: '', kept: null },
+    { name: 'longest allowed', value: 'س'.repeat(50), kept: 'س'.repeat(50) },
+    { name: 'one too long', value: 'س'.repeat(51), kept: null },
+    { name: 'too long in code points', value: '😀'.repeat(51), kept: null },
+    { name: 'registration size of old', value: 'x'.repeat(200), kept: null },
+  ];
+
+  for (const c of cases) {
+    test(`name rule: ${c.name}`, async () => {
+      for (const [road, send] of [
+        ['registration', register],
+        ['profile', update],
+      ] as const) {
+        const answer = await send(c.value);
+        if (c.kept === null) {
+          const text = assertRefusal(answer, 422, `${road} ${c.name}`);
+          assert.match(text, /الاسم الأول/, `${road}: the field is named`);
+          continue;
+        }
+        assert.equal(answer.status, 200, `${road} ${c.name}: ${JSON.stringify(answer.body)}`);
+        if (road === 'profile')
+          assert.equal((await get('/user/profile')).body.result.firstName, c.kept);
+      }
+    });
+  }
+
+  test('the registered account gets the cleaned names', async () => {
+    const national = freshNational();
+    const username = `+966${national.slice(1)}`;
+    const created = await t.request('POST', '/authentication/create', {
+      form: {
+        firstName: `\u200bليلى `,
+        lastName: ' العتيبي\ufeff',
+        phoneNumber: national,
+        phoneCode: '+966',
+      },
+    });
+    assert.equal(created.status, 200);
+    const signedIn = await t.request('POST', '/authentication/checkAppOTP', {
+      form: { username, otp: await t.lastCode(username) },
+    });
+    const profile = await t.request('GET', '/user/profile', {
+      token: signedIn.body.result.access_token,
+    });
+    assert.deepEqual(
+      [profile.body.result.firstName, profile.body.result.lastName],
+      ['ليلى', 'العتيبي'],
+    );
+  });
+});
+
+describe('field names in messages', () => {
+  const arabicOnly = /^[^A-Za-z]+$/;
+  const cases: {
+    name: string;
+    send: (lang: string) => Promise<Answer>;
+    ar: RegExp;
+    en: RegExp;
+  }[] = [
+    {
+      name: 'phone number not a number',
+      send: (lang) =>
+        t.request('POST', '/authentication/authenticate', {
+          lang,
+          form: { phoneNumber: '05abc', phoneCode: '+966' },
+        }),
+      ar: /رقم الهاتف/,
+      en: /phone number/,
+    },
+    {
+      name: 'username not a number',
+      send: (lang) =>
+        t.request('POST', '/authentication/resendOTP', { lang, form: { username: 'abc' } }),
+      ar: /رقم الهاتف/,
+      en: /phone number/,
+    },
+    {
+      name: 'missing calling code',
+      send: (lang) =>
+        t.request('POST', '/authentication/authenticate', {
+          lang,
+          form: { phoneNumber: '0501234567' },
+        }),
+      ar: /رمز الدولة/,
+      en: /calling code/,
+    },
+    {
+      name: 'social name too long',
+      send: (lang) =>
+        t.request('POST', '/authentication/google', {
+          lang,
+          form: { token: 'dev-google-long-name', name: 'x'.repeat(500) },
+        }),
+      ar: /^(?!.*الصورة).*الاسم/,
+      en: /^(?!.*picture).*name/,
+    },
+    {
+      name: 'social email too long',
+      send: (lang) =>
+        t.request('POST', '/authentication/google', {
+          lang,
+          form: { token: 'dev-google-long-mail', email: 'x'.repeat(500) },
+        }),
+      ar: /البريد الإلكتروني/,
+      en: /email/,
+    },
+    {
+      name: 'picture name too long',
+      send: (lang) =>
+        t.request('PUT', '/user/profilePicture', {
+          lang,
+          token,
+          json: { image: { data: 'aaaa', name: 'x'.repeat(300) } },
+        }),
+      ar: /اسم الصورة/,
+      en: /picture name/,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the field is named in words in both languages`, async () => {
+      const ar = assertRefusal(await c.send('ar'), 422, `${c.name} ar`);
+      const en = assertRefusal(await c.send('en'), 422, `${c.name} en`);
+      assert.match(ar, arabicOnly, `${c.name}: ${ar}`);
+      assert.match(ar, c.ar, c.name);
+      assert.match(en, c.en, c.name);
+      assert.doesNotMatch(en, /[a-z][A-Z]|_/, `${c.name}: no field id in "${en}"`);
+    });
+  }
+});
+
+describe('headers', () => {
+  test('uploaded pictures are sent with nosniff', async () => {
+    const png = encodePng(2, 2, new Uint8Array(16).fill(100)).toString('base64');
+    const uploaded = await t.request('PUT', '/user/profilePicture', {
+      token,
+      json: { image: { data: png, name: 'me' } },
+    });
+    assert.equal(uploaded.status, 200);
+    const served = await fetch(uploaded.body.result);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('an oversized header is answered with the usual error body', async () => {
+    const { port } = new URL(t.url);
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      socket.write(`GET /show HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(40_000)}\r\n\r\n`);
+    });
+    const [head, body] = raw.split('\r\n\r\n');
+    assert.match(head, /^HTTP\/1\.1 431 /);
+    assert.match(head, /content-type: application\/json/i);
+    const parsed = JSON.parse(body);
+    assert.equal(parsed.statusCode, 431);
+    assert.equal(typeof parsed.code, 'string');
+    assert.match(parsed.message.message, /[\u0600-\u06ff]/);
+  });
+});

@@ -1,0 +1,71 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RouteNames } from '../app/route-names';
+import { translate } from '../i18n';
+import { ErrorNotifier } from '../services/error-notifier';
+import { useAppDispatch, useAppSelector } from '../store';
+import { useUserStatusWatcher } from '../store/status-watcher';
+import { getUserProfile, type Profile } from '../store/user/actions';
+import { colors } from '../theme/colors';
+import { ms } from '../theme/layout';
+import { AppText } from './app-text';
+import { LoadingContainer } from './loading-container';
+import { ProfileAvatar } from './profile-avatar';
+
+/** "first last"; a missing name counts as empty, so the space stays. */
+export const nameLine = (profile: Pick<Profile, 'firstName' | 'lastName'>): string =>
+  `${profile.firstName ?? ''} ${profile.lastName ?? ''}`;
+
+/** The balance and the word for coins; no balance or a balance of 0 leaves the number out. */
+export const balanceLine = (coins: Profile['coins']): string =>
+  `${coins ? String(coins) : ''} ${translate('globals.coins')}`;
+
+/**
+ * The header's picture, name and coin balance. Reads the profile whenever it is shown; its
+ * picture opens the settings screen once the user has a country.
+ */
+export function CoinBalanceBadge() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const country = useAppSelector((state) => state.authentication.country);
+  const profile = useAppSelector((state) => state.user.profile);
+  const url = useAppSelector((state) => state.user.url);
+  const error = useAppSelector((state) => state.user.error);
+
+  useEffect(() => {
+    void dispatch(getUserProfile());
+  }, [dispatch]);
+  useUserStatusWatcher();
+  ErrorNotifier(error);
+
+  return (
+    <View style={styles.row} testID="coin-balance-badge">
+      <LoadingContainer
+        onPress={() => navigation.navigate(RouteNames.options, { showBackButton: true })}
+        disabled={!country}
+        accessibilityLabel={translate('settings.openSettings')}
+        testID="coin-balance-badge-picture"
+      >
+        <ProfileAvatar source={url ?? ''} size={ms(28)} iconSize={ms(15)} />
+      </LoadingContainer>
+      <View style={styles.lines}>
+        <AppText typography="captionBold" color={colors.black} testID="coin-balance-badge-name">
+          {nameLine(profile)}
+        </AppText>
+        <AppText typography="caption" color={colors.black} testID="coin-balance-badge-balance">
+          {balanceLine(profile.coins)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: ms(18) },
+  lines: { marginStart: ms(6), justifyContent: 'center' },
+});
+
+export default CoinBalanceBadge;

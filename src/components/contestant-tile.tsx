@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { isRTL } from '../config/direction';
+import { deviceInfo } from '../platform/device';
+import { colors } from '../theme/colors';
+import { ms } from '../theme/layout';
+import { AppText } from './app-text';
+import { ChevronIcon } from './icons/chevron-icon';
+import { LoadingContainer } from './loading-container';
+import { RemoteImage } from './remote-image';
+
+export type ContestantTileProps = {
+  name: string;
+  image?: string | null;
+  /** Colour of the name. */
+  textColor: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const CORNER = 16;
+
+/**
+ * Picture height and name-strip width of a contestant's tile, from the current window (turning
+ * the device recomputes them): tablets get lower pictures and wider strips.
+ */
+export function useContestantSizes() {
+  const { width } = useWindowDimensions();
+  const tablet = deviceInfo.isTablet();
+  return {
+    pictureHeight: tablet ? width / 3 : width / 2,
+    stripWidth: ms(tablet ? 200 : 120),
+  };
+}
+
+/**
+ * A contestant as a pressable tile: the picture in 2:3 with rounded top corners over a white
+ * strip with the name and a chevron pointing on in the reading direction.
+ */
+export function ContestantTile({
+  name,
+  image,
+  textColor,
+  onPress,
+  accessibilityLabel,
+  testID = 'contestant-tile',
+}: ContestantTileProps) {
+  const { pictureHeight, stripWidth } = useContestantSizes();
+  return (
+    <LoadingContainer
+      onPress={onPress}
+      style={styles.tile}
+      accessibilityLabel={accessibilityLabel ?? name}
+      testID={testID}
+    >
+      <RemoteImage
+        uri={image}
+        height={pictureHeight}
+        aspectRatio={2 / 3}
+        borderTopLeftRadius={CORNER}
+        borderTopRightRadius={CORNER}
+        testID={`${testID}-picture`}
+      />
+      <View style={[styles.strip, { width: stripWidth }]} testID={`${testID}-strip`}>
+        <AppText color={textColor} numberLines={2} style={styles.name}>
+          {name}
+        </AppText>
+        <View style={isRTL && styles.turned} testID={`${testID}-chevron`}>
+          <ChevronIcon size={ms(16)} color={colors.bluey} />
+        </View>
+      </View>
+    </LoadingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+    paddingHorizontal: ms(8),
+    paddingVertical: ms(6),
+  },
+  name: { flex: 1 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

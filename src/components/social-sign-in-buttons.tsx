@@ -1,0 +1,86 @@
+import React from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import { translate } from '../i18n';
+import type { SocialProvider } from '../platform/social';
+import { colors } from '../theme/colors';
+import { ms } from '../theme/layout';
+import { AppleMark, FacebookMark, GoogleMark } from './icons/social-marks';
+import { LoadingContainer } from './loading-container';
+
+export type SocialSignInButtonsProps = {
+  onPress: (provider: SocialProvider) => void;
+  appleLoading: boolean;
+  facebookLoading: boolean;
+  googleLoading: boolean;
+};
+
+const DISC = ms(48);
+
+const marks: Record<SocialProvider, React.ComponentType<{ size?: number }>> = {
+  Apple: AppleMark,
+  Facebook: FacebookMark,
+  Google: GoogleMark,
+};
+
+function ProviderDisc({
+  provider,
+  loading,
+  onPress,
+}: {
+  provider: SocialProvider;
+  loading: boolean;
+  onPress: (provider: SocialProvider) => void;
+}) {
+  const label = translate('login.signInWith', { provider });
+  const testID = `social-${provider.toLowerCase()}`;
+  // While its sign-in runs, the button gives way to a spinner on the same disc: nothing to press.
+  if (loading) {
+    return (
+      <View style={styles.disc} testID={`${testID}-loading`}>
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel={label} />
+      </View>
+    );
+  }
+  const Mark = marks[provider];
+  return (
+    <LoadingContainer
+      onPress={() => onPress(provider)}
+      style={styles.disc}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Mark size={ms(22)} />
+    </LoadingContainer>
+  );
+}
+
+/** The row of social sign-in buttons: Apple (on iOS only), Facebook, Google. */
+export function SocialSignInButtons({
+  onPress,
+  appleLoading,
+  facebookLoading,
+  googleLoading,
+}: SocialSignInButtonsProps) {
+  return (
+    <View style={styles.row} testID="social-sign-in-buttons">
+      {Platform.OS === 'ios' && (
+        <ProviderDisc provider="Apple" loading={appleLoading} onPress={onPress} />
+      )}
+      <ProviderDisc provider="Facebook" loading={facebookLoading} onPress={onPress} />
+      <ProviderDisc provider="Google" loading={googleLoading} onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: ms(16) },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: colors.spaceCadet,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

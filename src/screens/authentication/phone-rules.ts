@@ -1,0 +1,73 @@
+import { z } from 'zod/mini';
+
+import type { CatalogKey } from '../../i18n';
+import { convertNumbersToEnglish } from '../../theme/layout';
+import { isValidForCountry } from './phone-plan';
+
+export const DEFAULT_COUNTRY = 'KSA';
+export const DEFAULT_CALLING_CODE = '966';
+
+/** What the phone-number rules depend on besides the text: the screen's country state. */
+export type PhoneContext = { country: string; callingCode: string };
+
+/**
+ * The one message of the phone field, or null when the number passes: "required" for a text
+ * that is empty once trimmed, otherwise "not valid" when the number is outside the country's
+ * plan or the text as typed holds the calling code (with or without "+") anywhere.
+ */
+export async function phoneNumberMessage(
+  text: string,
+  { country, callingCode }: PhoneContext,
+): Promise<CatalogKey | null> {
+  if (text.trim() === '') return 'authentication.phoneRequired';
+  if (text.includes(callingCode)) return 'authentication.phoneValid';
+  return (await isValidForCountry(text, country)) ? null : 'authentication.phoneValid';
+}
+
+/** The phone field's rules; `context` is read at each check, so the country can change. */
+export const phoneNumberField = (context: () => PhoneContext) =>
+  z.string().check(
+    z.superRefine(async (text, ctx) => {
+      const message = await phoneNumberMessage(text, context());
+      if (message) ctx.addIssue({ code: 'custom', message, input: text });
+    }),
+  );
+
+/** A first or last name: 3 to 30 characters once trimmed; the text itself is sent as typed. */
+export const nameField = (emptyMessage: CatalogKey) =>
+  z.string().check(
+    z.superRefine((text, ctx) => {
+      const length = text.trim().length;
+      const message: CatalogKey | null =
+        length === 0
+          ? emptyMessage
+          : length < 3
+            ? 'authentication.tooShort'
+            : length > 30
+              ? 'authentication.tooLong'
+              : null;
+      if (message) ctx.addIssue({ code: 'custom', message, input: text });
+    }),
+  );
+
+/** The number fields of a sign-in or registration request. */
+export function phoneFields(typed: string, callingCode: string) {
+  return {
+    phoneNumber: convertNumbersToEnglish(typed.trim()),
+    phoneCode: `+${convertNumbersToEnglish(callingCode)}`,
+  };
+}
+
+/**
+ * The code screen's parameters: the number as typed behind the calling code, for display, and
+ * the `username` the code requests send. The server keys codes by the number without its
+ * leading zeros, so the digits are converted and the text trimmed before the zeros go: a
+ * number typed "٠٥…" or " 05…" must lose its zero too.
+ */
+export function codeEntryParams(callingCode: string, submitted: string) {
+  const local = convertNumbersToEnglish(submitted).trim().replace(/^0+/, '');
+  return {
+    phoneNumber: `+${callingCode}${submitted}`,
+    trimedPhoneNumber: `+${convertNumbersToEnglish(callingCode)}${local}`,
+  };
+}

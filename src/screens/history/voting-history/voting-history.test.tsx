@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { RouteNames } from '../../../app/route-names';
+import { scriptedServerForTests } from '../../../test-utils/scripted-server';
+import { renderHistoryScreen, scrollToEnd } from '../history-test-utils';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),
+);
+
+const server = scriptedServerForTests();
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+const PATH = '/votes/votedShows';
+const HEADING = 'العروض';
+const NO_RESULT = 'لم يتم العثور على نتائج';
+
+const show = (n: number, extra: object = {}) => ({
+  _id: `s${n}`,
+  name: `برنامج ${n}`,
+  description: 'لا يظهر في السجل',
+  image: `http://pictures.test/s${n}.jpg`,
+  backGroundColor: '#ffffff',
+  textColor: '#000000',
+  ...extra,
+});
+const answer = (shows: object[]) => ({ body: { result: shows, message: 'Success' } });
+
+const open = () => renderHistoryScreen(server, RouteNames.votingHistory, undefined);
+
+describe('VotingHistory', () => {
+  it('lists the voted shows as cards under the heading, word by word and without description', async () => {
+    server.route('GET', PATH, answer([show(1, { name: 'نجوم الغد الكبار' }), show(2)]));
+    await open();
+
+    const card = await screen.findByRole('button', { name: 'نجوم الغد الكبار' });
+    expect(
+      within(card)
+        .getAllByTestId('show-card-word')
+        .map((word) => word.props.children),
+    ).toEqual([' نجوم', ' الغد', ' الكبار']);
+    expect(screen.getByRole('button', { name: 'برنامج 2' })).toBeOnTheScreen();
+    expect(screen.queryByText('لا يظهر في السجل')).toBeNull();
+    expect(screen.getByText(HEADING)).toBeOnTheScreen();
+
+    const [sent] = server.requestsTo('GET', PATH);
+    expect(sent.query).toEqual({ page: '1', limit: '25' });
+    expect(sent.headers.authorization).toBe('test-access');
+  });
+
+  it.each([
+    { name: 'a user who never voted', reply: answer([]), toastText: undefined },
+    {
+      name: 'a failed read',
+      reply: { status: 422, body: { message: { message: 'خطأ في الخادم' } } },
+      toastText: 'خطأ في الخادم',
+    },
+  ])('$name sees the heading and the empty text', async ({ reply, toastText }) => {
+    server.route('GET', PATH, reply);
+    await open();
+    expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
+    expect(screen.getByText(HEADING)).toBeOnTheScreen();
+    if (toastText) {
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: toastText }));
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+    }
+  });
+
+  // Each show opens its voted contestants on its own background, with its heading colour.
+  it.each([
+    { name: 'a dark show', pick: 0, background: '#101820', heading: '#f2aa4c' },
+    { name: 'a light show', pick: 1, background: '#fee715', heading: '#101820' },
+  ])('$name opens its contestants in its own colours', async ({ pick, background, heading }) => {
+    const shows = [
+      show(1, { backGroundColor: '#101820', textColor: '#f2aa4c' }),
+      show(2, { backGroundColor: '#fee715', textColor: '#101820' }),
+    ];
+    server.route('GET', PATH, answer(shows));
+    const contestants = `/votes/votedContestants/${shows[pick]._id}`;
+    server.route('GET', contestants, {
+      body: { result: [{ _id: 'c1', name: 'ليلى', image: '', percentage: 1 }] },
+    });
+    await open();
+
+    await fireEvent.press(await screen.findByRole('button', { name: shows[pick].name }));
+
+    await waitFor(() => expect(server.requestsTo('GET', contestants)).toHaveLength(1));
+    const title = await screen.findByText('المتسابقون');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(heading);
+    expect(screen.getByTestId('votes-contestant-list')).toHaveStyle({
+      backgroundColor: background,
+    });
+  });
+
+  it('asks for nothing more at the end of a long answer', async () => {
+    server.route('GET', PATH, answer(Array.from({ length: 30 }, (_, n) => show(n))));
+    await open();
+    await screen.findByRole('button', { name: 'برنامج 0' });
+
+    await scrollToEnd(/^voted-show-s\d+$/);
+    expect(await screen.findByRole('button', { name: 'برنامج 29' })).toBeOnTheScreen();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+    expect(server.requestsTo('GET', PATH)).toHaveLength(1);
+  });
+});

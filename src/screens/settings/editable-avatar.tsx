@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CameraIcon } from '../../components/icons/camera-icon';
+import { LoadingContainer } from '../../components/loading-container';
+import { mirrorSide } from '../../components/mirror';
+import { ProfileAvatar } from '../../components/profile-avatar';
+import { isRTL } from '../../config/direction';
+import { translate } from '../../i18n';
+import { colors } from '../../theme/colors';
+import { getWidth } from '../../theme/layout';
+
+export type EditableAvatarProps = {
+  source?: string;
+  editProfileImage: () => void;
+  isLoading?: boolean;
+  extraStyles?: StyleProp<ViewStyle>;
+};
+
+/** The settings screen's picture with its camera button; only a spinner while uploading. */
+export function EditableAvatar({
+  source = '',
+  editProfileImage,
+  isLoading = false,
+  extraStyles,
+}: EditableAvatarProps) {
+  return (
+    <View style={[styles.box, extraStyles]} testID="editable-avatar">
+      {isLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.spaceCadet}
+          accessibilityLabel={translate('settings.changePicture')}
+          testID="editable-avatar-spinner"
+        />
+      ) : (
+        <>
+          <ProfileAvatar source={source} />
+          <LoadingContainer
+            onPress={editProfileImage}
+            style={[styles.camera, { [screenRight]: 0 }]}
+            accessibilityLabel={translate('settings.changePicture')}
+            testID="editable-avatar-camera"
+          >
+            <LinearGradient
+              colors={[colors.spaceCadet, colors.spaceCadet07]}
+              start={{ x: 0, y: 1 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.gradient}
+            >
+              <CameraIcon size={getWidth(15)} />
+            </LinearGradient>
+          </LoadingContainer>
+        </>
+      )}
+    </View>
+  );
+}
+
+const side = getWidth(30);
+
+// The camera button sits at the bottom right whatever the direction. Phones swap left and right
+// under the right-to-left layout, so there the screen's right is named "left".
+const screenRight = mirrorSide(isRTL ? 'left' : 'right');
+
+const styles = StyleSheet.create({
+  box: {
+    width: getWidth(100),
+    height: getWidth(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
+    position: 'absolute',
+    bottom: 0,
+    width: side,
+    height: side,
+    borderRadius: getWidth(5),
+    overflow: 'hidden',
+  },
+  gradient: {
+    width: side,
+    height: side,
+    borderRadius: getWidth(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default EditableAvatar;
