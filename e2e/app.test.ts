@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, snapshot } from './harness';
-import { newSession } from './session';
+import { openPage, signInNewAccount, snapshot, storedSession } from './harness';
 
 test('the web app opens right to left in Arabic on the signed-out stack', async () => {
   const { page, close } = await openPage('/');
@@ -22,15 +21,17 @@ test('the web app opens right to left in Arabic on the signed-out stack', async 
 });
 
 test('a stored session opens the signed-in stack after a reload', async () => {
-  const session = await newSession();
+  const session = storedSession(await signInNewAccount('stored'));
   const { page, close } = await openPage('/');
   try {
     await page.getByTestId('placeholder-Register').waitFor();
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, session.storage);
+    }, session);
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
+    // The header read the profile with the stored access token: the new account's balance shows.
+    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^100 / }).waitFor();
     // The app keeps the restored session: it is still there on the next launch.
     await page.reload();
     await page.getByTestId('home-screen').waitFor();

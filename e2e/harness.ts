@@ -77,6 +77,69 @@ export async function api<T = unknown>(
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
+export type Session = {
+  access_token: string;
+  refresh_token: string;
+  refresh_token_header: string;
+  country: string | null;
+};
+
+let accounts = 0;
+
+/**
+ * A real session from the development server: a new account signed in through the development
+ * Google verifier, with its country saved. `name` tells the accounts of one run apart.
+ */
+export async function signInNewAccount(name = 'journey'): Promise<Session> {
+  const subject = `${name}-${process.pid}-${++accounts}-${Date.now()}`;
+  const signedIn = await fetch(new URL('/authentication/google', apiUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token: `dev-google-${subject}` }).toString(),
+  });
+  if (!signedIn.ok) throw new Error(`sign-in failed: ${signedIn.status} ${await signedIn.text()}`);
+  const session = ((await signedIn.json()) as { result: Session }).result;
+  const saved = await fetch(new URL('/user/country', apiUrl), {
+    method: 'PUT',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: session.access_token,
+    },
+    body: 'country=SA',
+  });
+  if (!saved.ok) throw new Error(`saving the country failed: ${saved.status}`);
+  return { ...session, country: 'SA' };
+}
+
+/**
+ * The browser storage of a web build that holds `session`: redux-persist's record under
+ * "persist:root" (each slice as JSON text) and the token record under "@token".
+ */
+export function storedSession(session: Session): Record<string, string> {
+  const tokens = {
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+    refresh_token_header: session.refresh_token_header,
+  };
+  const authentication = {
+    ...tokens,
+    isAuthenticated: true,
+    status: 'IDLE',
+    error: null,
+    token: null,
+    loginType: null,
+    country: session.country,
+  };
+  return {
+    'persist:root': JSON.stringify({
+      authentication: JSON.stringify(authentication),
+      language: JSON.stringify({ language: 'ar' }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
+    '@token': JSON.stringify(tokens),
+  };
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;

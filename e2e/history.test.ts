@@ -1,76 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api, apiUrl, openPage, snapshot } from './harness';
+import { api, openPage, signInNewAccount, snapshot, storedSession, type Session } from './harness';
 
 // The history is read in Riyadh's time zone, whatever the machine's.
 const ZONE = 'Asia/Riyadh';
 
-type Session = { access_token: string; refresh_token: string; refresh_token_header: string };
 type Show = { _id: string; name: string };
 type Contestant = { _id: string; name: string; image: string; percentage: number };
 type Vote = { _id: string; coins: number; createdDate: string };
-
-/** Posts a form to the development server, as the app's sign-in requests do. */
-async function postForm<T>(pathname: string, form: Record<string, string>): Promise<T> {
-  const res = await fetch(new URL(pathname, apiUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-  const body = await res.json();
-  assert.equal(res.status, 200, `${pathname}: ${JSON.stringify(body)}`);
-  return body as T;
-}
-
-/** A new account with a number of its own, signed in through its code. */
-async function registerUser(): Promise<Session> {
-  const national = `055${String(Date.now()).slice(-7)}`;
-  await postForm('/authentication/create', {
-    firstName: 'سارة',
-    lastName: 'التاريخ',
-    phoneNumber: national,
-    phoneCode: '+966',
-  });
-  const username = `+966${national.replace(/^0+/, '')}`;
-  const outbox = await api<{ result: { code: string; purpose: string }[] }>(
-    'GET',
-    `/__dev/outbox?to=${encodeURIComponent(username)}`,
-  );
-  const sent = outbox.body.result.find((entry) => entry.purpose === 'login');
-  assert.ok(sent, 'a code went out');
-  const signedIn = await postForm<{ result: Session }>('/authentication/checkAppOTP', {
-    username,
-    otp: sent.code,
-  });
-  return signedIn.result;
-}
-
-/** The session as the web build keeps it, with a country chosen. */
-function storedSession(session: Session) {
-  const tokens = {
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-    refresh_token_header: session.refresh_token_header,
-  };
-  const authentication = {
-    ...tokens,
-    isAuthenticated: true,
-    status: 'IDLE',
-    error: null,
-    token: null,
-    loginType: null,
-    country: 'SA',
-  };
-  return {
-    'persist:root': JSON.stringify({
-      authentication: JSON.stringify(authentication),
-      language: JSON.stringify({ language: 'ar' }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    '@token': JSON.stringify(tokens),
-  };
-}
 
 const read = async <T>(session: Session, pathname: string): Promise<T> => {
   const answer = await api<{ result: T }>('GET', pathname, undefined, {
@@ -93,8 +31,7 @@ function riyadhDay(iso: string): string {
 }
 
 test('after voting for two contestants, the history lists the show, their shares and each vote', async () => {
-  const session = await registerUser();
-  await api('PUT', '/user/country', { country: 'SA' }, { authorization: session.access_token });
+  const session = await signInNewAccount('history');
 
   // Two nominees of the first show: two votes for one, one for the other.
   const shows = await read<{ data: Show[] }>(session, '/show?page=1&limit=25');

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { api, openPage, snapshot } from './harness';
-import { balanceOf, newSession, type Session } from './session';
+import { api, openPage, signInNewAccount, snapshot, storedSession, type Session } from './harness';
 
 // Shows and voting in the browser against the development server's seed: 32 shows (page 2
 // holds 7); the first has a logo, takes questions and has 30 contestants; the second has none.
@@ -18,8 +17,18 @@ type Show = {
 };
 type Contestant = { _id: string; name: string; isNominee: boolean; enableQuestions: boolean };
 
+const newSession = () => signInNewAccount('shows');
+
+/** The account's balance as the server keeps it. */
+async function balanceOf(session: Session): Promise<number> {
+  const profile = await api<Envelope<{ coins: number }>>('GET', '/user/profile', undefined, {
+    authorization: session.access_token,
+  });
+  return profile.body.result.coins;
+}
+
 async function seededShows(session: Session): Promise<Show[]> {
-  const auth = { authorization: session.tokens.access_token };
+  const auth = { authorization: session.access_token };
   const pages = await Promise.all(
     [1, 2].map((page) =>
       api<Envelope<{ data: Show[] }>>('GET', `/show?page=${page}`, undefined, auth),
@@ -33,14 +42,14 @@ async function contestantsOf(session: Session, showId: string): Promise<Contesta
     'GET',
     `/contestants/show/${showId}?limit=100`,
     undefined,
-    { authorization: session.tokens.access_token },
+    { authorization: session.access_token },
   );
   return answer.body.result.data;
 }
 
 /** The page signed in as `session`, on Home, with every request it sends recorded. */
 async function openSignedIn(session: Session) {
-  const opened = await openPage('/', { storage: session.storage });
+  const opened = await openPage('/', { storage: storedSession(session) });
   const sent: Request[] = [];
   opened.page.on('request', (request) => sent.push(request));
   await opened.page.getByTestId('home-screen').waitFor();
@@ -182,6 +191,11 @@ firstShowJourney(
     await vote(page, nominee, '3');
     const profile = (await (await profileAfterVote).json()) as Envelope<{ coins: number }>;
     assert.equal(profile.result.coins, before - 3);
+    await page
+      .getByTestId('coin-balance-badge-balance')
+      .filter({ hasText: new RegExp(`^${before - 3} `) })
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     // Thirty contestants are on screen: still one toast and one profile read for one vote.
     assert.equal(profileReads() - readsBefore, 1);
