@@ -193,7 +193,7 @@ firstShowJourney(
     assert.equal(profile.result.coins, before - 3);
     await page
       .getByTestId('coin-balance-badge-balance')
-      .filter({ hasText: new RegExp(`^${before - 3} `) })
+      .filter({ hasText: new RegExp(`^${before - 3} `), visible: true })
       .first()
       .waitFor();
     await page.waitForTimeout(500);
