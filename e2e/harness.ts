@@ -3,6 +3,8 @@ import path from 'node:path';
 import { after } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { Session } from './stored-session';
+
 // The journeys run against the exported web build and a development server, both started by
 // e2e/run.js, which hands their addresses over in the environment.
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -29,7 +31,11 @@ async function getBrowser(): Promise<Browser> {
 /** A phone-sized page on the web build at `pathname`; `close` ends its context. */
 export async function openPage(
   pathname = '/',
-  options: { storage?: Record<string, string>; timezoneId?: string } = {},
+  options: {
+    storage?: Record<string, string>;
+    timezoneId?: string;
+    beforeLoad?: (page: Page) => void;
+  } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
   const context = await b.newContext({
@@ -45,6 +51,7 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  options.beforeLoad?.(page);
   await page.goto(new URL(pathname, webUrl).toString());
   return {
     page,
@@ -77,12 +84,8 @@ export async function api<T = unknown>(
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
-export type Session = {
-  access_token: string;
-  refresh_token: string;
-  refresh_token_header: string;
-  country: string | null;
-};
+export type { Session } from './stored-session';
+export { storedSession } from './stored-session';
 
 let accounts = 0;
 
@@ -109,35 +112,6 @@ export async function signInNewAccount(name = 'journey'): Promise<Session> {
   });
   if (!saved.ok) throw new Error(`saving the country failed: ${saved.status}`);
   return { ...session, country: 'SA' };
-}
-
-/**
- * The browser storage of a web build that holds `session`: redux-persist's record under
- * "persist:root" (each slice as JSON text) and the token record under "@token".
- */
-export function storedSession(session: Session): Record<string, string> {
-  const tokens = {
-    access_token: session.access_token,
-    refresh_token: session.refresh_token,
-    refresh_token_header: session.refresh_token_header,
-  };
-  const authentication = {
-    ...tokens,
-    isAuthenticated: true,
-    status: 'IDLE',
-    error: null,
-    token: null,
-    loginType: null,
-    country: session.country,
-  };
-  return {
-    'persist:root': JSON.stringify({
-      authentication: JSON.stringify(authentication),
-      language: JSON.stringify({ language: 'ar' }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    '@token': JSON.stringify(tokens),
-  };
 }
 
 export async function closeBrowser(): Promise<void> {
