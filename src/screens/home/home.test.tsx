@@ -19,6 +19,9 @@ jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
 );
 
+// These run through whole screens, which load on first use.
+jest.setTimeout(20000);
+
 const server = scriptedServerForTests();
 let toast: jest.SpyInstance;
 beforeEach(() => {

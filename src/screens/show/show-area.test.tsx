@@ -18,6 +18,9 @@ jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
 );
 
+// These run through the whole signed-in stack, whose screens load on first use.
+jest.setTimeout(20000);
+
 const server = scriptedServerForTests();
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -69,7 +72,7 @@ describe('show area', () => {
   it('leaving the details tab reads the record again once; the contestants blank and come back', async () => {
     serveShow(server);
     const record = recordOf({ ...branded, enableQuestions: true });
-    server.route('GET', `/show/${showOne._id}`, record, { ...record, delayMs: 400 });
+    server.route('GET', `/show/${showOne._id}`, record, { ...record, delayMs: 1500 });
     await openShow();
     expect(await screen.findByLabelText(contestant(2).name)).toBeOnTheScreen();
     expect(server.requestsTo('GET', `/show/${showOne._id}`)).toHaveLength(1);
@@ -79,7 +82,9 @@ describe('show area', () => {
     await fireEvent.press(screen.getByLabelText('البرنامج'));
     const details = screen.getByTestId('show-details');
     expect(within(details).queryByLabelText(contestant(2).name)).toBeNull();
-    expect(await within(details).findByLabelText(contestant(2).name)).toBeOnTheScreen();
+    expect(
+      await within(details).findByLabelText(contestant(2).name, {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     // The contestants themselves were read once: only the record is read again.
     expect(server.requestsTo('GET', `/contestants/show/${showOne._id}`)).toHaveLength(1);
   });
