@@ -182,6 +182,12 @@ async function prebuildCheck() {
 async function test(args) {
   fs.mkdirSync(CACHE, { recursive: true });
   const only = args.length ? new Set(args) : null;
+  // The web export bakes in the address of the server the journeys start, so journeys named
+  // alone get an export of their own for this run's port.
+  if (only?.has('e2e') && !only.has('export-web')) {
+    say('e2e needs a web export made for this run: export-web runs first');
+    only.add('export-web');
+  }
   const results = [];
   const began = Date.now();
   const apiPort = await freePort();

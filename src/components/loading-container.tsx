@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Platform,
   StyleSheet,
   TouchableHighlight,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Spinner } from './spinner';
 
 export type LoadingContainerProps = {
   onPress: () => void;
@@ -63,7 +63,7 @@ export function LoadingContainer({
   const content = isLoading ? (
     <View style={styles.loadingRow}>
       {children}
-      <ActivityIndicator
+      <Spinner
         size="small"
         color={colors.white}
         style={styles.spinner}
