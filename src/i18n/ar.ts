@@ -112,7 +112,5 @@ export const ar: CatalogueTexts = {
     exitFullScreen: 'الخروج من ملء الشاشة',
     closeQuestion: 'إغلاق',
     questionField: 'سؤالك',
-    loading: 'جار التحميل',
-    openContestant: 'فتح {{name}}',
   },
 };

@@ -110,8 +110,6 @@ export const en = {
     exitFullScreen: 'Exit full screen',
     closeQuestion: 'Close',
     questionField: 'Your question',
-    loading: 'Loading',
-    openContestant: 'Open {{name}}',
   },
 } as const;
 

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Platform,
   ScrollView,
@@ -14,6 +13,7 @@ import { shallowEqual } from 'react-redux';
 import { AppText } from '../../components/app-text';
 import { FullScreenEnterIcon, FullScreenExitIcon } from '../../components/icons/full-screen-icons';
 import { LoadingContainer } from '../../components/loading-container';
+import { Spinner } from '../../components/spinner';
 import { useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
 import { isLandscapeName, orientation } from '../../platform/orientation';
@@ -122,12 +122,7 @@ export default function WatchVOD() {
         ) : null}
         {videoLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={colors.white}
-              accessibilityLabel={translate('showArea.loading')}
-              testID="player-spinner"
-            />
+            <Spinner size="large" color={colors.white} testID="player-spinner" />
           </View>
         )}
         {showToggle && (
@@ -149,12 +144,7 @@ export default function WatchVOD() {
       </AppText>
       <ScrollView contentContainerStyle={styles.description}>
         {video.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.black}
-            accessibilityLabel={translate('showArea.loading')}
-            testID="description-spinner"
-          />
+          <Spinner size="large" color={colors.black} testID="description-spinner" />
         ) : (
           <AppText color={textColor}>{record?.description ?? ''}</AppText>
         )}
