@@ -56,6 +56,12 @@ module.exports = [
     },
   },
   {
+    // Shared elements are imported by name; a default export is for a module loaded on demand.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/number-input/country-picker.tsx', '**/*.test.{ts,tsx}'],
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
     files: textWrappers,
     rules: { 'no-restricted-imports': ['error', { paths: [spinnerBan] }] },
   },

@@ -4,10 +4,10 @@
 
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { freePort } = require('./free-port');
 const { buildWebFonts } = require('./web-fonts');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -16,18 +16,6 @@ const CACHE = path.join(ROOT, '.cache');
 
 function say(msg) {
   process.stdout.write(`[quorvia] ${msg}\n`);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 /** Runs a command, streaming its output, and resolves with its exit code and output. */
@@ -318,5 +306,4 @@ module.exports = {
   'server:reset': serverReset,
   'bench:server': benchServer,
   bench,
-  freePort,
 };

@@ -53,7 +53,11 @@ export const signedInScreens: ScreenEntry[] = [
     component: lazyScreen(() => import('../screens/show')),
     headerShown: false,
   },
-  placeholder(RouteNames.deleteOTP),
+  {
+    name: RouteNames.deleteOTP,
+    component: lazyScreen(() => import('../screens/settings/delete-otp')),
+    headerShown: false,
+  },
   {
     name: RouteNames.votesContestantList,
     component: lazyScreen(() => import('../screens/history/votes-contestant-list')),

@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   label: getFontStyleObject(fontFamilies.helveticaBold),
   spinner: { marginStart: ms(8) },
 });
-
-export default ActionButton;

@@ -153,5 +153,3 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   packed: { justifyContent: 'flex-start' },
 });
-
-export default ContentList;

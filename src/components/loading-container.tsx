@@ -107,5 +107,3 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginStart: 8 },
 });
-
-export default LoadingContainer;

@@ -85,5 +85,3 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default RemoteImage;

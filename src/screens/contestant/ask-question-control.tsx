@@ -13,32 +13,20 @@ import { translate } from '../../i18n';
 import { ErrorNotifier, ToastNotifier } from '../../services/error-notifier';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
-import { requestStatuses } from '../../store/request-types';
-import { getUserProfile, resetUserStatusAndError } from '../../store/user/actions';
+import { useUserStatusWatcher } from '../../store/status-watcher';
+import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
 import { ms, mvs, replaceSpace } from '../../theme/layout';
 
-/**
- * Reads the profile when first shown and keeps the profile status from going stale: every change
- * of it is reset, a success once more, and again when the element goes away.
- */
+/** Reads the profile when first shown, as the coin badge does, and follows its status. */
 function useProfileWatch() {
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.user.status);
   const error = useAppSelector((state) => state.user.error);
 
   useEffect(() => {
     void dispatch(getUserProfile());
-    return () => {
-      dispatch(resetUserStatusAndError());
-    };
   }, [dispatch]);
-
-  useEffect(() => {
-    dispatch(resetUserStatusAndError());
-    if (status === requestStatuses.SUCCEEDED) dispatch(resetUserStatusAndError());
-  }, [status, dispatch]);
-
+  useUserStatusWatcher();
   ErrorNotifier(error);
 }
 
