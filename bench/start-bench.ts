@@ -94,10 +94,11 @@ async function exportApp(
   outDir: string,
   env: Record<string, string> = {},
 ): Promise<string> {
-  // Expo refuses an output folder whose path begins with the project's path.
+  // Expo refuses an output folder whose path begins with the project's path. Metro's cache
+  // would keep the configuration of an earlier build (its API_URL among it): start clean.
   await run(
     path.join(BIN, 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
+    ['export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
     { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1', ...env, NODE_ENV: 'production' } },
   );
   return outDir;

@@ -159,6 +159,41 @@ test('an expired access token on a list: one standalone refresh, one resend, the
   }
 });
 
+const PROFILE = '/user/profile';
+const REFRESH = '/authentication/refreshToken';
+
+test('an expired access token on a request action: both refreshes in turn, then the answer', async () => {
+  const { session } = await accountWithVotes('action-expired');
+  // Both sends the old token makes are refused, as they would be once it has expired.
+  await injectFault({ path: PROFILE, method: 'GET', status: 401, count: 2 });
+  const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
+  try {
+    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }).waitFor();
+    const log = (await serverRequests()).filter((r) => r.url === PROFILE || r.url === REFRESH);
+    assert.deepEqual(summary(log), [
+      `GET ${PROFILE} 401`,
+      // The standalone refresh from "@token": no Accept-Language of the app's.
+      `POST ${REFRESH} 200`,
+      // The resend carries the slice's token, still the old one.
+      `GET ${PROFILE} 401`,
+      // The store's own refresh, through its client: the app's language.
+      `POST ${REFRESH} 200`,
+      `GET ${PROFILE} 200`,
+    ]);
+    const [first, standalone, resend, storeRefresh, last] = log;
+    assert.equal(first.authorization, session.access_token);
+    assert.match(standalone.acceptLanguage ?? '', /^en-US/);
+    assert.equal(standalone.authorization, session.refresh_token_header);
+    assert.equal(resend.authorization, session.access_token);
+    assert.equal(storeRefresh.acceptLanguage, 'ar');
+    assert.equal(storeRefresh.authorization, session.refresh_token_header);
+    assert.notEqual(last.authorization, session.access_token, 'sent with a new token');
+    assert.equal(await page.getByTestId(TEXT.register).count(), 0, 'still signed in');
+  } finally {
+    await close();
+  }
+});
+
 test('a refused refresh ends on Register with the session-expired toast, and nothing more is sent', async () => {
   const cases: { name: string; session: () => Promise<Session>; rules: FaultRule[] }[] = [
     {
@@ -194,8 +229,14 @@ test('a refused refresh ends on Register with the session-expired toast, and not
       await visibleText(page, TEXT.sessionExpired).waitFor();
       await snapshot(page, 'fault-session-expired');
       const atRegister = await serverRequests();
+      // Each refused request made its own standalone refresh; every one was refused.
       const refreshes = atRegister.filter((r) => r.url === '/authentication/refreshToken');
-      assert.deepEqual(summary(refreshes), ['POST /authentication/refreshToken 403'], c.name);
+      assert.ok(refreshes.length >= 1, `${c.name}: a refresh was asked for`);
+      assert.deepEqual(
+        new Set(summary(refreshes)),
+        new Set(['POST /authentication/refreshToken 403']),
+        c.name,
+      );
       // A quiet spell on Register: the signed-out app has nothing to ask the server.
       await page.waitForTimeout(1500);
       assert.deepEqual(summary(await serverRequests()), summary(atRegister), c.name);
