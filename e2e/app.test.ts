@@ -33,7 +33,7 @@ function storedSession() {
 test('the web app opens right to left in Arabic on the signed-out stack', async () => {
   const { page, close } = await openPage('/');
   try {
-    await page.getByTestId('placeholder-Register').waitFor();
+    await page.getByTestId('screen-Register').waitFor();
     const html = await page.evaluate(() => ({
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,
@@ -50,7 +50,7 @@ test('the web app opens right to left in Arabic on the signed-out stack', async 
 test('a stored session opens the signed-in stack after a reload', async () => {
   const { page, close } = await openPage('/');
   try {
-    await page.getByTestId('placeholder-Register').waitFor();
+    await page.getByTestId('screen-Register').waitFor();
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, storedSession());
@@ -59,7 +59,7 @@ test('a stored session opens the signed-in stack after a reload', async () => {
     // The app keeps the restored session: it is still there on the next launch.
     await page.reload();
     await page.getByTestId('placeholder-Home').waitFor();
-    assert.equal(await page.getByTestId('placeholder-Register').count(), 0);
+    assert.equal(await page.getByTestId('screen-Register').count(), 0);
   } finally {
     await close();
   }

@@ -35,7 +35,7 @@ async function renderNavigator(isAuthenticated: boolean) {
 describe('RootNavigator', () => {
   it('signed out: opens on Register', async () => {
     await renderNavigator(false);
-    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Home')).toBeNull();
   });
 
@@ -45,7 +45,7 @@ describe('RootNavigator', () => {
     await act(async () => {
       store.dispatch(clearAuthentication());
     });
-    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Home')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { CatalogKey } from '../i18n';
+import Register from '../screens/authentication/register';
 import { makePlaceholderScreen } from '../screens/placeholder-screen';
 import { lazyScreen } from './lazy-screen';
 import { RouteNames } from './route-names';
@@ -16,8 +17,13 @@ const placeholder = (name: string, headerShown = false, titleKey?: CatalogKey): 
 });
 
 export const signedOutScreens: ScreenEntry[] = [
-  placeholder(RouteNames.register, false, 'authentication.createAccount'),
-  placeholder(RouteNames.login, false, 'authentication.Login'),
+  // The first screen a signed-out user sees comes with the first bundle.
+  { name: RouteNames.register, component: Register, headerShown: false },
+  {
+    name: RouteNames.login,
+    component: lazyScreen(() => import('../screens/authentication/login')),
+    headerShown: false,
+  },
   {
     name: RouteNames.OtpVerification,
     component: lazyScreen(() => import('../screens/authentication/otp-verification')),
@@ -32,7 +38,11 @@ export const signedInScreens: ScreenEntry[] = [
     component: lazyScreen(() => import('../screens/settings')),
     headerShown: false,
   },
-  placeholder(RouteNames.terms),
+  {
+    name: RouteNames.terms,
+    component: lazyScreen(() => import('../screens/terms/terms')),
+    headerShown: false,
+  },
   {
     name: RouteNames.home,
     component: lazyScreen(() => import('../screens/home/home-placeholder')),

@@ -1,4 +1,20 @@
-import { RouteNames } from '../../app/route-names';
-import { makePlaceholderScreen } from '../placeholder-screen';
+import React from 'react';
+import { View } from 'react-native';
 
-export default makePlaceholderScreen(RouteNames.home);
+import { RouteNames } from '../../app/route-names';
+import { useAppSelector } from '../../store';
+import { makePlaceholderScreen } from '../placeholder-screen';
+import { CountryPrompt } from './country-prompt';
+
+const Placeholder = makePlaceholderScreen(RouteNames.home);
+
+/** Home until the shows list arrives: asks for a country while the account has none. */
+export default function HomePlaceholder() {
+  const country = useAppSelector((state) => state.authentication.country);
+  return (
+    <View style={{ flex: 1 }}>
+      <Placeholder />
+      {!country && <CountryPrompt />}
+    </View>
+  );
+}
