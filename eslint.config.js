@@ -56,7 +56,14 @@ module.exports = [
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'src/services/logger*.ts', '*.config.js', 'jest/**'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'src/services/logger*.ts',
+      '*.config.js',
+      'jest/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

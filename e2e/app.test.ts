@@ -1,34 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, snapshot } from './harness';
-
-// The stored session as the web build keeps it: redux-persist's record under "persist:root"
-// (each slice as JSON text) and the token record under "@token".
-function storedSession() {
-  const tokens = {
-    access_token: 'stored-access',
-    refresh_token: 'stored-refresh',
-    refresh_token_header: 'stored-header',
-  };
-  const authentication = {
-    ...tokens,
-    isAuthenticated: true,
-    status: 'IDLE',
-    error: null,
-    token: null,
-    loginType: null,
-    country: 'SA',
-  };
-  return {
-    'persist:root': JSON.stringify({
-      authentication: JSON.stringify(authentication),
-      language: JSON.stringify({ language: 'ar' }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    '@token': JSON.stringify(tokens),
-  };
-}
+import { openPage, signInNewAccount, snapshot, storedSession } from './harness';
 
 test('the web app opens right to left in Arabic on the signed-out stack', async () => {
   const { page, close } = await openPage('/');
@@ -48,14 +21,17 @@ test('the web app opens right to left in Arabic on the signed-out stack', async 
 });
 
 test('a stored session opens the signed-in stack after a reload', async () => {
+  const session = storedSession(await signInNewAccount('stored'));
   const { page, close } = await openPage('/');
   try {
     await page.getByTestId('screen-Register').waitFor();
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, storedSession());
+    }, session);
     await page.reload();
     await page.getByTestId('placeholder-Home').waitFor();
+    // The header read the profile with the stored access token: the new account's balance shows.
+    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^100 / }).waitFor();
     // The app keeps the restored session: it is still there on the next launch.
     await page.reload();
     await page.getByTestId('placeholder-Home').waitFor();

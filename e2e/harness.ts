@@ -3,6 +3,8 @@ import path from 'node:path';
 import { after } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { Session } from './stored-session';
+
 // The journeys run against the exported web build and a development server, both started by
 // e2e/run.js, which hands their addresses over in the environment.
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -29,10 +31,18 @@ async function getBrowser(): Promise<Browser> {
 /** A phone-sized page on the web build at `pathname`; `close` ends its context. */
 export async function openPage(
   pathname = '/',
-  options: { storage?: Record<string, string> } = {},
+  options: {
+    storage?: Record<string, string>;
+    timezoneId?: string;
+    beforeLoad?: (page: Page) => void;
+  } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    timezoneId: options.timezoneId,
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -41,6 +51,7 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  options.beforeLoad?.(page);
   await page.goto(new URL(pathname, webUrl).toString());
   return {
     page,
@@ -71,6 +82,36 @@ export async function api<T = unknown>(
   });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+}
+
+export type { Session } from './stored-session';
+export { storedSession } from './stored-session';
+
+let accounts = 0;
+
+/**
+ * A real session from the development server: a new account signed in through the development
+ * Google verifier, with its country saved. `name` tells the accounts of one run apart.
+ */
+export async function signInNewAccount(name = 'journey'): Promise<Session> {
+  const subject = `${name}-${process.pid}-${++accounts}-${Date.now()}`;
+  const signedIn = await fetch(new URL('/authentication/google', apiUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token: `dev-google-${subject}` }).toString(),
+  });
+  if (!signedIn.ok) throw new Error(`sign-in failed: ${signedIn.status} ${await signedIn.text()}`);
+  const session = ((await signedIn.json()) as { result: Session }).result;
+  const saved = await fetch(new URL('/user/country', apiUrl), {
+    method: 'PUT',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: session.access_token,
+    },
+    body: 'country=SA',
+  });
+  if (!saved.ok) throw new Error(`saving the country failed: ${saved.status}`);
+  return { ...session, country: 'SA' };
 }
 
 export async function closeBrowser(): Promise<void> {

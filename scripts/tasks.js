@@ -8,6 +8,8 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { buildWebFonts } = require('./web-fonts');
+
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const CACHE = path.join(ROOT, '.cache');
@@ -62,6 +64,7 @@ const serverEnv = (extra = {}) => ({ ...extra });
 // ---------------------------------------------------------------------------------------------
 // npm start: the development server and the web app, side by side.
 async function start() {
+  await buildWebFonts({ log: say });
   const port = process.env.PORT || '4000';
   const apiUrl = process.env.API_URL || `http://localhost:${port}`;
   const server = startService('npm', ['run', 'start', '-w', 'server'], serverEnv({ PORT: port }));
@@ -221,8 +224,10 @@ async function test(args) {
     },
     {
       name: 'export-web',
-      run: () =>
-        exec(
+      run: async () => {
+        // The web fonts are made from the TTFs before the build copies public/ in.
+        await buildWebFonts({ log: say });
+        return exec(
           path.join(BIN, 'expo'),
           ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
           {
@@ -232,7 +237,8 @@ async function test(args) {
               NODE_ENV: 'production',
             },
           },
-        ),
+        );
+      },
     },
     {
       name: 'e2e',
@@ -288,6 +294,16 @@ async function test(args) {
 const server = async () => (await exec('npm', ['run', 'start', '-w', 'server'])).code;
 const serverReset = async () => (await exec('npm', ['run', 'reset', '-w', 'server'])).code;
 const benchServer = async () => (await exec('npm', ['run', 'bench', '-w', 'server'])).code;
+// The web start benchmark (bench/start-bench.ts); options pass through.
+const bench = async (args) =>
+  (
+    await exec(process.execPath, [
+      '--import',
+      'tsx',
+      path.join(ROOT, 'bench', 'start-bench.ts'),
+      ...args,
+    ])
+  ).code;
 
 module.exports = {
   start,
@@ -295,5 +311,6 @@ module.exports = {
   server,
   'server:reset': serverReset,
   'bench:server': benchServer,
+  bench,
   freePort,
 };

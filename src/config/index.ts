@@ -27,3 +27,9 @@ export const environments = {
 export const isDevelopmentEnv = (code: string): boolean => code === environments.dev;
 
 export const isDevelopment: boolean = isDevelopmentEnv(env);
+
+/**
+ * The development action log and debug lines: only in a development bundle of the development
+ * environment, so a release build made without `ENV` (which reads as "DEV") logs nothing.
+ */
+export const developmentLog: boolean = isDevelopment && __DEV__;

@@ -1,13 +1,21 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { randomBytes } from 'node:crypto';
 
-import { createActionLogger } from '../store/action-logger';
+import { makeStore } from '../store';
 import { checkOtp } from '../store/authentication/actions';
-import type { AppDispatch } from '../store';
-import { requestMiddleware } from '../store/request-middleware';
-import { rootReducer } from '../store/root-reducer';
+import { saveToken } from '../store/authentication/token-record';
 import { getUserProfile } from '../store/user/actions';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
-import { createLogger, redact, REDACTED } from './logger';
+import { createLogger, hideValuesOf, redact, REDACTED } from './logger';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
+
+// Tokens shaped as the development server makes them: the access token is a Base64 payload and
+// its signature, the refresh token and the refresh header are plain random text.
+const random = () => randomBytes(32).toString('base64url');
+const accessToken = () =>
+  `${Buffer.from(JSON.stringify({ s: random(), u: 'u1', e: Date.now() })).toString('base64url')}.${random()}`;
 
 const jwt =
   'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl0w5N_XgL0n3I9PlFUP0THsR8U';
@@ -63,6 +71,104 @@ describe('redact', () => {
     expect(redact(value)).toEqual(shown);
   });
 
+  describe('the tokens held, wherever they appear', () => {
+    const held = {
+      access_token: accessToken(),
+      refresh_token: random(),
+      refresh_token_header: random(),
+    };
+    let stop: () => void = () => undefined;
+    beforeAll(() => {
+      stop = hideValuesOf(() => Object.values(held));
+    });
+    afterAll(() => stop());
+
+    const { access_token: access, refresh_token: refresh, refresh_token_header: header } = held;
+    it.each([
+      { name: 'a URL query', value: `/videos/show/1?page=2&t=${refresh}` },
+      { name: 'an encoded query', value: `/x?next=${encodeURIComponent(`/y?r=${header}`)}` },
+      { name: 'an array', value: ['ok', `Bearer ${access}`] },
+      { name: 'an Error message', value: new Error(`refresh with ${header} refused`) },
+      { name: 'a neutral field', value: { note: refresh, nested: { list: [header] } } },
+      { name: 'a form body', value: `grant=${refresh}&lang=ar` },
+      { name: 'a JSON body', value: JSON.stringify({ value: access }) },
+    ])('in $name', ({ value }) => {
+      const shown = JSON.stringify(redact(value));
+
+      for (const secret of [access, refresh, header]) expect(shown).not.toContain(secret);
+      expect(shown).toContain(REDACTED);
+    });
+
+    it('in the message of a line, and in what a release build writes', () => {
+      const sink = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+      const log = createLogger(false, sink);
+
+      log.warn(`refresh ${refresh} failed`, { header });
+      log.error(`resend with ${access}`);
+
+      const written = JSON.stringify([sink.warn.mock.calls, sink.error.mock.calls]);
+      for (const secret of [access, refresh, header]) expect(written).not.toContain(secret);
+      expect(sink.warn).toHaveBeenCalledWith(`refresh ${REDACTED} failed`, { header: REDACTED });
+    });
+
+    it('of the "@token" record and of a store', async () => {
+      const stored = {
+        access_token: accessToken(),
+        refresh_token: random(),
+        refresh_token_header: random(),
+      };
+      const session = {
+        access_token: accessToken(),
+        refresh_token: random(),
+        refresh_token_header: random(),
+      };
+      await saveToken(stored);
+      const store = makeStore({
+        authentication: {
+          ...makeStore().getState().authentication,
+          ...session,
+          isAuthenticated: true,
+        },
+      });
+
+      const shown = JSON.stringify(
+        redact({ text: `${Object.values(stored)} ${Object.values(session)}` }),
+      );
+
+      for (const secret of [...Object.values(stored), ...Object.values(session)]) {
+        expect(shown).not.toContain(secret);
+      }
+      expect(store.getState().authentication.access_token).toBe(session.access_token);
+    });
+  });
+
+  it.each([
+    {
+      name: 'an access token in a text',
+      value: `token ${accessToken()} sent`,
+      shown: `token ${REDACTED} sent`,
+    },
+    { name: 'an Arabic-Indic code', value: 'الرمز ٤٨٢٩١٣', shown: `الرمز ${REDACTED}` },
+    { name: 'an Arabic-Indic phone', value: ['+٩٦٦ ٥٠ ١٢٣ ٤٥٦٧'], shown: [REDACTED] },
+    {
+      name: 'a phone in a sentence',
+      value: 'sent to +966501234567.',
+      shown: `sent to ${REDACTED}.`,
+    },
+    {
+      name: 'a code under a query name',
+      value: '/check?otp=٤٨٢٩&x=1',
+      shown: `/check?otp=${REDACTED}&x=1`,
+    },
+    {
+      name: 'short numbers and ids stay',
+      value: '/votes/65f0a1234567890abcdef123?page=12',
+      shown: '/votes/65f0a1234567890abcdef123?page=12',
+    },
+  ])('by its shape: $name', ({ value, shown }) => {
+    expect(redact(value)).toEqual(shown);
+  });
+
   it('survives cycles and leaves class instances out', () => {
     const value: Record<string, unknown> = { socket: new (class Socket {})() };
     value.self = value;
@@ -99,15 +205,7 @@ describe('action logger', () => {
       warn: jest.fn(),
       error: jest.fn(),
     };
-    const store = configureStore({
-      reducer: rootReducer,
-      middleware: (getDefault) =>
-        getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-          createActionLogger(createLogger(true, sink)),
-          requestMiddleware,
-        ),
-    });
-    const dispatch = store.dispatch as AppDispatch;
+    const { dispatch } = makeStore(undefined, { actionLog: createLogger(true, sink) });
 
     await dispatch(checkOtp({ username: '+966501234567', otp: '482913' }));
     await dispatch(getUserProfile());
@@ -138,5 +236,31 @@ describe('action logger', () => {
     createLogger(false, sink).debug('action LOGIN', { phoneNumber: '501234567' });
 
     expect(sink.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a development bundle with ENV "DEV"', dev: true, env: 'DEV', logs: true },
+    { name: 'a development bundle with ENV "UAT"', dev: true, env: 'UAT', logs: false },
+    { name: 'a release bundle made without ENV', dev: false, env: undefined, logs: false },
+  ])('runs in $name: $logs', ({ dev, env, logs }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The build as configured: its `ENV`, and whether the bundle is a development one.
+    const { extra } = (jest.requireMock('expo-constants') as { expoConfig: { extra: object } })
+      .expoConfig as { extra: { ENV?: string } };
+    const global = globalThis as { __DEV__?: boolean };
+    const before = { env: extra.ENV, dev: global.__DEV__ };
+    extra.ENV = env;
+    global.__DEV__ = dev;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { makeStore: makeIsolated } = require('../store') as typeof import('../store');
+        makeIsolated().dispatch({ type: 'CLEAR_VOTE' });
+      });
+    } finally {
+      extra.ENV = before.env;
+      global.__DEV__ = before.dev;
+    }
+    expect(log.mock.calls.some(([line]) => line === 'action CLEAR_VOTE')).toBe(logs);
   });
 });

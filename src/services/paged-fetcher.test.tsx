@@ -209,17 +209,23 @@ describe('PagedFetcher', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('ends the session when the refresh is refused', async () => {
+  it('ends the session when the refresh is refused, and then stops asking', async () => {
     await saveToken({ access_token: 'old', refresh_token: 'r1', refresh_token_header: 'h1' });
     server.route('GET', '/show', { status: 401 });
     server.route('POST', REFRESH, { status: 403 });
     const { result, store } = await renderFetcher({ api: '/show' }, 'old');
 
     await waitFor(() => expect(store.getState().authentication.isAuthenticated).toBe(false));
-    // The cleared token starts the list over once; it meets the same refusal.
-    await settle(150);
+    // The cleared token starts the list over once; it meets the same refusal. The stale
+    // "@token" is not copied back, so nothing starts it again.
+    await settle(1000);
     expect(result.current.errorMessage).toBe('انتهت الجلسة');
     expect(toastTexts()).toEqual(['انتهت الجلسة']);
+    expect(server.requestsTo('GET', '/show').map((r) => r.headers.authorization)).toEqual([
+      'old',
+      undefined,
+    ]);
+    expect(store.getState().authentication.access_token).toBeNull();
   });
 
   it.each([

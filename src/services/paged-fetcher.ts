@@ -93,10 +93,14 @@ export function PagedFetcher({
         headers: isAuth ? { Authorization: token } : undefined,
         params,
       });
-      // A standalone refresh may have renewed the token in "@token": copy it into the store.
+      // A refresh from "@token" may have renewed the access token there: copy it into the
+      // store. Not once the session has ended: the stale token would restart the list, meet
+      // the same refusal, and go round again.
       findToken()
         .then((record) => {
-          if (record) dispatch(updateAccessToken(record.access_token));
+          if (record && store.getState().authentication.isAuthenticated) {
+            dispatch(updateAccessToken(record.access_token));
+          }
         })
         .catch(() => {});
       sent.then(

@@ -222,4 +222,61 @@ describe('the store client', () => {
       isAuthenticated: false,
     });
   });
+
+  // What each request's metrics recorded, in the order they were started: the codes set and how
+  // often each was stopped.
+  const metricsRecorded = () =>
+    jest.mocked(httpMetric).mock.calls.map(([, url], i) => {
+      const metric = jest.mocked(httpMetric).mock.results[i].value;
+      return [url, metric.setHttpResponseCode.mock.calls.flat(), metric.stop.mock.calls.length];
+    });
+
+  it.each([
+    {
+      name: 'requests that waited on a refused shared refresh',
+      setup: () => {
+        server.route('GET', '/user/profile', { status: 401 });
+        server.route('POST', REFRESH, { status: 500, delayMs: 100 });
+      },
+      requests: 2,
+      metrics: [
+        ['/user/profile', [401], 1],
+        ['/user/profile', [401], 1],
+        [REFRESH, [500], 1],
+      ],
+    },
+    {
+      name: 'a request that ends with the session-expired error',
+      setup: async () => {
+        await saveToken({ access_token: 'a0', refresh_token: 'r0', refresh_token_header: 'h0' });
+        server.route('GET', '/user/profile', { status: 401 });
+        server.route('POST', REFRESH, { status: 403 });
+      },
+      requests: 1,
+      metrics: [['/user/profile', [401], 1]],
+    },
+    {
+      name: 'a refresh that is dropped for want of a refresh token',
+      authentication: { refresh_token: null },
+      setup: () => server.route('GET', '/user/profile', { status: 401 }),
+      requests: 1,
+      metrics: [
+        ['/user/profile', [401], 1],
+        [REFRESH, [400], 1],
+      ],
+    },
+    {
+      name: 'a request without an answer',
+      setup: () => server.route('GET', '/user/profile', { drop: true }),
+      requests: 1,
+      metrics: [['/user/profile', [400], 1]],
+    },
+  ])('stops every metric once, with its answer: $name', async (c) => {
+    const store = storeWith(c.authentication);
+    await c.setup();
+
+    await Promise.all(Array.from({ length: c.requests }, () => store.dispatch(profile())));
+
+    expect(metricsRecorded()).toEqual(c.metrics);
+  });
 });

@@ -1,4 +1,10 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  getAdapter,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { perf } from '../platform/perf';
 import type { HttpMetric } from '../platform/perf/types';
@@ -28,18 +34,41 @@ export type StoreAccess = {
   dispatch: (action: { type: string; payload?: unknown }) => unknown;
 };
 
+/** Status a metric records for a send that got no answer. */
+const NO_ANSWER_CODE = 400;
+
+/** Stops the send's metric, if it still runs, with the answer it got. */
 function stopMetric(
   config: InternalAxiosRequestConfig | undefined,
-  status: number,
-  contentType: unknown,
+  response: AxiosResponse | undefined,
 ): void {
   const metric = config?.metadata?.httpMetric;
   if (!config?.metadata || !metric) return;
-  // A resend's answer comes back through the first send's interceptors too: stop only once.
   delete config.metadata.httpMetric;
-  metric.setHttpResponseCode(status);
+  metric.setHttpResponseCode(response?.status ?? NO_ANSWER_CODE);
+  const contentType: unknown = response?.headers['content-type'];
   if (typeof contentType === 'string' && contentType) metric.setResponseContentType(contentType);
   metric.stop();
+}
+
+/**
+ * Sends through `client`'s own transport and stops each send's metric as its answer (or
+ * failure) comes in. Here, rather than in a response interceptor, every send is seen exactly
+ * once, whatever failure the interceptors later put in its place (a refused refresh it waited
+ * for, the session-expired error).
+ */
+function stopMetricsOnAnswer(client: AxiosInstance): void {
+  const send = getAdapter(client.defaults.adapter);
+  client.defaults.adapter = async (config) => {
+    try {
+      const response = await send(config);
+      stopMetric(config, response);
+      return response;
+    } catch (failure) {
+      stopMetric(config, isAxiosError(failure) ? failure.response : undefined);
+      throw failure;
+    }
+  };
 }
 
 /**
@@ -57,15 +86,10 @@ export function createRequestClient({ getState, dispatch }: StoreAccess): AxiosI
     tokens: () => session().authentication,
     dispatch,
   });
+  stopMetricsOnAnswer(client);
 
   client.interceptors.request.use((config) => {
     const { language, authentication } = session();
-    // A resend carries the metric of the send before it, which was answered 401.
-    const earlier = config.metadata?.httpMetric;
-    if (earlier) {
-      earlier.setHttpResponseCode(401);
-      earlier.stop();
-    }
     config.metadata = {
       ...config.metadata,
       httpMetric: perf.startHttpMetric(config.url ?? '', (config.method ?? 'get').toUpperCase()),
@@ -86,15 +110,14 @@ export function createRequestClient({ getState, dispatch }: StoreAccess): AxiosI
     (response) => {
       if (booked.has(response)) return response;
       booked.add(response);
-      stopMetric(response.config, response.status, response.headers['content-type']);
       refresh.settleAnswer(response);
       return response;
     },
     (error: unknown) => {
       if (!isAxiosError(error) || booked.has(error)) throw error;
       booked.add(error);
-      const { config, response } = error;
-      stopMetric(config, response?.status ?? 400, response?.headers['content-type']);
+      // A request dropped before it was sent never reached the transport.
+      stopMetric(error.config, error.response);
       refresh.settleFailure(error);
       throw error;
     },

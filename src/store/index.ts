@@ -2,8 +2,10 @@ import { configureStore, type ThunkDispatch, type UnknownAction } from '@reduxjs
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
 
-import { isDevelopment } from '../config';
+import { developmentLog } from '../config';
+import { logger, hideValuesOf, type Logger } from '../services/logger';
 import { createActionLogger } from './action-logger';
+import { tokenValues } from './authentication/token-record';
 import { persistConfig, startPersistence } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';
 import { rootReducer, type RootState } from './root-reducer';
@@ -17,17 +19,25 @@ export type AppDispatch = RequestDispatch & ThunkDispatch<RootState, undefined, 
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
 
+export type StoreOptions = {
+  /** Writes the action log there; without it, the app's logger does in development only. */
+  actionLog?: Logger;
+};
+
 /** A new store: every slice at its initial state unless `preloadedState` gives it. */
-export function makeStore(preloadedState?: Partial<RootState>) {
+export function makeStore(preloadedState?: Partial<RootState>, { actionLog }: StoreOptions = {}) {
+  const actionLogger = actionLog ?? (developmentLog ? logger : undefined);
   const store = configureStore({
     reducer: persistedReducer,
     preloadedState: preloadedState as ReturnType<typeof persistedReducer> | undefined,
     // Actions carry HTTP responses and errors, and redux-persist's carry functions.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
-        isDevelopment ? [createActionLogger(), requestMiddleware] : [requestMiddleware],
+        actionLogger ? [createActionLogger(actionLogger), requestMiddleware] : [requestMiddleware],
       ),
   });
+  // The tokens the store holds never reach a log line, whatever field or text holds them.
+  hideValuesOf(() => tokenValues(store.getState().authentication));
   return store as Omit<typeof store, 'dispatch' | 'getState'> & {
     dispatch: AppDispatch;
     getState: () => RootState;

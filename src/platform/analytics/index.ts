@@ -4,17 +4,19 @@ type Event =
   | { name: 'screen_view'; params: ScreenView }
   | { name: 'login' | 'sign_up'; params: { method: string } };
 
-/** What the web build would have reported; development tools and tests read it. */
+/** How many events are kept: the latest, so a long session does not grow the list without end. */
+export const KEPT_EVENTS = 200;
+
+/** What the web build would have reported last, oldest first; development tools and tests read it. */
 export const reportedEvents: Event[] = [];
 
+function report(event: Event): void {
+  reportedEvents.push(event);
+  if (reportedEvents.length > KEPT_EVENTS) reportedEvents.shift();
+}
+
 export const analytics = {
-  logScreenView: async (view) => {
-    reportedEvents.push({ name: 'screen_view', params: view });
-  },
-  logLogin: async (method) => {
-    reportedEvents.push({ name: 'login', params: { method } });
-  },
-  logSignUp: async (method) => {
-    reportedEvents.push({ name: 'sign_up', params: { method } });
-  },
+  logScreenView: async (view) => report({ name: 'screen_view', params: view }),
+  logLogin: async (method) => report({ name: 'login', params: { method } }),
+  logSignUp: async (method) => report({ name: 'sign_up', params: { method } }),
 } satisfies Analytics;

@@ -9,13 +9,17 @@ export type RecordedHttpMetric = {
   stopped: boolean;
 };
 
-/** Every metric started so far, oldest first; development tools and tests read it. */
+/** How many metrics are kept: the latest, so a long session does not grow the list without end. */
+export const KEPT_METRICS = 200;
+
+/** The metrics started last, oldest first; development tools and tests read it. */
 export const recordedHttpMetrics: RecordedHttpMetric[] = [];
 
 export const perf = {
   startHttpMetric: (url, method) => {
     const record: RecordedHttpMetric = { url, method, stopped: false };
     recordedHttpMetrics.push(record);
+    if (recordedHttpMetrics.length > KEPT_METRICS) recordedHttpMetrics.shift();
     return {
       setHttpResponseCode: (code) => {
         record.responseCode = code;

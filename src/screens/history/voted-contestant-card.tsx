@@ -47,6 +47,7 @@ export function VotedContestantCard({
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', marginBottom: mvs(16) },
+  // Half a row, less a gap: a long share line wraps instead of pushing the other column out.
+  card: { width: '48%', alignItems: 'center', marginBottom: mvs(16) },
   share: { marginTop: mvs(6) },
 });

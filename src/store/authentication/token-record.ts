@@ -1,4 +1,5 @@
 import { secureStorage } from '../../platform/secure-storage';
+import { hideValuesOf } from '../../services/logger';
 
 /** The session tokens kept in device storage apart from the persisted slice. */
 export type TokenRecord = {
@@ -9,7 +10,19 @@ export type TokenRecord = {
 
 export const TOKEN_RECORD_KEY = '@token';
 
+/** The three tokens of a record, or of the session slice, which holds the same fields. */
+export const tokenValues = (record: TokenRecord) => [
+  record.access_token,
+  record.refresh_token,
+  record.refresh_token_header,
+];
+
+// The record last written or read: its tokens never reach a log line.
+let known: TokenRecord | null = null;
+hideValuesOf(() => (known ? tokenValues(known) : []));
+
 export async function saveToken(record: TokenRecord): Promise<void> {
+  known = record;
   await secureStorage.setItem(
     TOKEN_RECORD_KEY,
     JSON.stringify({
@@ -28,11 +41,12 @@ export async function findToken(): Promise<TokenRecord | null> {
     const parsed: unknown = JSON.parse(text);
     if (parsed === null || typeof parsed !== 'object') return null;
     const { access_token, refresh_token, refresh_token_header } = parsed as Partial<TokenRecord>;
-    return {
+    known = {
       access_token: access_token ?? null,
       refresh_token: refresh_token ?? null,
       refresh_token_header: refresh_token_header ?? null,
     };
+    return known;
   } catch {
     return null;
   }

@@ -1,0 +1,499 @@
+// `npm run bench`: how fast Quorvia's production web build shows its first screen, next to a
+// bare Expo app built from the same node_modules. Both exports are served gzip-compressed by the
+// same static server and loaded in headless Chromium, alternating, on loopback and under
+// Lighthouse's mobile profile; then Lighthouse scores both. Prints every figure with its ratio to
+// the bare app, and one JSON line at the end.
+//
+//   npm run bench -- [--runs 7] [--lighthouse-runs 1] [--no-lighthouse] [--no-android]
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { ar } from '../src/i18n/ar';
+import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
+import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
+import { firstScreenJsLimit, readBudgets } from './budgets';
+import { storedSession } from '../e2e/stored-session';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { staticHandler } = require('../e2e/static-server.js') as {
+  staticHandler: (root: string) => http.RequestListener;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildWebFonts } = require('../scripts/web-fonts.js') as {
+  buildWebFonts: (o?: object) => Promise<unknown>;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const BARE_TEXT = 'Open up App.js to start working on your app!';
+
+type Options = { runs: number; lighthouseRuns: number; lighthouse: boolean; android: boolean };
+
+function parseArgs(argv: string[]): Options {
+  const o: Options = { runs: 7, lighthouseRuns: 1, lighthouse: true, android: true };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
+    else if (a === '--lighthouse-runs') o.lighthouseRuns = Math.max(1, Number(argv[++i]));
+    else if (a === '--no-lighthouse') o.lighthouse = false;
+    else if (a === '--no-android') o.android = false;
+    else throw new Error(`Unknown option ${a}`);
+  }
+  if (!Number.isFinite(o.runs) || !Number.isFinite(o.lighthouseRuns))
+    throw new Error('--runs and --lighthouse-runs take a number');
+  return o;
+}
+
+const say = (msg: string) => process.stdout.write(`[bench] ${msg}\n`);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs a command quietly; its output is shown only when it fails. */
+function run(
+  cmd: string,
+  args: string[],
+  opts: { cwd?: string; env?: Record<string, string> } = {},
+) {
+  return new Promise<string>((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd: opts.cwd ?? ROOT,
+      env: { ...process.env, ...opts.env, PATH: `${BIN}${path.delimiter}${process.env.PATH}` },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (out += c));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve(out)
+        : reject(new Error(`${cmd} ${args.join(' ')} failed (${code}):\n${out.slice(-4000)}`)),
+    );
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+/** Expo's blank app, copied next to the outputs with the project's node_modules linked in. */
+function makeBareApp(tmp: string): string {
+  const dir = path.join(tmp, 'bare');
+  fs.cpSync(path.join(__dirname, 'bare-app'), dir, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function exportApp(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<string> {
+  // Expo refuses an output folder whose path begins with the project's path.
+  await run(
+    path.join(BIN, 'expo'),
+    ['export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
+    { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1', ...env, NODE_ENV: 'production' } },
+  );
+  return outDir;
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
+}
+
+const hermesBytes = (outDir: string) =>
+  filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+    (n, f) => n + fs.statSync(f).size,
+    0,
+  );
+
+/** The ten packages that weigh most in the scripts a first screen fetched (from their maps). */
+function biggestPackages(outDir: string, scripts: string[]): [string, number][] {
+  const perSource = new Map<string, number>();
+  for (const pathname of scripts) {
+    const file = path.join(outDir, pathname);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(file) || !fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const [source, n] of bytesPerSource(fs.readFileSync(file, 'utf8'), map))
+      perSource.set(source, (perSource.get(source) ?? 0) + n);
+  }
+  return bytesPerPackage(perSource).slice(0, 10);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The development server and a signed-in session for Home
+
+type Session = { storage: Record<string, string>; homeTexts: string[] };
+
+function startDevServer(port: number, dataDir: string, webOrigin: string) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
+    {
+      cwd: path.join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        SERVER_MODE: 'dev',
+        DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
+        CORS_ORIGINS: webOrigin,
+        // Long enough that the session outlives the whole bench.
+        ACCESS_TOKEN_SECONDS: '7200',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let log = '';
+  child.stdout.on('data', (c) => (log += c));
+  child.stderr.on('data', (c) => (log += c));
+  return { child, log: () => log };
+}
+
+async function waitFor(url: string, ms: number) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Timed out waiting for ${url}`);
+}
+
+async function call<T>(
+  apiUrl: string,
+  method: string,
+  pathname: string,
+  form?: Record<string, string>,
+  token?: string,
+): Promise<T> {
+  const res = await fetch(new URL(pathname, apiUrl), {
+    method,
+    headers: {
+      ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+      ...(token ? { authorization: token } : {}),
+    },
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  const body = await res.text();
+  if (!res.ok) throw new Error(`${method} ${pathname}: ${res.status} ${body}`);
+  return JSON.parse(body) as T;
+}
+
+/** Registers a user through the code flow and returns the session as the web build stores it. */
+async function signIn(apiUrl: string): Promise<Session> {
+  const phoneNumber = '501234599';
+  const phone = `+966${phoneNumber}`;
+  await call(apiUrl, 'POST', '/authentication/create', {
+    firstName: 'Bench',
+    lastName: 'Runner',
+    phoneNumber,
+    phoneCode: '+966',
+  });
+  const outbox = await call<{ result?: { code: string }[] } | { code: string }[]>(
+    apiUrl,
+    'GET',
+    `/__dev/outbox?to=${encodeURIComponent(phone)}`,
+  );
+  const codes = Array.isArray(outbox) ? outbox : (outbox.result ?? []);
+  if (!codes[0]) throw new Error('The development server sent no code');
+  type Tokens = { access_token: string; refresh_token: string; refresh_token_header: string };
+  const signedIn = await call<{ result: Tokens }>(apiUrl, 'POST', '/authentication/checkAppOTP', {
+    username: phone,
+    otp: codes[0].code,
+  });
+  const { access_token, refresh_token, refresh_token_header } = signedIn.result;
+  const tokens = { access_token, refresh_token, refresh_token_header };
+  // With a country stored, Home opens without the country prompt over it.
+  await call(apiUrl, 'PUT', '/user/country', { country: 'SA' }, access_token);
+  const shows = await call<{ result: { data: { name: string; description: string }[] } }>(
+    apiUrl,
+    'GET',
+    '/show?page=1&limit=25',
+    undefined,
+    access_token,
+  );
+  const first = shows.result.data[0];
+  return {
+    storage: storedSession({ ...tokens, country: 'SA' }),
+    // The first show's card text; "Home" is what the screen shows while it is a stand-in.
+    homeTexts: [first.description, 'Home'],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+type LighthouseFigures = {
+  score: number;
+  accessibility: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+};
+
+async function lighthouse(url: string, outFile: string): Promise<LighthouseFigures> {
+  await run(
+    path.join(BIN, 'lighthouse'),
+    [
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${outFile}`,
+      '--only-categories=performance,accessibility',
+      '--chrome-flags=--headless=new --no-sandbox',
+    ],
+    { env: { CHROME_PATH: CHROMIUM } },
+  );
+  type Report = {
+    categories: Record<string, { score: number | null }>;
+    audits: Record<string, { numericValue?: number }>;
+  };
+  const r = JSON.parse(fs.readFileSync(outFile, 'utf8')) as Report;
+  const audit = (id: string) => r.audits[id]?.numericValue ?? NaN;
+  return {
+    score: Math.round((r.categories.performance?.score ?? NaN) * 100),
+    accessibility: Math.round((r.categories.accessibility?.score ?? NaN) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (n: number) => (n >= 1000 ? `${(n / 1000).toFixed(2)} s` : `${Math.round(n)} ms`);
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+
+function line(label: string, value: string, bare?: string, r?: string) {
+  say(
+    `${label.padEnd(34)} ${value.padStart(10)}${bare ? `   bare ${bare.padStart(10)}` : ''}${r ? `   ${r}` : ''}`,
+  );
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-bench-'));
+  const [apiPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const bareUrl = `http://127.0.0.1:${barePort}/`;
+  const servers: http.Server[] = [];
+  let devServer: ReturnType<typeof startDevServer> | undefined;
+  let browser: Browser | undefined;
+  try {
+    say('exporting the web builds (Quorvia with ENV=PROD, and the bare app)…');
+    await buildWebFonts();
+    const bareDir = makeBareApp(tmp);
+    const appWeb = await exportApp(ROOT, 'web', path.join(tmp, 'out-quorvia-web'), {
+      ENV: 'PROD',
+      API_URL: apiUrl,
+    });
+    const bareWeb = await exportApp(bareDir, 'web', path.join(tmp, 'out-bare-web'));
+    let hermes: { app: number; bare: number } | null = null;
+    if (options.android) {
+      say('exporting the Android Hermes bundles…');
+      const appAndroid = await exportApp(ROOT, 'android', path.join(tmp, 'out-quorvia-android'), {
+        ENV: 'PROD',
+      });
+      const bareAndroid = await exportApp(bareDir, 'android', path.join(tmp, 'out-bare-android'));
+      hermes = { app: hermesBytes(appAndroid), bare: hermesBytes(bareAndroid) };
+    }
+
+    for (const [dir, port] of [
+      [appWeb, appPort],
+      [bareWeb, barePort],
+    ] as const) {
+      const server = http.createServer(staticHandler(dir));
+      await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      servers.push(server);
+    }
+    devServer = startDevServer(apiPort, tmp, appUrl.replace(/\/$/, ''));
+    await waitFor(`${apiUrl}/openapi.json`, 30000);
+    const session = await signIn(apiUrl);
+
+    const scenarios: Record<'register' | 'home' | 'bare', Scenario> = {
+      register: { url: appUrl, texts: [ar.authentication.createAccount] },
+      home: { url: appUrl, texts: session.homeTexts, storage: session.storage },
+      bare: { url: bareUrl, texts: [BARE_TEXT] },
+    };
+    const names = Object.keys(scenarios) as (keyof typeof scenarios)[];
+
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const loads: Record<Profile, Record<string, Load[]>> = { loopback: {}, mobile: {} };
+    for (const profile of ['loopback', 'mobile'] as Profile[]) {
+      say(`loading each first screen ${options.runs} times (${profile})…`);
+      // One unmeasured load of each warms the server's caches and Chromium's disk.
+      for (const name of names) await loadOnce(browser, scenarios[name], 'loopback');
+      for (let i = 0; i < options.runs; i++) {
+        // Alternate which app goes first, so neither always follows the other.
+        const order = i % 2 ? [...names].reverse() : names;
+        for (const name of order) {
+          (loads[profile][name] ??= []).push(await loadOnce(browser, scenarios[name], profile));
+        }
+      }
+    }
+    await browser.close();
+    browser = undefined;
+
+    let lh: { app: LighthouseFigures; bare: LighthouseFigures } | null = null;
+    if (options.lighthouse) {
+      say(`Lighthouse (mobile, simulated throttling), ${options.lighthouseRuns} run(s) each…`);
+      const pick = async (url: string, tag: string) => {
+        const all: LighthouseFigures[] = [];
+        for (let i = 0; i < options.lighthouseRuns; i++)
+          all.push(await lighthouse(url, path.join(tmp, `lh-${tag}-${i}.json`)));
+        // The run with the median score stands for all of them.
+        return [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)];
+      };
+      lh = { app: await pick(appUrl, 'app'), bare: await pick(bareUrl, 'bare') };
+    }
+
+    // ------------------------------------------------------------------ report
+    const first = (name: string) => loads.loopback[name][0];
+    const med = (profile: Profile, name: string, key: 'text' | 'fonts') =>
+      median(loads[profile][name].map((l) => l[key]));
+    const budgets = readBudgets();
+    const limit = firstScreenJsLimit(budgets);
+
+    say('');
+    say(`Quorvia (ENV=PROD) against a bare Expo SDK 58 app; median of ${options.runs} loads`);
+    for (const profile of ['loopback', 'mobile'] as Profile[]) {
+      const bareText = med(profile, 'bare', 'text');
+      for (const name of ['register', 'home'] as const) {
+        const t = med(profile, name, 'text');
+        const f = med(profile, name, 'fonts');
+        line(`${name} text visible (${profile})`, ms(t), ms(bareText), ratio(t, bareText));
+        line(
+          `${name} fonts ready (${profile})`,
+          ms(f),
+          ms(med(profile, 'bare', 'fonts')),
+          ratio(f, bareText),
+        );
+      }
+    }
+    const bareJs = first('bare').scriptBytes;
+    for (const name of ['register', 'home'] as const) {
+      const l = first(name);
+      line(
+        `${name} JavaScript (gzip)`,
+        kb(l.scriptBytes),
+        kb(bareJs),
+        ratio(l.scriptBytes, bareJs),
+      );
+      line(`${name} fonts fetched`, kb(l.fontBytes), kb(first('bare').fontBytes));
+    }
+    line(
+      'first-screen JavaScript budget',
+      kb(limit),
+      undefined,
+      `${budgets.firstScreenJs.maxRatio}× bare`,
+    );
+    if (hermes)
+      line(
+        'Android Hermes bundle',
+        mb(hermes.app),
+        mb(hermes.bare),
+        ratio(hermes.app, hermes.bare),
+      );
+    if (lh) {
+      line(
+        'Lighthouse performance',
+        String(lh.app.score),
+        String(lh.bare.score),
+        ratio(lh.app.score, lh.bare.score),
+      );
+      line('Lighthouse accessibility', String(lh.app.accessibility), String(lh.bare.accessibility));
+      for (const key of ['fcp', 'lcp', 'tbt'] as const)
+        line(
+          `Lighthouse ${key.toUpperCase()}`,
+          ms(lh.app[key]),
+          ms(lh.bare[key]),
+          ratio(lh.app[key], lh.bare[key]),
+        );
+    }
+    say('');
+    say('register screen fetched:');
+    for (const f of [...first('register').scriptFiles, ...first('register').fontFiles])
+      say(`  ${f}`);
+    say("biggest packages in the register screen's scripts (minified bytes):");
+    const packages = biggestPackages(appWeb, first('register').scriptFiles);
+    for (const [name, n] of packages) say(`  ${name.padEnd(40)} ${kb(n).padStart(10)}`);
+    const fontsOnDisk = filesUnder(appWeb, '.woff2')
+      .concat(filesUnder(appWeb, '.ttf'))
+      .map((f) => ({ file: path.relative(appWeb, f), bytes: fs.statSync(f).size }));
+    say('fonts in the web build:');
+    for (const f of fontsOnDisk) say(`  ${f.file.padEnd(70)} ${kb(f.bytes).padStart(10)}`);
+
+    const gzipOnDisk = filesUnder(path.join(appWeb, '_expo'), '.js').reduce(
+      (n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length,
+      0,
+    );
+    const summary = {
+      runs: options.runs,
+      loopback: Object.fromEntries(
+        names.map((n) => [
+          n,
+          { text: med('loopback', n, 'text'), fonts: med('loopback', n, 'fonts') },
+        ]),
+      ),
+      mobile: Object.fromEntries(
+        names.map((n) => [n, { text: med('mobile', n, 'text'), fonts: med('mobile', n, 'fonts') }]),
+      ),
+      js: Object.fromEntries(names.map((n) => [n, first(n).scriptBytes])),
+      fontsFetched: Object.fromEntries(names.map((n) => [n, first(n).fontBytes])),
+      jsBudget: limit,
+      allWebJsGzip: gzipOnDisk,
+      hermes,
+      lighthouse: lh,
+      packages: Object.fromEntries(packages),
+    };
+    process.stdout.write(`${JSON.stringify(summary)}\n`);
+    return 0;
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    if (devServer) console.error(devServer.log().slice(-2000));
+    return 1;
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    devServer?.child.kill('SIGTERM');
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().then((code) => process.exit(code));
