@@ -22,6 +22,7 @@ async function renderNavigator(isAuthenticated: boolean) {
       ...initial.authentication,
       isAuthenticated,
       access_token: isAuthenticated ? 'a' : null,
+      country: isAuthenticated ? 'SA' : '',
     },
   });
   await render(

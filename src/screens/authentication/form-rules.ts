@@ -1,7 +1,5 @@
 // The sign-in forms' rules as schemas. The schema library is sizeable, so this module is
 // fetched the first time a form is checked rather than with the first screen.
-import { zodResolver } from '@hookform/resolvers/zod';
-import type { FieldValues, Resolver } from 'react-hook-form';
 import { z } from 'zod/mini';
 
 import type { CatalogKey } from '../../i18n';
@@ -44,12 +42,22 @@ const extraFields = {
   }),
 };
 
-/** The checks of a form of `kind` against the country and calling code in `context`. */
-export function formResolver<T extends FieldValues>(
+/** A message (catalogue key) per field that breaks its rules; none for a valid form. */
+export type FormErrors = Partial<Record<string, CatalogKey>>;
+
+/** Checks `values` as a form of `kind`, the number against the country of `context`. */
+export async function checkForm(
   kind: FormKind,
+  values: Record<string, string>,
   context: PhoneContext,
-): Resolver<T, PhoneContext> {
-  return zodResolver(
-    z.object({ ...extraFields[kind](), phoneNumber: phoneNumberField(context) }),
-  ) as unknown as Resolver<T, PhoneContext>;
+): Promise<FormErrors> {
+  const schema = z.object({ ...extraFields[kind](), phoneNumber: phoneNumberField(context) });
+  const result = await schema.safeParseAsync(values);
+  const errors: FormErrors = {};
+  for (const issue of result.error?.issues ?? []) {
+    const field = String(issue.path[0]);
+    // One message per field: the first rule it breaks.
+    errors[field] ??= issue.message as CatalogKey;
+  }
+  return errors;
 }

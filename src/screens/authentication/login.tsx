@@ -36,7 +36,7 @@ export default function Login() {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
-  const { form, submitted, callingCode, setCountry, setCallingCode } = usePhoneForm<LoginForm>(
+  const { field, handleSubmit, callingCode, setCountry, setCallingCode } = usePhoneForm<LoginForm>(
     'signIn',
     { phoneNumber: '' },
   );
@@ -63,7 +63,7 @@ export default function Login() {
     }
   });
 
-  const submit = form.handleSubmit(({ phoneNumber }) => {
+  const submit = handleSubmit(({ phoneNumber }) => {
     setBusy(true);
     setSubmittedNumber(phoneNumber);
     void dispatch(login(phoneFields(phoneNumber, callingCode)));
@@ -77,10 +77,8 @@ export default function Login() {
           description={` ${translate('authentication.continue')}`}
         />
         <FormField
-          control={form.control}
-          name="phoneNumber"
+          binding={field('phoneNumber')}
           label={translate('authentication.phoneNumber')}
-          submitted={submitted}
           onSubmitEditing={() => void submit()}
           phone={{ code: callingCode, setCountryCode: setCallingCode, setCCA2: setCountry }}
           testID="phone-number"

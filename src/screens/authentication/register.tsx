@@ -38,10 +38,8 @@ export default function Register() {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
-  const { form, submitted, callingCode, setCountry, setCallingCode } = usePhoneForm<RegisterForm>(
-    'register',
-    { firstName: '', lastName: '', phoneNumber: '' },
-  );
+  const { field, handleSubmit, callingCode, setCountry, setCallingCode } =
+    usePhoneForm<RegisterForm>('register', { firstName: '', lastName: '', phoneNumber: '' });
   const [busy, setBusy] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
@@ -60,7 +58,7 @@ export default function Register() {
     [dispatch],
   );
 
-  const submit = form.handleSubmit(async ({ firstName, lastName: last, phoneNumber }) => {
+  const submit = handleSubmit(async ({ firstName, lastName: last, phoneNumber }) => {
     if (!termsAccepted) {
       Toast.show({ type: CUSTOM_TOAST, text1: translate('authentication.pleaseAcceptTerms') });
       return;
@@ -92,18 +90,14 @@ export default function Register() {
           description={` ${translate('authentication.getStarted')}`}
         />
         <FormField
-          control={form.control}
-          name="firstName"
+          binding={field('firstName')}
           label={translate('authentication.firstName')}
-          submitted={submitted}
           onSubmitEditing={() => lastName.current?.focus()}
           testID="first-name"
         />
         <FormField
-          control={form.control}
-          name="lastName"
+          binding={field('lastName')}
           label={translate('authentication.lastName')}
-          submitted={submitted}
           refInput={(input) => {
             lastName.current = input;
           }}
@@ -111,10 +105,8 @@ export default function Register() {
           testID="last-name"
         />
         <FormField
-          control={form.control}
-          name="phoneNumber"
+          binding={field('phoneNumber')}
           label={translate('authentication.phoneNumber')}
-          submitted={submitted}
           refInput={(input) => {
             phone.current = input;
           }}
