@@ -2,13 +2,28 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const pascalCaseHooks = require('./scripts/eslint/pascal-case-hooks');
+
 // Text and text inputs are drawn only by the few elements that wrap them.
 const textWrappers = [
   'src/components/app-text.tsx',
   'src/components/number-input/**',
-  'src/components/text-field/**',
   'src/components/code-field/**',
 ];
+
+// React Native names that only the app's own wrappers import.
+const textBan = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'I18nManager'],
+  message:
+    'Draw text with AppText, inputs with the input elements, and read the layout direction from src/config/direction.',
+};
+const spinnerBan = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message:
+    'Show progress with Spinner (src/components/spinner), which always has an accessible name.',
+};
 
 module.exports = [
   ...expoConfig,
@@ -33,22 +48,25 @@ module.exports = [
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: textWrappers,
+    plugins: { quorvia: { rules: { 'pascal-case-hooks': pascalCaseHooks } } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'I18nManager'],
-              message:
-                'Draw text with AppText, inputs with the input elements, and read the layout direction from src/config/direction.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [textBan, spinnerBan] }],
+      'quorvia/pascal-case-hooks': 'error',
     },
+  },
+  {
+    // Shared elements are imported by name; a default export is for a module loaded on demand.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/number-input/country-picker.tsx', '**/*.test.{ts,tsx}'],
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
+    files: textWrappers,
+    rules: { 'no-restricted-imports': ['error', { paths: [spinnerBan] }] },
+  },
+  {
+    files: ['src/components/spinner.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [textBan] }] },
   },
   {
     // The one place that reads the platform's layout direction, and its tests.

@@ -21,7 +21,8 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // The project's own lint rules are tested beside them, in scripts/eslint.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/eslint/*.test.js'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {

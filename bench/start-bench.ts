@@ -8,7 +8,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -19,6 +18,7 @@ import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
 import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
 import { storedSession } from '../e2e/stored-session';
+import { freePort } from '../scripts/free-port';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { staticHandler } = require('../e2e/static-server.js') as {
@@ -52,17 +52,6 @@ function parseArgs(argv: string[]): Options {
 }
 
 const say = (msg: string) => process.stdout.write(`[bench] ${msg}\n`);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /** Runs a command quietly; its output is shown only when it fails. */
 function run(

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openPage, snapshot } from './harness';
@@ -189,3 +190,13 @@ galleryTest(
     await dialog.waitFor({ state: 'detached' });
   },
 );
+
+galleryTest('axe finds nothing serious or critical on the elements page', async (page) => {
+  // The page's lists and pictures settle first, so their final state is what is checked.
+  await page.evaluate(() => document.fonts.ready);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  assert.deepEqual(serious, []);
+});

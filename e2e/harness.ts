@@ -7,8 +7,8 @@ import type { Session } from './stored-session';
 
 // The journeys run against the exported web build and a development server, both started by
 // e2e/run.js, which hands their addresses over in the environment.
-export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
-export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -114,7 +114,7 @@ export async function signInNewAccount(name = 'journey'): Promise<Session> {
   return { ...session, country: 'SA' };
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }

@@ -4,10 +4,10 @@
 
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { freePort } = require('./free-port');
 const { buildWebFonts } = require('./web-fonts');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -16,18 +16,6 @@ const CACHE = path.join(ROOT, '.cache');
 
 function say(msg) {
   process.stdout.write(`[quorvia] ${msg}\n`);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 /** Runs a command, streaming its output, and resolves with its exit code and output. */
@@ -182,6 +170,12 @@ async function prebuildCheck() {
 async function test(args) {
   fs.mkdirSync(CACHE, { recursive: true });
   const only = args.length ? new Set(args) : null;
+  // The web export bakes in the address of the server the journeys start, so journeys named
+  // alone get an export of their own for this run's port.
+  if (only?.has('e2e') && !only.has('export-web')) {
+    say('e2e needs a web export made for this run: export-web runs first');
+    only.add('export-web');
+  }
   const results = [];
   const began = Date.now();
   const apiPort = await freePort();
@@ -312,5 +306,4 @@ module.exports = {
   'server:reset': serverReset,
   'bench:server': benchServer,
   bench,
-  freePort,
 };

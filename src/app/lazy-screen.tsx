@@ -1,14 +1,15 @@
 import React, { Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Spinner } from '../components/spinner';
 
 type ScreenModule = { default: ComponentType<any> };
 
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.bluey} />
+      <Spinner color={colors.bluey} />
     </View>
   );
 }

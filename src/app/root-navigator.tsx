@@ -14,16 +14,22 @@ import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
 import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
-import { signedInScreens, signedOutScreens } from './screens';
-import { HomeHeaderRight } from '../components/home-header';
+import { lazyScreen } from './lazy-screen';
+import { signedOutScreens } from './screens';
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
 
+// The browser tab's title while a screen names none (most headers carry no title).
+const APP_TITLE = 'Quorvia';
+
 const SignedOut = createNativeStackNavigator();
-const SignedIn = createNativeStackNavigator();
+
+// The signed-in stack, with the header elements its screens share, is fetched once a session
+// exists, so the signed-out first screen does not carry it.
+const SignedInStack = lazyScreen(() => import('./signed-in-stack'));
 
 export function SignedOutStack() {
   return (
@@ -35,26 +41,6 @@ export function SignedOutStack() {
         <SignedOut.Screen key={s.name} name={s.name} component={s.component} />
       ))}
     </SignedOut.Navigator>
-  );
-}
-
-export function SignedInStack() {
-  return (
-    <SignedIn.Navigator initialRouteName={RouteNames.home} screenOptions={{ title: '' }}>
-      {signedInScreens.map((s) => (
-        <SignedIn.Screen
-          key={s.name}
-          name={s.name}
-          component={s.component}
-          // Every signed-in screen with a header carries the coin badge on its right.
-          options={
-            s.headerShown
-              ? { headerShown: true, headerRight: () => <HomeHeaderRight /> }
-              : { headerShown: false }
-          }
-        />
-      ))}
-    </SignedIn.Navigator>
   );
 }
 
@@ -72,6 +58,7 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={theme}
       direction={isRTL ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: (options) => options?.title || APP_TITLE }}
       onReady={() => {
         focusedRoute.current = navigationRef.getCurrentRoute()?.name;
       }}

@@ -55,7 +55,11 @@ export const signedInScreens: ScreenEntry[] = [
     headerShown: true,
   },
   placeholder(RouteNames.showInformation),
-  placeholder(RouteNames.deleteOTP),
+  {
+    name: RouteNames.deleteOTP,
+    component: lazyScreen(() => import('../screens/settings/delete-otp')),
+    headerShown: false,
+  },
   {
     name: RouteNames.votesContestantList,
     component: lazyScreen(() => import('../screens/history/votes-contestant-list')),

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buttonBorderRadius } from '../config';
 import { colors } from '../theme/colors';
@@ -8,6 +8,7 @@ import { ms, mvs } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { fontFamilies, getFontStyleObject } from './typography';
+import { Spinner } from './spinner';
 
 export type ActionButtonProps = {
   title: string;
@@ -37,7 +38,7 @@ export function ActionButton({
         {title}
       </AppText>
       {isLoading && (
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={colors.white}
           style={styles.spinner}
@@ -85,5 +86,3 @@ const styles = StyleSheet.create({
   label: getFontStyleObject(fontFamilies.helveticaBold),
   spinner: { marginStart: ms(8) },
 });
-
-export default ActionButton;

@@ -51,5 +51,3 @@ export function AppText({
     </Text>
   );
 }
-
-export default AppText;

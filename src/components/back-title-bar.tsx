@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 24 },
   back: { padding: ms(8), zIndex: 1 },
 });
-
-export default BackTitleBar;

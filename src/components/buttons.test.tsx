@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { translate } from '../i18n';
 import { colors } from '../theme/colors';
 import { ActionButton } from './action-button';
 import { AppText } from './app-text';
@@ -22,7 +23,7 @@ describe('ActionButton', () => {
         testID="submit"
       />,
     );
-    expect(screen.getByTestId('submit-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('submit-spinner')).toHaveAccessibleName(translate('globals.loading'));
     expect(screen.getByText('سجل الدخول').parent).toHaveStyle({
       backgroundColor: colors.darkgreyHex,
     });
@@ -42,13 +43,15 @@ describe('ActionButton', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('draws its label in white in the Helvetica-Bold family', async () => {
-    await render(<ActionButton title="تسجيل" handlePressActionButton={jest.fn()} />);
+  it('draws its label in white in the Helvetica-Bold family, without a spinner', async () => {
+    await render(
+      <ActionButton title="تسجيل" handlePressActionButton={jest.fn()} testID="register" />,
+    );
     expect(screen.getByText('تسجيل')).toHaveStyle({
       color: colors.white,
       fontFamily: 'Helvetica-Bold',
     });
-    expect(screen.queryByTestId('undefined-spinner')).toBeNull();
+    expect(screen.queryByTestId('register-spinner')).toBeNull();
   });
 });
 

@@ -67,5 +67,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: ms(18) },
   lines: { marginStart: ms(6), justifyContent: 'center' },
 });
-
-export default CoinBalanceBadge;

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -16,6 +15,7 @@ import { mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store';
 import { AppText } from './app-text';
+import { Spinner } from './spinner';
 
 export type ContentListProps<T> = {
   data: readonly T[];
@@ -77,7 +77,7 @@ export function ContentList<T>({
     CustomFooterComponent ??
     (isLoading && loadMoreData ? (
       <View style={styles.footer}>
-        <ActivityIndicator color={colors.bluey} testID={`${testID}-footer-spinner`} />
+        <Spinner color={colors.bluey} testID={`${testID}-footer-spinner`} />
       </View>
     ) : undefined);
 
@@ -113,6 +113,8 @@ export function ContentList<T>({
       columnWrapperStyle={columnWrapperStyle}
       horizontal={horizontal}
       inverted={reversed}
+      // In the browser a scrolling area must be reachable by keyboard to be scrolled by it.
+      focusable={Platform.OS === 'web'}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
       keyboardDismissMode="on-drag"
@@ -151,5 +153,3 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   packed: { justifyContent: 'flex-start' },
 });
-
-export default ContentList;

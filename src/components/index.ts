@@ -16,6 +16,7 @@ export * from './sheet-modal';
 export * from './show-logo-back-button';
 export * from './show-card';
 export * from './slot-header';
+export * from './spinner';
 export * from './social-sign-in-buttons';
 export * from './terms-checkbox';
 export * from './title-block';

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Platform,
   StyleSheet,
   TouchableHighlight,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Spinner } from './spinner';
 
 export type LoadingContainerProps = {
   onPress: () => void;
@@ -59,7 +59,7 @@ export function LoadingContainer({
   const content = isLoading ? (
     <View style={styles.loadingRow}>
       {children}
-      <ActivityIndicator
+      <Spinner
         size="small"
         color={colors.white}
         style={styles.spinner}
@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginStart: 8 },
 });
-
-export default LoadingContainer;

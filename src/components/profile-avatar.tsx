@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default ProfileAvatar;

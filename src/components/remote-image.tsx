@@ -1,16 +1,10 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { ms, mvs } from '../theme/layout';
 import { cornerRadii } from './mirror';
+import { Spinner } from './spinner';
 
 export const placeholderPicture = require('../assets/images/placeholder.png');
 
@@ -79,7 +73,7 @@ export function RemoteImage({
       />
       {!loaded && !failed && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={colors.bluey} testID={`${testID}-spinner`} />
+          <Spinner color={colors.bluey} testID={`${testID}-spinner`} />
         </View>
       )}
     </View>
@@ -91,5 +85,3 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default RemoteImage;

@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
     paddingVertical: mvs(12),
   },
 });
-
-export default SettingsRow;

@@ -110,5 +110,3 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: mvs(14), end: ms(16), zIndex: 1, padding: ms(4) },
   titleBox: { alignItems: 'center', marginTop: mvs(8), marginBottom: mvs(16) },
 });
-
-export default SheetModal;

@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   },
   description: { paddingHorizontal: ms(12), paddingBottom: ms(12) },
 });
-
-export default ShowCard;

@@ -3,6 +3,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../config/direction';
+import { colors } from '../theme/colors';
 import { ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { ChevronIcon } from './icons/chevron-icon';
@@ -34,7 +35,7 @@ export function ShowLogoBackButton({
       testID={testID}
     >
       <View style={!isRTL && styles.turned} testID={`${testID}-chevron`}>
-        <ChevronIcon size={ms(22)} color="#1C2E42" />
+        <ChevronIcon size={ms(22)} color={colors.bluey} />
       </View>
       {logo ? (
         <View style={styles.logo}>
@@ -55,5 +56,3 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   logo: { width: mvs(LOGO_SIDE), marginStart: ms(6) },
 });
-
-export default ShowLogoBackButton;

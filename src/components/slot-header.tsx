@@ -30,5 +30,3 @@ export function SlotHeader({
     </View>
   );
 }
-
-export default SlotHeader;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import type { SocialProvider } from '../platform/social';
@@ -7,6 +7,7 @@ import { colors } from '../theme/colors';
 import { ms } from '../theme/layout';
 import { AppleMark, FacebookMark, GoogleMark } from './icons/social-marks';
 import { LoadingContainer } from './loading-container';
+import { Spinner } from './spinner';
 
 export type SocialSignInButtonsProps = {
   onPress: (provider: SocialProvider) => void;
@@ -38,7 +39,7 @@ function ProviderDisc({
   if (loading) {
     return (
       <View style={styles.disc} testID={`${testID}-loading`}>
-        <ActivityIndicator size="small" color={colors.white} accessibilityLabel={label} />
+        <Spinner size="small" color={colors.white} label={label} />
       </View>
     );
   }

@@ -21,6 +21,7 @@ export const ar: CatalogueTexts = {
     yes: 'نعم',
     back: 'رجوع',
     ok: 'حسنًا',
+    loading: 'جارٍ التحميل',
   },
   authentication: {
     agreementToTermsAndConditions: 'أوافق على الشروط والأحكام',

@@ -1,5 +1,4 @@
 import { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import type { LanguageCode } from '../store/language/actions';
 import { ar } from './ar';
@@ -33,7 +32,8 @@ function withLineBreaks(texts: CatalogueTexts): CatalogueTexts {
 }
 
 function createLookup(language?: LanguageCode): i18n {
-  const lookup = createInstance().use(initReactI18next);
+  // Texts are looked up with `translate` only; no React binding of i18next is needed.
+  const lookup = createInstance();
   void lookup.init({
     // Only the active language is registered: a missing entry never falls back to the other.
     resources: language

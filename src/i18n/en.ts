@@ -19,6 +19,7 @@ export const en = {
     yes: 'Yes',
     back: 'Back',
     ok: 'OK',
+    loading: 'Loading',
   },
   authentication: {
     agreementToTermsAndConditions: 'Accept terms and conditions',

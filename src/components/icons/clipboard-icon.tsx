@@ -1,13 +1,14 @@
 import React from 'react';
 import { Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
 
 /** A clipboard with a clip at the top and three lines of writing. */
 export const ClipboardIcon = defineIcon({
   name: 'ClipboardIcon',
   size: 24,
-  color: '#1d2951',
+  color: colors.spaceCadet,
   draw: (color) => (
     <>
       <Rect x={4.5} y={4} width={15} height={18} rx={2} stroke={color} strokeWidth={1.8} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Circle, Path } from 'react-native-svg';
 
+import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
 
 /** A head-and-shoulders outline, drawn in a 35 by 35 box. */
@@ -8,7 +9,7 @@ export const PersonIcon = defineIcon({
   name: 'PersonIcon',
   width: 35,
   size: 35,
-  color: '#1d2951',
+  color: colors.spaceCadet,
   draw: (color) => (
     <>
       <Circle cx={17.5} cy={11} r={6.5} stroke={color} strokeWidth={2.2} />

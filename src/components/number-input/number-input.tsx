@@ -172,5 +172,3 @@ const styles = StyleSheet.create({
   },
   errorLine: { minHeight: errorLineHeight, marginTop: mvs(4) },
 });
-
-export default NumberInput;

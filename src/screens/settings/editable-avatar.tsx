@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CameraIcon } from '../../components/icons/camera-icon';
 import { LoadingContainer } from '../../components/loading-container';
@@ -10,6 +10,7 @@ import { isRTL } from '../../config/direction';
 import { translate } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { getWidth } from '../../theme/layout';
+import { Spinner } from '../../components/spinner';
 
 export type EditableAvatarProps = {
   source?: string;
@@ -28,10 +29,10 @@ export function EditableAvatar({
   return (
     <View style={[styles.box, extraStyles]} testID="editable-avatar">
       {isLoading ? (
-        <ActivityIndicator
+        <Spinner
           size="large"
           color={colors.spaceCadet}
-          accessibilityLabel={translate('settings.changePicture')}
+          label={translate('settings.changePicture')}
           testID="editable-avatar-spinner"
         />
       ) : (

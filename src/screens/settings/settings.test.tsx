@@ -3,7 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginManager } from 'react-native-fbsdk-next';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
+import React from 'react';
+
+import { AppText } from '../../components/app-text';
+import { CoinBalanceBadge } from '../../components/coin-balance-badge';
 import { phoneProfile, renderSettings } from '../../test-utils/render-settings';
+import { renderWithProviders } from '../../test-utils/render-with-providers';
+import { signedInState, TestStack } from '../../test-utils/signed-in';
+import Settings from './settings';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
@@ -61,6 +68,31 @@ describe('Settings', () => {
 
     await waitFor(() => expect(screen.queryByTestId('settings-view')).toBeNull());
     expect(screen.getByTestId('probe-Home')).toBeOnTheScreen();
+  });
+
+  it('replaces the header’s left element when built, and keeps its right one', async () => {
+    server.route('GET', '/user/profile', profileAnswer());
+    await renderWithProviders(
+      <TestStack
+        routes={[
+          {
+            name: 'Settings',
+            component: Settings,
+            options: {
+              headerShown: true,
+              headerStyle: { backgroundColor: '#123456' },
+              headerLeft: () => <AppText testID="show-logo">logo</AppText>,
+              headerRight: () => <CoinBalanceBadge />,
+            },
+          },
+        ]}
+      />,
+      { preloadedState: signedInState() },
+    );
+    await screen.findByTestId('settings-view');
+
+    await waitFor(() => expect(screen.queryByTestId('show-logo')).toBeNull());
+    expect(screen.getByTestId('coin-balance-badge')).toBeOnTheScreen();
   });
 
   it('without the param (the show area’s tab) there is no back chevron', async () => {

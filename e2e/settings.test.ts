@@ -1,0 +1,202 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { api, openPage, snapshot, storedSession } from './harness';
+import { largePng } from './large-picture';
+import { latestCode, registerAccount } from './session';
+
+// Journeys of the profile and settings against the development server: each signs a new
+// phone account in through the API and opens the app on that stored session.
+
+const badgeName = (page: Page) => page.getByTestId('coin-balance-badge-name');
+const badgeBalance = (page: Page) => page.getByTestId('coin-balance-badge-balance');
+
+async function signedInPage(names?: { firstName: string; lastName: string }) {
+  const { account, session } = await registerAccount(names);
+  const opened = await openPage('/', { storage: storedSession(session) });
+  await badgeName(opened.page).waitFor();
+  return { ...opened, account, session };
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('coin-balance-badge-picture').click();
+  await page.getByTestId('settings-view').waitFor();
+}
+
+/** The serious and critical accessibility findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function backFromSettings(page: Page) {
+  await page.getByTestId('settings-back-back').click();
+  await page.getByTestId('settings-view').waitFor({ state: 'detached' });
+}
+
+test('the badge shows the user’s name and balance', async () => {
+  const { page, close } = await signedInPage({ firstName: 'ليلى', lastName: 'حداد' });
+  try {
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="coin-balance-badge-balance"]')?.textContent ===
+        '100 عملة',
+    );
+    assert.equal(await badgeName(page).textContent(), 'ليلى حداد');
+    await snapshot(page, 'badge');
+  } finally {
+    await close();
+  }
+});
+
+test('settings → personal information → new names show in the badge', async () => {
+  const { page, close } = await signedInPage();
+  try {
+    await openSettings(page);
+    await snapshot(page, 'settings');
+    assert.deepEqual(await seriousFindings(page), []);
+    await page.getByTestId('settings-row-personalInfo').click();
+    const first = page.getByTestId('profile-firstName-field');
+    assert.equal(await first.inputValue(), 'Lina');
+
+    await first.fill('ab');
+    await first.blur();
+    await page.getByText('!قصير جدا').waitFor();
+    await first.fill('Nadia');
+    await page.getByTestId('profile-lastName-field').fill('Karam');
+    await page.getByTestId('profile-update').click();
+
+    await page.getByTestId('profile-update-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-name').getByText('Nadia Karam').waitFor();
+    await backFromSettings(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="coin-balance-badge-name"]')?.textContent ===
+        'Nadia Karam',
+    );
+    assert.equal(await badgeBalance(page).textContent(), '100 عملة');
+  } finally {
+    await close();
+  }
+});
+
+test('a photo of several megabytes from the file chooser is scaled, shown in the badge, then deleted', async () => {
+  const { page, close, session } = await signedInPage();
+  try {
+    const photo = largePng();
+    assert.ok(photo.length > 5 * 1024 * 1024, `the photo is ${photo.length} bytes`);
+
+    await openSettings(page);
+    await page.getByTestId('editable-avatar-camera').click();
+    assert.equal(await page.getByTestId('picture-option-delete').count(), 0);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picture-option-chooseFromGalleryMsg').click();
+    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: photo });
+
+    await page.getByTestId('editable-avatar').getByTestId('profile-avatar-picture').waitFor();
+    const profile = await api<{ result: { image: string } }>('GET', '/user/profile', undefined, {
+      authorization: session.access_token,
+    });
+    const address = profile.body.result.image;
+    assert.ok(address, 'the server keeps a picture');
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return { width: image.naturalWidth, height: image.naturalHeight };
+    }, address);
+    assert.deepEqual(size, { width: 500, height: 375 });
+
+    await backFromSettings(page);
+    await page.getByTestId('coin-balance-badge').getByTestId('profile-avatar-picture').waitFor();
+    await snapshot(page, 'badge-with-picture');
+
+    await openSettings(page);
+    await page.getByTestId('editable-avatar-camera').click();
+    await page.getByTestId('picture-option-delete').click();
+    await page.getByTestId('picture-option-delete').waitFor({ state: 'detached' });
+    // The sheet stays open with its two other entries.
+    await page.getByTestId('picture-option-takePictureMsg').waitFor();
+    await page.getByTestId('picture-options-sheet-close').click();
+    await page.getByTestId('settings-view').getByTestId('profile-avatar-placeholder').waitFor();
+    await backFromSettings(page);
+    await page
+      .getByTestId('coin-balance-badge')
+      .getByTestId('profile-avatar-placeholder')
+      .waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('signing out leads to registration and forgets the session', async () => {
+  const { page, close } = await signedInPage();
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-row-logout').click();
+    await page.getByText('إنشاء حساب،').first().waitFor();
+    const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+    const authentication = JSON.parse(JSON.parse(stored ?? '{}').authentication ?? '{}');
+    assert.equal(authentication.isAuthenticated, false);
+  } finally {
+    await close();
+  }
+});
+
+test('deleting a phone account with the texted code leads to registration, and the number registers afresh', async () => {
+  const { page, close, account } = await signedInPage();
+  try {
+    await openSettings(page);
+    await page.getByTestId('settings-row-deleteAccount').click();
+    await page.getByTestId('otp-phone-line').waitFor();
+    assert.match((await page.getByTestId('otp-phone-line').textContent()) ?? '', /966\d{9}\+/);
+
+    const code = await latestCode(account.username, 'delete');
+    await page.getByTestId('otp-code').fill(code);
+
+    await page.getByText('إنشاء حساب،').first().waitFor();
+    // The confirmation shows over the registration screen, inside the window.
+    const toast = page.getByText('تم حذف الحساب بنجاح');
+    await toast.waitFor();
+    await page.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('div')).some((el) => {
+          const box = el.getBoundingClientRect();
+          return el.textContent === text && box.top >= 0 && box.bottom <= window.innerHeight;
+        }),
+      'تم حذف الحساب بنجاح',
+    );
+    await snapshot(page, 'deleted');
+
+    // The account is gone: the same number registers as a new user with a new balance.
+    const again = await api('POST', '/authentication/create', {
+      firstName: 'Sami',
+      lastName: 'Nour',
+      phoneNumber: account.phoneNumber,
+      phoneCode: '+966',
+    });
+    assert.equal(again.status, 200);
+    const otp = await latestCode(account.username, 'login');
+    const checked = await api<{ result: { access_token: string } }>(
+      'POST',
+      '/authentication/checkAppOTP',
+      { username: account.username, otp },
+    );
+    const profile = await api<{ result: { firstName: string; coins: number } }>(
+      'GET',
+      '/user/profile',
+      undefined,
+      { authorization: checked.body.result.access_token },
+    );
+    assert.deepEqual(
+      { firstName: profile.body.result.firstName, coins: profile.body.result.coins },
+      { firstName: 'Sami', coins: 100 },
+    );
+  } finally {
+    await close();
+  }
+});

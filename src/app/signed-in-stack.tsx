@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { HomeHeaderRight } from '../components/home-header';
+import { RouteNames } from './route-names';
+import { signedInScreens } from './screens';
+
+const SignedIn = createNativeStackNavigator();
+
+export function SignedInStack() {
+  return (
+    <SignedIn.Navigator initialRouteName={RouteNames.home} screenOptions={{ title: '' }}>
+      {signedInScreens.map((s) => (
+        <SignedIn.Screen
+          key={s.name}
+          name={s.name}
+          component={s.component}
+          // Every signed-in screen with a header carries the coin badge on its right.
+          options={
+            s.headerShown
+              ? { headerShown: true, headerRight: () => <HomeHeaderRight /> }
+              : { headerShown: false }
+          }
+        />
+      ))}
+    </SignedIn.Navigator>
+  );
+}
+
+export default SignedInStack;
