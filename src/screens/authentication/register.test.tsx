@@ -8,6 +8,7 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';
 import { TestStack } from '../../test-utils/signed-in';
 import Login from './login';
+import { loadPhoneNumbers } from './phone-plan';
 import Register from './register';
 
 jest.mock('expo-secure-store', () =>
@@ -18,6 +19,10 @@ jest.mock('../../platform/device-country', () => ({
 }));
 
 const server = scriptedServerForTests();
+
+// The rules and the numbering plans load on demand; loading them once up front keeps the
+// first test's checks within the usual waiting time on a busy machine.
+beforeAll(() => Promise.all([import('./form-rules'), loadPhoneNumbers()]));
 
 beforeEach(() => {
   server.route('GET', '/pages/terms', {

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { Suspense, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../app/route-names';
 import { ActionButton } from '../../components/action-button';
 import { AppText } from '../../components/app-text';
+import { Spinner } from '../../components/spinner';
 import { LoadingContainer } from '../../components/loading-container';
 import type { TextInputHandle } from '../../components/number-input';
 import { SheetModal } from '../../components/sheet-modal';
@@ -180,10 +181,7 @@ export default function Register() {
 function TermsSpinner() {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator
-        color={colors.spaceCadet}
-        accessibilityLabel={translate('settings.termsAndConditions')}
-      />
+      <Spinner color={colors.spaceCadet} />
     </View>
   );
 }

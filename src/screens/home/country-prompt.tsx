@@ -1,7 +1,8 @@
 import React, { Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app-text';
+import { Spinner } from '../../components/spinner';
 import { LoadingContainer } from '../../components/loading-container';
 import type { PickedCountry } from '../../components/number-input/country-picker';
 import { borderRadius } from '../../config';
@@ -110,10 +111,10 @@ export function CountryPrompt() {
           testID="country-prompt-save"
         >
           {saving ? (
-            <ActivityIndicator
+            <Spinner
               size="small"
               color={colors.white}
-              accessibilityLabel={translate('globals.saveCountry')}
+
               testID="country-prompt-saving"
             />
           ) : (

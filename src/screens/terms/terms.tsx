@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { Spinner } from '../../components/spinner';
 import { colors } from '../../theme/colors';
 import { useTerms } from './use-terms';
 
@@ -24,10 +24,10 @@ export default function Terms() {
 function PageSpinner() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator
+      <Spinner
         size="large"
         color={colors.spaceCadet}
-        accessibilityLabel={translate('settings.termsAndConditions')}
+
         testID="terms-loading"
       />
     </View>
