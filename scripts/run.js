@@ -54,6 +54,16 @@ function nodeHeadersDir(execPath) {
   return null;
 }
 
+// The registry's package that holds this platform's Node binary and headers. The "node"
+// package would fetch it from an install script, which npm no longer runs unless allowed (and
+// would then refuse to let it install anything); this one has no install script at all.
+function nodeBinaryPackage() {
+  var platform = process.platform === 'win32' ? 'win' : process.platform;
+  var arch = platform === 'win' && process.arch === 'ia32' ? 'x86' : process.arch;
+  var prefix = process.platform === 'darwin' && process.arch === 'arm64' ? 'node-bin' : 'node';
+  return [prefix, platform, arch].join('-');
+}
+
 function ensureNode22() {
   if (versionOk(process.versions.node)) return;
   var nodeBin = path.join(NODE_PREFIX, 'bin', 'node');
@@ -74,7 +84,7 @@ function ensureNode22() {
       '-g',
       '--prefix',
       NODE_PREFIX,
-      'node@22',
+      nodeBinaryPackage() + '@22',
       '--no-audit',
       '--no-fund',
     ]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from './svg';
 
 import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';

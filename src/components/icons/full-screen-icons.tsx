@@ -1,5 +1,5 @@
 import React from 'react';
-import { Path } from 'react-native-svg';
+import { Path } from './svg';
 
 import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';

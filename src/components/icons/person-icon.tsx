@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svg';
 
 import { colors } from '../../theme/colors';
 import { defineIcon } from './define-icon';
