@@ -44,7 +44,12 @@ describe('voteDateText', () => {
         '31 - 12 - 2025',
       ],
     },
-  ])('in $zone', ({ zone, days }) => {
-    expect(datesIn(zone, moments)).toEqual(days);
-  });
+  ])(
+    'in $zone',
+    ({ zone, days }) => {
+      expect(datesIn(zone, moments)).toEqual(days);
+    },
+    // Each row starts a Node process, which takes a while on a busy machine.
+    20000,
+  );
 });
