@@ -73,7 +73,7 @@ test('a new user registers, accepts the terms, types the code and saves a countr
     await snapshot(page, 'signin-country-prompt');
     await page.getByTestId('country-prompt-save').click();
     await page.getByTestId('country-prompt').waitFor({ state: 'detached' });
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   } finally {
     await close();
   }
@@ -92,7 +92,7 @@ test('a returning user signs in by phone, typing the number in Arabic-Indic digi
 
     await page.getByTestId('otp-code').waitFor({ state: 'attached' });
     await typeCode(page, await latestCode(local));
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('screen-Register').count(), 0);
   } finally {
     await close();
@@ -118,7 +118,7 @@ test('a wrong code shows the server’s message and empties the cells', async ()
 
     // The cells take a new try, and the right code signs in.
     await typeCode(page, right);
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   } finally {
     await close();
   }

@@ -1,20 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { CatalogKey } from '../i18n';
 import Register from '../screens/authentication/register';
-import { makePlaceholderScreen } from '../screens/placeholder-screen';
 import { lazyScreen } from './lazy-screen';
 import { RouteNames } from './route-names';
 
 // Each route's screen. Screens behind sign-in load on demand (`lazyScreen`), so the first
-// screen's bundle holds none of them. Screens not built yet show a placeholder.
+// screen's bundle holds none of them.
 export type ScreenEntry = { name: string; component: ComponentType<object>; headerShown: boolean };
-
-const placeholder = (name: string, headerShown = false, titleKey?: CatalogKey): ScreenEntry => ({
-  name,
-  component: makePlaceholderScreen(name, titleKey),
-  headerShown,
-});
 
 export const signedOutScreens: ScreenEntry[] = [
   // The first screen a signed-out user sees comes with the first bundle.
@@ -45,16 +37,24 @@ export const signedInScreens: ScreenEntry[] = [
   },
   {
     name: RouteNames.home,
-    component: lazyScreen(() => import('../screens/home/home-placeholder')),
+    component: lazyScreen(() => import('../screens/home')),
     headerShown: true,
   },
-  placeholder(RouteNames.contestantDetail, true),
+  {
+    name: RouteNames.contestantDetail,
+    component: lazyScreen(() => import('../screens/contestant')),
+    headerShown: true,
+  },
   {
     name: RouteNames.votingHistory,
     component: lazyScreen(() => import('../screens/history/voting-history')),
     headerShown: true,
   },
-  placeholder(RouteNames.showInformation),
+  {
+    name: RouteNames.showInformation,
+    component: lazyScreen(() => import('../screens/show')),
+    headerShown: false,
+  },
   {
     name: RouteNames.deleteOTP,
     component: lazyScreen(() => import('../screens/settings/delete-otp')),
@@ -70,5 +70,9 @@ export const signedInScreens: ScreenEntry[] = [
     component: lazyScreen(() => import('../screens/history/vote-details-contestant')),
     headerShown: true,
   },
-  placeholder(RouteNames.watchVOD, true),
+  {
+    name: RouteNames.watchVOD,
+    component: lazyScreen(() => import('../screens/player')),
+    headerShown: true,
+  },
 ];

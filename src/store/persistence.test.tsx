@@ -180,35 +180,18 @@ describe('the first launch of an install', () => {
   });
 
   it.each([
-    {
-      name: 'after a reinstall on iOS',
-      os: 'ios',
-      reinstalled: true,
-      opens: 'Register',
-      shows: 'screen-Register',
-    },
-    {
-      name: 'of the same install on iOS',
-      os: 'ios',
-      reinstalled: false,
-      opens: 'Home',
-      shows: 'placeholder-Home',
-    },
-    {
-      name: 'after a reinstall on Android',
-      os: 'android',
-      reinstalled: true,
-      opens: 'Home',
-      shows: 'placeholder-Home',
-    },
-  ])('$name opens on $opens', async ({ os, reinstalled, opens, shows }) => {
+    { name: 'after a reinstall on iOS', os: 'ios', reinstalled: true, opens: 'Register' },
+    { name: 'of the same install on iOS', os: 'ios', reinstalled: false, opens: 'Home' },
+    { name: 'after a reinstall on Android', os: 'android', reinstalled: true, opens: 'Home' },
+  ])('$name opens on $opens', async ({ os, reinstalled, opens }) => {
     // Removing the app takes AsyncStorage with it; iOS leaves the keychain as it was.
     if (reinstalled) await AsyncStorage.clear();
 
     const { store } = await appLaunch(os);
     await renderWithProviders(<RootNavigator />, { store });
 
-    expect(await screen.findByTestId(shows)).toBeTruthy();
+    const shown = opens === 'Home' ? 'home-screen' : `screen-${opens}`;
+    expect(await screen.findByTestId(shown)).toBeTruthy();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
     expect(await findToken()).toEqual(signedIn ? tokens : null);

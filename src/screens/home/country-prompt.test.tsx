@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';
 import { signedInState } from '../../test-utils/signed-in';
-import HomePlaceholder from './home-placeholder';
+import { CountryPrompt } from './country-prompt';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
@@ -19,8 +19,8 @@ const server = scriptedServerForTests();
 
 const toasts = recordToasts();
 
-async function showHome(country: string | null = '') {
-  return renderWithProviders(<HomePlaceholder />, {
+async function showPrompt(country: string | null = '') {
+  return renderWithProviders(<CountryPrompt />, {
     preloadedState: signedInState({ authentication: { country } }),
   });
 }
@@ -38,11 +38,13 @@ describe('CountryPrompt', () => {
     async ({ device, code, shown }) => {
       jest.mocked(deviceCountry.telephonyCountry).mockResolvedValueOnce(device);
       server.route('PUT', '/user/country', { status: 200, body: { message: 'Success' } });
-      const { store } = await showHome();
+      const { store } = await showPrompt();
       await waitFor(() => expect(name()).toHaveTextContent(shown, { exact: true }));
       await save();
 
-      await waitFor(() => expect(screen.queryByTestId('country-prompt')).toBeNull());
+      // The account now has its country, so Home takes the prompt away.
+      await waitFor(() => expect(store.getState().authentication.country).toBe(code));
+      expect(screen.queryByTestId('country-prompt-saving')).toBeNull();
       expect(server.requestsTo('PUT', '/user/country').map((r) => r.parsed)).toEqual([
         { country: code },
       ]);
@@ -53,7 +55,7 @@ describe('CountryPrompt', () => {
 
   it('a picked country replaces the proposal, with its English name', async () => {
     server.route('PUT', '/user/country', { status: 200, body: { message: 'Success' } });
-    await showHome();
+    await showPrompt();
     await fireEvent.press(screen.getByTestId('country-prompt-pick'));
     // The picker's module loads with the first opening.
     const search = await screen.findByTestId(
@@ -76,7 +78,7 @@ describe('CountryPrompt', () => {
       { status: 422, body: { message: { message: 'تعذر حفظ البلد' } } },
       { status: 200, body: { message: 'Success' } },
     );
-    const { store } = await showHome(null);
+    const { store } = await showPrompt(null);
     await save();
     await waitFor(() => expect(toasts()).toEqual(['تعذر حفظ البلد']));
     expect(screen.getByTestId('country-prompt')).toBeTruthy();
@@ -84,11 +86,6 @@ describe('CountryPrompt', () => {
     expect(store.getState().authentication).toMatchObject({ country: null, status: 'IDLE' });
 
     await save();
-    await waitFor(() => expect(screen.queryByTestId('country-prompt')).toBeNull());
-  });
-
-  it('an account with a country never sees the prompt', async () => {
-    await showHome('SA');
-    expect(screen.queryByTestId('country-prompt')).toBeNull();
+    await waitFor(() => expect(store.getState().authentication.country).toBe('KSA'));
   });
 });
