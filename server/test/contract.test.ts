@@ -1,11 +1,34 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { askQuestions } from '../../src/store/ask-questions/actions';
+import {
+  checkOtp,
+  login,
+  loginThroughApple,
+  loginThroughFacebook,
+  loginThroughGoogle,
+  register,
+  registerToken,
+  resendOtp,
+  updateCountry,
+} from '../../src/store/authentication/actions';
+import { deleteSocialAccount, deleteUserAccount } from '../../src/store/delete-account/actions';
+import { initiateDeleteOtp } from '../../src/store/otp/actions';
+import type { RequestAction } from '../../src/store/request-types';
+import {
+  getUserProfile,
+  removeUserPicture,
+  updateUserPicture,
+  updateUserProfile,
+} from '../../src/store/user/actions';
+import { vote } from '../../src/store/vote/actions';
 import { encodePng } from '../src/media/png';
 import { freshNational, withServer, type TestServer } from './helpers';
 
 /**
  * Every request the app makes, put on the wire as its HTTP clients put it (headers, body
- * encoding, paging query), and the answer fields its screens and slices read.
+ * encoding, paging query), and the answer fields its screens and slices read. The commands are
+ * made by the app's own request creators, so a change on either side shows here.
  */
 
 let t: TestServer;
@@ -19,8 +42,10 @@ const ACCEPT = 'application/json, text/plain, */*';
 interface Sent {
   method: string;
   path: string;
-  /** Form-urlencoded with its own Content-Type, as the sign-in requests and the refresh go out. */
+  /** Form-urlencoded with its own Content-Type, as the refresh goes out. */
   form?: Record<string, string>;
+  /** A body as a request creator gives it, with the headers it names. */
+  text?: { body: string; headers: Record<string, string> };
   /** A record body: the client's default JSON encoding. */
   json?: unknown;
   /** The bare access token (or the refresh header). */
@@ -37,12 +62,31 @@ async function send(s: Sent): Promise<{ status: number; body: any }> {
   if (s.form) {
     headers['content-type'] = 'application/x-www-form-urlencoded';
     body = new URLSearchParams(s.form).toString();
+  } else if (s.text) {
+    for (const [name, value] of Object.entries(s.text.headers)) headers[name.toLowerCase()] = value;
+    body = s.text.body;
   } else if (s.json !== undefined) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(s.json);
   }
   const response = await fetch(t.url + s.path, { method: s.method, headers, body });
   return { status: response.status, body: await response.json() };
+}
+
+/**
+ * A command as the request middleware's client sends it: the creator's path, method and body
+ * (text with its own headers, or a record as JSON), and the access token when it asks for one.
+ */
+function command(action: RequestAction<string, unknown>, token?: string): Sent {
+  const { url, method, data, headers = {}, authenticated } = action.payload.request;
+  if (authenticated) assert.ok(token, `${action.type} is sent with a token`);
+  const body =
+    typeof data === 'string'
+      ? { text: { body: data, headers } }
+      : data === undefined
+        ? {}
+        : { json: data };
+  return { method, path: url, ...body, authorization: authenticated ? token : undefined };
 }
 
 /** A list read as the paged loader sends it: GET, bare token, "ar", page 1 of 25. */
@@ -94,26 +138,21 @@ describe('the app’s requests as it sends them', () => {
     const steps: { name: string; sent: () => Sent; check?: (body: any) => void }[] = [
       {
         name: 'register',
-        sent: () => ({
-          method: 'POST',
-          path: '/authentication/create',
-          form: { firstName: 'سارة', lastName: 'الحربي', phoneNumber: national, phoneCode },
-        }),
+        sent: () =>
+          command(
+            register({ firstName: 'سارة', lastName: 'الحربي', phoneNumber: national, phoneCode }),
+          ),
       },
       {
         name: 'resendOtp after the countdown',
         sent: () => {
           t.advance(60_000);
-          return { method: 'POST', path: '/authentication/resendOTP', form: { username } };
+          return command(resendOtp({ username }));
         },
       },
       {
         name: 'checkOtp',
-        sent: () => ({
-          method: 'POST',
-          path: '/authentication/checkAppOTP',
-          form: { username, otp: s.code },
-        }),
+        sent: () => command(checkOtp({ username, otp: s.code })),
         check: (body) => {
           hasFields(body.result, signInFields, 'sign-in answer');
           s.session = body.result;
@@ -122,33 +161,19 @@ describe('the app’s requests as it sends them', () => {
       },
       {
         name: 'login',
-        sent: () => ({
-          method: 'POST',
-          path: '/authentication/authenticate',
-          form: { phoneNumber: national, phoneCode },
-        }),
+        sent: () => command(login({ phoneNumber: national, phoneCode })),
       },
       {
         name: 'updateCountry',
-        sent: () => ({
-          method: 'PUT',
-          path: '/user/country',
-          form: { country: 'KSA' },
-          authorization: s.token,
-        }),
+        sent: () => command(updateCountry({ country: 'KSA' }), s.token),
       },
       {
         name: 'registerToken',
-        sent: () => ({
-          method: 'POST',
-          path: '/notification/register',
-          json: { token: 'push-token-1' },
-          authorization: s.token,
-        }),
+        sent: () => command(registerToken('push-token-1'), s.token),
       },
       {
         name: 'getUserProfile',
-        sent: () => ({ method: 'GET', path: '/user/profile', authorization: s.token }),
+        sent: () => command(getUserProfile(), s.token),
         check: (body) => {
           hasFields(
             body.result,
@@ -171,28 +196,21 @@ describe('the app’s requests as it sends them', () => {
       },
       {
         name: 'updateUserProfile',
-        sent: () => ({
-          method: 'PUT',
-          path: '/user/profile',
-          json: { firstName: ' منى ', lastName: 'العتيبي' },
-          authorization: s.token,
-        }),
+        sent: () =>
+          command(updateUserProfile({ firstName: ' منى ', lastName: 'العتيبي' }), s.token),
       },
       {
         name: 'updateUserPicture',
-        sent: () => ({
-          method: 'PUT',
-          path: '/user/profilePicture',
-          json: {
-            image: { data: encodePng(2, 2, new Uint8Array(16)).toString('base64'), name: 'photo' },
-          },
-          authorization: s.token,
-        }),
+        sent: () =>
+          command(
+            updateUserPicture(encodePng(2, 2, new Uint8Array(16)).toString('base64'), 'photo.jpg'),
+            s.token,
+          ),
         check: (body) => assert.match(body.result, /^http:\/\/.+\.png$/),
       },
       {
         name: 'removeUserPicture',
-        sent: () => ({ method: 'DELETE', path: '/user/profilePicture', authorization: s.token }),
+        sent: () => command(removeUserPicture(), s.token),
       },
       {
         name: 'shows list',
@@ -294,26 +312,16 @@ describe('the app’s requests as it sends them', () => {
       },
       {
         name: 'vote',
-        sent: () => ({
-          method: 'POST',
-          path: `/votes/${s.nomineeId}`,
-          json: { coins: 3 },
-          authorization: s.token,
-        }),
+        sent: () => command(vote(3, s.nomineeId), s.token),
       },
       {
         name: 'askQuestions',
-        sent: () => ({
-          method: 'POST',
-          path: '/questions',
-          // The question box turns the first space into a no-break space.
-          json: { contestant: s.nomineeId, question: 'ما\u00a0هو حلمك؟' },
-          authorization: s.token,
-        }),
+        // The question box turns the first space into a no-break space.
+        sent: () => command(askQuestions(s.nomineeId, 'ما\u00a0هو حلمك؟'), s.token),
       },
       {
         name: 'getUserProfile after spending',
-        sent: () => ({ method: 'GET', path: '/user/profile', authorization: s.token }),
+        sent: () => command(getUserProfile(), s.token),
         check: (body) => assert.equal(body.result.coins, s.coins - 4),
       },
       {
@@ -383,30 +391,25 @@ describe('the app’s requests as it sends them', () => {
         sent: () => {
           // The login step's code is still cooling down: every code to a number waits for it.
           t.advance(60_000);
-          return { method: 'POST', path: '/user/inititateDeleteUser', authorization: s.token };
+          return command(initiateDeleteOtp(), s.token);
         },
         check: (body) => assert.equal(body.message, 'Success'),
       },
       {
         name: 'deleteUserAccount',
-        sent: () => ({
-          method: 'DELETE',
-          path: '/user/deleteUser',
-          json: { otp: s.code },
-          authorization: s.token,
-        }),
+        sent: () => command(deleteUserAccount(s.code), s.token),
         check: (body) => assert.equal(body.message, 'Success'),
       },
       ...(['apple', 'facebook', 'google'] as const).map((provider) => ({
         name: `loginThrough ${provider}`,
-        sent: (): Sent => ({
-          method: 'POST',
-          path: `/authentication/${provider}`,
-          form:
-            provider === 'apple'
-              ? { token: `dev-apple-${national}`, email: 'a@example.com', name: 'منى العتيبي' }
-              : { token: `dev-${provider}-${national}` },
-        }),
+        sent: (): Sent =>
+          command(
+            {
+              apple: loginThroughApple(`dev-apple-${national}`, 'a@example.com', 'منى العتيبي'),
+              facebook: loginThroughFacebook(`dev-facebook-${national}`),
+              google: loginThroughGoogle(`dev-google-${national}`),
+            }[provider],
+          ),
         check: (body: any) => {
           hasFields(body.result, signInFields, `${provider} sign-in answer`);
           s.social = body.result.access_token;
@@ -414,7 +417,7 @@ describe('the app’s requests as it sends them', () => {
       })),
       {
         name: 'deleteSocialAccount',
-        sent: () => ({ method: 'DELETE', path: '/user/deleteSocialUser', authorization: s.social }),
+        sent: () => command(deleteSocialAccount(), s.social),
         check: (body) => assert.equal(body.message, 'Success'),
       },
     ];

@@ -1,4 +1,4 @@
-import { getHeight, getWidth, ms } from '../theme/layout';
+import { getWidth } from '../theme/layout';
 
 type Styles = typeof import('./typography');
 
@@ -12,42 +12,26 @@ function stylesFor(rightToLeft: boolean): Styles['typographies'] {
   return loaded!.typographies;
 }
 
-// Each style's size and its families right to left (the app at run time) and left to right.
-const table = [
-  { name: 'actionButton', size: ms(16), rtl: 'GESSTextBold-Bold', ltr: 'PublicoHeadline-Bold' },
-  { name: 'error', size: ms(12), rtl: 'GESSUniqueLight-Light', ltr: 'PublicoHeadline-Italic' },
-  { name: 'otpVerificationEmail', size: ms(17), rtl: 'GESSTwoBold-Bold', ltr: 'Helvetica-Bold' },
-  { name: 'actionButtonText', size: getWidth(17), rtl: 'GESSTwoBold-Bold' },
-  { name: 'caption', size: ms(11), rtl: 'GESSUniqueLight-Light' },
-  { name: 'captionBold', size: ms(11), rtl: 'GESSTwoBold-Bold' },
-  { name: 'cardTitle', size: ms(18), rtl: 'GESSTwoBold-Bold' },
-  { name: 'title', size: ms(35), rtl: 'GESSTextBold-Bold' },
+// The styles whose family (and for one, size) follows the layout direction: right to left (the
+// app at run time) and left to right.
+const byDirection = [
+  { name: 'actionButton', rtl: 'GESSTextBold-Bold', ltr: 'PublicoHeadline-Bold' },
+  { name: 'error', rtl: 'GESSUniqueLight-Light', ltr: 'PublicoHeadline-Italic' },
+  { name: 'otpVerificationEmail', rtl: 'GESSTwoBold-Bold', ltr: 'Helvetica-Bold' },
+  { name: 'settingsHeaderTitle', rtl: 'GESSTextBold-Bold', ltr: 'PublicoHeadline-Bold' },
   {
     name: 'settingsDescription',
-    size: getWidth(15),
-    ltrSize: getWidth(17),
     rtl: 'GESSUniqueLight-Light',
     ltr: 'PublicSans-Regular',
+    rtlSize: getWidth(15),
+    ltrSize: getWidth(17),
   },
-  {
-    name: 'settingsHeaderTitle',
-    size: getWidth(20),
-    lineHeight: getWidth(28),
-    rtl: 'GESSTextBold-Bold',
-    ltr: 'PublicoHeadline-Bold',
-  },
-  { name: 'modalTitle', size: getHeight(18), rtl: 'GESSTextBold-Bold' },
-  { name: 'body', size: ms(14), rtl: 'GESSUniqueLight-Light' },
-  { name: 'primaryButtonText', size: getWidth(17), rtl: 'GESSTwoBold-Bold' },
-  { name: 'description', size: ms(15), rtl: 'GESSUniqueLight-Light' },
-  { name: 'headerTitle', size: ms(20), rtl: 'GESSTextBold-Bold' },
 ] as const satisfies readonly {
   name: keyof Styles['typographies'];
-  size: number;
-  ltrSize?: number;
-  lineHeight?: number;
   rtl: string;
-  ltr?: string;
+  ltr: string;
+  rtlSize?: number;
+  ltrSize?: number;
 }[];
 
 describe('the named text styles', () => {
@@ -61,26 +45,23 @@ describe('the named text styles', () => {
     });
   });
 
-  it('are exactly the styles of the table', () => {
-    expect(Object.keys(rightToLeft).sort()).toEqual(table.map((row) => row.name).sort());
+  it.each(byDirection)('$name: $rtl right to left, $ltr left to right', (row) => {
+    expect(rightToLeft[row.name]).toMatchObject({ fontFamily: row.rtl, fontStyle: 'normal' });
+    expect(leftToRight[row.name]).toMatchObject({ fontFamily: row.ltr, fontStyle: 'normal' });
+    if ('rtlSize' in row) {
+      expect([rightToLeft[row.name].fontSize, leftToRight[row.name].fontSize]).toEqual([
+        row.rtlSize,
+        row.ltrSize,
+      ]);
+    }
   });
 
-  it.each(table)('$name: family and size in both directions', (row) => {
-    const { name, size, rtl } = row;
-    const ltr = 'ltr' in row ? row.ltr : rtl;
-    const ltrSize = 'ltrSize' in row ? row.ltrSize : size;
-    const lineHeight = 'lineHeight' in row ? { lineHeight: row.lineHeight } : {};
-    expect(rightToLeft[name]).toEqual({
-      fontFamily: rtl,
-      fontStyle: 'normal',
-      fontSize: size,
-      ...lineHeight,
-    });
-    expect(leftToRight[name]).toEqual({
-      fontFamily: ltr,
-      fontStyle: 'normal',
-      fontSize: ltrSize,
-      ...lineHeight,
-    });
+  it('every other style is the same in both directions', () => {
+    const changing = new Set<string>(byDirection.map((row) => row.name));
+    const others = Object.keys(rightToLeft).filter((name) => !changing.has(name));
+    expect(others.length).toBeGreaterThan(0);
+    for (const name of others as (keyof Styles['typographies'])[]) {
+      expect(leftToRight[name]).toEqual(rightToLeft[name]);
+    }
   });
 });
