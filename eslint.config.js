@@ -8,6 +8,7 @@ const pascalCaseHooks = require('./scripts/eslint/pascal-case-hooks');
 const textWrappers = [
   'src/components/app-text.tsx',
   'src/components/number-input/**',
+  'src/components/text-field/**',
   'src/components/code-field/**',
 ];
 

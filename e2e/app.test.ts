@@ -29,12 +29,12 @@ test('a stored session opens the signed-in stack after a reload', async () => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, session);
     await page.reload();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     // The header read the profile with the stored access token: the new account's balance shows.
     await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^100 / }).waitFor();
     // The app keeps the restored session: it is still there on the next launch.
     await page.reload();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('placeholder-Register').count(), 0);
   } finally {
     await close();

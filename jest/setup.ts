@@ -83,3 +83,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-video's player is native; a stand-in records sources and replays events.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-video', () => require('./expo-video'));
+
+// expo-screen-orientation: reports and locks are native; a stand-in keeps the listeners so a
+// test can play a report (`__report`).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-screen-orientation', () => require('./expo-screen-orientation'));

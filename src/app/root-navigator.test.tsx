@@ -1,9 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { logScreenView } from '@react-native-firebase/analytics';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { scriptedServerForTests } from '../test-utils/scripted-server';
 import { makeStore } from '../store';
 import { clearAuthentication } from '../store/authentication/actions';
+import { contestant, pageOf, profileOf, serveShow, showOne } from '../test-utils/show-fixtures';
+import { signedInState } from '../test-utils/signed-in-app';
 import { RootNavigator } from './root-navigator';
 
 jest.mock('../platform/messaging', () => ({
@@ -14,16 +19,24 @@ jest.mock('../platform/messaging', () => ({
     setBackgroundMessageHandler: jest.fn(),
   },
 }));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
+);
+
+const server = scriptedServerForTests();
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  server.route('GET', '/show', pageOf([showOne]));
+  server.route('GET', '/user/profile', profileOf(100));
+});
 
 async function renderNavigator(isAuthenticated: boolean) {
   const initial = makeStore().getState();
-  const store = makeStore({
-    authentication: {
-      ...initial.authentication,
-      isAuthenticated,
-      access_token: isAuthenticated ? 'a' : null,
-    },
-  });
+  const store = makeStore(
+    isAuthenticated
+      ? signedInState()
+      : { authentication: { ...initial.authentication, isAuthenticated: false } },
+  );
   await render(
     <Provider store={store}>
       <RootNavigator />
@@ -32,20 +45,61 @@ async function renderNavigator(isAuthenticated: boolean) {
   return store;
 }
 
+const reported = () => jest.mocked(logScreenView).mock.calls.map(([, view]) => view?.screen_name);
+
 describe('RootNavigator', () => {
   it('signed out: opens on Register', async () => {
     await renderNavigator(false);
     expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
-  it('a stored session opens Home without any request, and signing out swaps to Register', async () => {
+  it('a stored session opens Home, and signing out swaps to Register', async () => {
     const store = await renderNavigator(true);
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     await act(async () => {
       store.dispatch(clearAuthentication());
     });
     expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  it('reports each tab of the show area as a screen view', async () => {
+    serveShow(server);
+    await renderNavigator(true);
+    await fireEvent.press(await screen.findByLabelText(showOne.name));
+    await screen.findByLabelText(contestant(2).name);
+    await fireEvent.press(screen.getByLabelText('المرشحون'));
+    // The coin badge's settings button has the same name; the tab is the one with a selection.
+    const settingsTab = screen
+      .getAllByLabelText('الإعدادات')
+      .find((element) => element.props.accessibilityState?.selected !== undefined);
+    await fireEvent.press(settingsTab!);
+    // The area itself is the focused route until its tabs have mounted.
+    await waitFor(() =>
+      expect(reported()).toEqual(['ShowInformation', 'ShowDetails', 'Nominees', 'Settings']),
+    );
+  });
+
+  it('a session ending deep in a show leaves no tab, contestant page or player mounted', async () => {
+    serveShow(server, {
+      contestants: [contestant(1, true)],
+      record: { ...showOne, isPremium: true } as never,
+    });
+    server.route('GET', '/contestants/c-1', {
+      body: { result: { ...contestant(1), isPremium: false, enableQuestions: false } },
+    });
+    const store = await renderNavigator(true);
+    await fireEvent.press(await screen.findByLabelText(showOne.name));
+    await fireEvent.press(await screen.findByLabelText(contestant(1).name));
+    expect(await screen.findByTestId('contestant-detail')).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(clearAuthentication());
+    });
+    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    for (const id of ['home-screen', 'show-details', 'contestant-list', 'contestant-detail']) {
+      expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
+    }
   });
 });

@@ -35,16 +35,24 @@ export const signedInScreens: ScreenEntry[] = [
   placeholder(RouteNames.terms),
   {
     name: RouteNames.home,
-    component: lazyScreen(() => import('../screens/home/home-placeholder')),
+    component: lazyScreen(() => import('../screens/home')),
     headerShown: true,
   },
-  placeholder(RouteNames.contestantDetail, true),
+  {
+    name: RouteNames.contestantDetail,
+    component: lazyScreen(() => import('../screens/contestant')),
+    headerShown: true,
+  },
   {
     name: RouteNames.votingHistory,
     component: lazyScreen(() => import('../screens/history/voting-history')),
     headerShown: true,
   },
-  placeholder(RouteNames.showInformation),
+  {
+    name: RouteNames.showInformation,
+    component: lazyScreen(() => import('../screens/show')),
+    headerShown: false,
+  },
   {
     name: RouteNames.deleteOTP,
     component: lazyScreen(() => import('../screens/settings/delete-otp')),
@@ -60,5 +68,9 @@ export const signedInScreens: ScreenEntry[] = [
     component: lazyScreen(() => import('../screens/history/vote-details-contestant')),
     headerShown: true,
   },
-  placeholder(RouteNames.watchVOD, true),
+  {
+    name: RouteNames.watchVOD,
+    component: lazyScreen(() => import('../screens/player')),
+    headerShown: true,
+  },
 ];

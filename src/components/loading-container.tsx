@@ -6,6 +6,7 @@ import {
   TouchableOpacity,
   View,
   type AccessibilityRole,
+  type Insets,
   type AccessibilityState,
   type StyleProp,
   type ViewStyle,
@@ -23,6 +24,8 @@ export type LoadingContainerProps = {
   children: React.ReactNode;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Widens the touch area beyond the content. */
+  hitSlop?: number | Insets;
   /** More of the control's state for assistive technology (a checkbox's `checked`). */
   accessibilityState?: AccessibilityState;
   testID?: string;
@@ -53,6 +56,7 @@ export function LoadingContainer({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  hitSlop,
   accessibilityState,
   testID,
 }: LoadingContainerProps) {
@@ -76,6 +80,7 @@ export function LoadingContainer({
     accessibilityRole,
     accessibilityLabel,
     accessibilityState: { disabled, busy: isLoading, ...accessibilityState },
+    hitSlop,
     testID,
   };
 

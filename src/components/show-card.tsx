@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { ms } from '../theme/layout';
@@ -42,6 +42,7 @@ export function ShowCard({
             color={colors.black}
             numberLines={1}
             testID={`${testID}-word`}
+            style={keepSpaces}
           >
             {word}
           </AppText>
@@ -59,6 +60,10 @@ export function ShowCard({
     </LoadingContainer>
   );
 }
+
+// Browsers drop the leading space of each piece (it starts a block of its own); phones keep it.
+const keepSpaces =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   card: {

@@ -103,4 +103,14 @@ export const ar: CatalogueTexts = {
     title: 'محتوى مميز',
     descriptionTitle: 'الوصف',
   },
+  showArea: {
+    detailsTab: 'البرنامج',
+    nomineesTab: 'المرشحون',
+    settingsTab: 'الإعدادات',
+    playVideo: 'تشغيل {{title}}',
+    enterFullScreen: 'ملء الشاشة',
+    exitFullScreen: 'الخروج من ملء الشاشة',
+    closeQuestion: 'إغلاق',
+    questionField: 'سؤالك',
+  },
 };

@@ -101,6 +101,16 @@ export const en = {
     title: 'Premium content',
     descriptionTitle: 'Description',
   },
+  showArea: {
+    detailsTab: 'Show',
+    nomineesTab: 'Nominees',
+    settingsTab: 'Settings',
+    playVideo: 'Play {{title}}',
+    enterFullScreen: 'Full screen',
+    exitFullScreen: 'Exit full screen',
+    closeQuestion: 'Close',
+    questionField: 'Your question',
+  },
 } as const;
 
 /** The shape every catalogue has: the same namespaces and keys, each a text. */

@@ -190,7 +190,8 @@ describe('the first launch of an install', () => {
     const { store } = await appLaunch(os);
     await renderWithProviders(<RootNavigator />, { store });
 
-    expect(await screen.findByTestId(`placeholder-${opens}`)).toBeTruthy();
+    const shown = opens === 'Home' ? 'home-screen' : `placeholder-${opens}`;
+    expect(await screen.findByTestId(shown)).toBeTruthy();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
     expect(await findToken()).toEqual(signedIn ? tokens : null);

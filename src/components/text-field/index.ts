@@ -1,0 +1,1 @@
+export { QuestionField, type QuestionFieldProps } from './question-field';

@@ -1,0 +1,3 @@
+export { VoteControl, type VoteControlProps } from './vote-control';
+export { VoteButton } from './vote-button';
+export { isRefusedVoteText, readVoteCount } from './vote-count';

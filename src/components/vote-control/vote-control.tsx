@@ -1,0 +1,126 @@
+import React, { useRef, useState } from 'react';
+import { shallowEqual, useStore } from 'react-redux';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { translate } from '../../i18n';
+import { ErrorNotifier, ToastNotifier } from '../../services/error-notifier';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { getUserProfile } from '../../store/user/actions';
+import { clearVote, vote } from '../../store/vote/actions';
+import { actionTypes } from '../../store/vote/action-types';
+import { VoteButton } from './vote-button';
+import { isRefusedVoteText, readVoteCount } from './vote-count';
+import { VoteSheet } from './vote-sheet';
+
+export type VoteControlProps = {
+  contestantId: string;
+  isNominee?: boolean;
+  /** Extra layout for the button (the contestant page widens it to its box). */
+  extraStyle?: StyleProp<ViewStyle>;
+};
+
+type Outcome = { success: boolean; error?: unknown };
+
+/** The "Vote" button and its sheet; a contestant who is not a nominee gets nothing. */
+export function VoteControl({ contestantId, isNominee = false, extraStyle }: VoteControlProps) {
+  if (!isNominee) return null;
+  return <NomineeVoteControl contestantId={contestantId} extraStyle={extraStyle} />;
+}
+
+/**
+ * Every mounted control closes its sheet when a vote ends. The toast, the reset of the vote and
+ * the profile read happen once per vote, by the control that sent it: with a full grid of
+ * contestants on screen, one vote must not show thirty toasts or read the profile thirty times.
+ */
+function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps, 'isNominee'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { textColor, buttonColor } = useAppSelector(
+    (state) => ({
+      textColor: state.showInformation.textColor,
+      buttonColor: state.showInformation.buttonColor,
+    }),
+    shallowEqual,
+  );
+  const { loading, isSuccess, error } = useAppSelector((state) => state.vote, shallowEqual);
+
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+  const [errorMark, setErrorMark] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>();
+  // Whether this control's vote is still under way.
+  const sending = useRef(false);
+
+  // Any vote's outcome closes every control's sheet.
+  const [seen, setSeen] = useState({ isSuccess, error });
+  if (seen.isSuccess !== isSuccess || seen.error !== error) {
+    setSeen({ isSuccess, error });
+    if (isSuccess || error) {
+      setErrorMark(false);
+      setVisible(false);
+    }
+  }
+
+  ToastNotifier(outcome?.success ? translate('contestants.voteSuccess') : undefined);
+  ErrorNotifier(outcome?.error);
+
+  const toggle = () => {
+    if (store.getState().vote.loading) return;
+    setText('');
+    if (visible) setErrorMark(false);
+    setVisible(!visible);
+  };
+
+  const changeText = (next: string) => {
+    if (isRefusedVoteText(next)) return;
+    setText(next);
+    setErrorMark(false);
+  };
+
+  const send = () => {
+    // The button is disabled only after the next render; a second tap before it must not
+    // cast a second vote.
+    if (sending.current || store.getState().vote.loading) return;
+    const coins = readVoteCount(text);
+    if (coins === null) {
+      setErrorMark(true);
+      return;
+    }
+    setOutcome(undefined);
+    sending.current = true;
+    // The outcome is handled here, once, even if the control has gone away meanwhile: the
+    // slice is reset and the balance read again, so no stale outcome is left behind.
+    void dispatch(vote(coins, contestantId)).then((done) => {
+      sending.current = false;
+      const success = done.type === actionTypes.VOTE_SUCCESS;
+      setOutcome({ success, error: success ? undefined : done.error });
+      setErrorMark(false);
+      setVisible(false);
+      dispatch(clearVote());
+      if (success) void dispatch(getUserProfile());
+    });
+  };
+
+  return (
+    <>
+      <VoteButton
+        isNominee
+        onPress={toggle}
+        textColor={textColor}
+        buttonColor={buttonColor}
+        extraStyle={extraStyle}
+        testID={`vote-button-${contestantId}`}
+      />
+      <VoteSheet
+        visible={visible}
+        text={text}
+        hasError={errorMark}
+        loading={loading}
+        buttonColor={buttonColor}
+        onChangeText={changeText}
+        onSend={send}
+        onCancel={toggle}
+      />
+    </>
+  );
+}

@@ -1,0 +1,211 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import Toast from 'react-native-toast-message';
+
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
+import { renderWithProviders } from '../../test-utils/render-with-providers';
+import { pageOf, profileOf, recordOf } from '../../test-utils/show-fixtures';
+import { settle, signedInState } from '../../test-utils/signed-in-app';
+import WatchVOD from '../player';
+import ContestantDetail, { type ContestantRecord } from '.';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
+
+// These run through whole screens, which load on first use.
+jest.setTimeout(20000);
+
+const server = scriptedServerForTests();
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  server.route('GET', '/user/profile', profileOf(50));
+  server.route('GET', '/videos/contestant/c-1', pageOf([]));
+});
+const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
+
+const record = (fields: ContestantRecord = {}): ContestantRecord => ({
+  name: 'أحمد الشمري',
+  description: 'يشارك للمرة الأولى',
+  image: 'https://pictures.test/c-1.png',
+  isNominee: true,
+  enableQuestions: true,
+  isPremium: false,
+  ...fields,
+});
+
+const Stack = createNativeStackNavigator();
+
+async function openContestant(fields: ContestantRecord = {}, showEnabledQuestions = true) {
+  server.route('GET', '/contestants/c-1', recordOf(record(fields)));
+  const rendered = await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="ContestantDetail"
+          component={ContestantDetail}
+          initialParams={{ contestantId: 'c-1', showEnabledQuestions }}
+        />
+        <Stack.Screen name="WatchVOD" component={WatchVOD} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: signedInState() },
+  );
+  return rendered;
+}
+
+const askButton = () => screen.queryByLabelText('طرح سؤال');
+const questionField = () => screen.getByLabelText('سؤالك');
+const submit = () => screen.getByTestId('question-submit');
+
+describe('ContestantDetail', () => {
+  it('before the record: only the placeholder picture; then texts and the vote button', async () => {
+    server.route('GET', '/contestants/c-1', { ...recordOf(record()), delayMs: 150 });
+    await renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="ContestantDetail"
+            component={ContestantDetail}
+            initialParams={{ contestantId: 'c-1', showEnabledQuestions: true }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { preloadedState: signedInState() },
+    );
+    expect(screen.getByTestId('contestant-picture')).toBeOnTheScreen();
+    expect(screen.queryByText('أحمد الشمري')).toBeNull();
+    expect(screen.queryByLabelText('تصويت')).toBeNull();
+    expect(askButton()).toBeNull();
+    expect(await screen.findByText('أحمد الشمري')).toBeOnTheScreen();
+    expect(screen.getByLabelText('تصويت')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'show and contestant allow', fromShow: true, contestantAllows: true, shown: true },
+    { name: 'the contestant does not', fromShow: true, contestantAllows: false, shown: false },
+    { name: 'opened from Nominees', fromShow: false, contestantAllows: true, shown: false },
+  ])('questions: $name', async ({ fromShow, contestantAllows, shown }) => {
+    await openContestant({ enableQuestions: contestantAllows }, fromShow);
+    await screen.findByText('أحمد الشمري');
+    if (shown) expect(askButton()).toBeOnTheScreen();
+    else expect(askButton()).toBeNull();
+  });
+
+  it.each([
+    { name: 'a nominee has the vote button', isNominee: true, buttons: 1 },
+    { name: 'another contestant has none', isNominee: false, buttons: 0 },
+  ])('$name', async ({ isNominee, buttons }) => {
+    await openContestant({ isNominee });
+    await screen.findByText('أحمد الشمري');
+    expect(screen.queryAllByLabelText('تصويت')).toHaveLength(buttons);
+  });
+
+  it('typed spaces become no-break spaces; Submit closes and empties at once, the toast follows', async () => {
+    server.route('POST', '/questions', {
+      body: { result: null, message: 'Success' },
+      delayMs: 150,
+    });
+    await openContestant();
+    await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+    expect(submit()).toBeDisabled();
+    // Each change the field reports, as typing one word after another gives them.
+    await fireEvent.changeText(questionField(), 'ما ');
+    await fireEvent.changeText(questionField(), 'ما\u00a0هي ');
+    await fireEvent.changeText(questionField(), 'ما\u00a0هي\u00a0أغنيتك');
+    expect(questionField()).toHaveDisplayValue('ما\u00a0هي\u00a0أغنيتك');
+    const readsBefore = server.requestsTo('GET', '/user/profile').length;
+
+    await fireEvent.press(submit());
+    expect(screen.queryByTestId('question-sheet')).toBeNull();
+    expect(toastTexts()).toEqual([]);
+    await waitFor(() => expect(toastTexts()).toEqual(['تم إرسال سؤالك']));
+    expect(server.requestsTo('POST', '/questions')[0].parsed).toEqual({
+      contestant: 'c-1',
+      question: 'ما\u00a0هي\u00a0أغنيتك',
+    });
+    await waitFor(() =>
+      expect(server.requestsTo('GET', '/user/profile')).toHaveLength(readsBefore + 1),
+    );
+
+    await fireEvent.press(screen.getByLabelText('طرح سؤال'));
+    expect(questionField()).toHaveDisplayValue('');
+  });
+
+  it.each([
+    { name: 'spaces only', text: '   ' },
+    { name: 'line breaks only', text: '\n\n' },
+  ])('Submit stays disabled for $name', async ({ text }) => {
+    await openContestant();
+    await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+    await fireEvent.changeText(questionField(), text);
+    expect(submit()).toBeDisabled();
+  });
+
+  it('a pasted text keeps all but its first plain space; the cross keeps the text', async () => {
+    await openContestant();
+    await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+    await fireEvent.changeText(questionField(), 'a b c');
+    expect(questionField()).toHaveDisplayValue('a\u00a0b c');
+    await fireEvent.press(screen.getByLabelText('إغلاق'));
+    expect(screen.queryByTestId('question-sheet')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('طرح سؤال'));
+    expect(questionField()).toHaveDisplayValue('a\u00a0b c');
+  });
+
+  it('a refused question: the server message, and the balance is read again all the same', async () => {
+    server.route('POST', '/questions', {
+      status: 400,
+      body: { message: { message: 'رصيدك لا يكفي' } },
+    });
+    const { store } = await openContestant();
+    await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+    await fireEvent.changeText(questionField(), 'سؤال');
+    await settle();
+    const readsBefore = server.requestsTo('GET', '/user/profile').length;
+    await fireEvent.press(submit());
+    await waitFor(() => expect(toastTexts()).toEqual(['رصيدك لا يكفي']));
+    await waitFor(() =>
+      expect(server.requestsTo('GET', '/user/profile')).toHaveLength(readsBefore + 1),
+    );
+    expect(store.getState().askQuestions).toEqual({
+      loading: false,
+      isSuccess: false,
+      error: null,
+    });
+  });
+
+  it("a premium contestant's video opens the player for that contestant; back, the record is read again", async () => {
+    server.route(
+      'GET',
+      '/videos/contestant/c-1',
+      pageOf([{ _id: 'v-9', title: 'لقاء', description: '' }]),
+    );
+    server.route(
+      'GET',
+      '/videos/v-9',
+      recordOf({ fairplayLink: 'http://x/clip.mp4', description: 'لقاء' }),
+    );
+    await openContestant({ isPremium: true });
+    expect(await screen.findByText('محتوى مميز')).toBeOnTheScreen();
+    expect(screen.getByTestId('video-v-9-thumbnail-picture')).toHaveProp('source', {
+      uri: 'https://pictures.test/c-1.png',
+    });
+    await fireEvent.press(screen.getByLabelText('تشغيل لقاء'));
+    await screen.findByTestId('watch-vod');
+    await waitFor(() => expect(server.requestsTo('GET', '/videos/v-9')).toHaveLength(1));
+    expect(server.requestsTo('GET', '/videos/v-9')[0].query.contestant).toBe('c-1');
+    expect(server.requestsTo('GET', '/contestants/c-1')).toHaveLength(2);
+  });
+
+  it('a contestant who is not premium has no videos section and reads no videos', async () => {
+    await openContestant({ isPremium: false });
+    await screen.findByText('أحمد الشمري');
+    await settle();
+    expect(screen.queryByText('محتوى مميز')).toBeNull();
+    expect(server.requestsTo('GET', '/videos/contestant/c-1')).toEqual([]);
+  });
+});

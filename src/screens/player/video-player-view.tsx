@@ -1,0 +1,59 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { LoadingContainer } from '../../components/loading-container';
+import { translate } from '../../i18n';
+
+export type VideoPlayerViewProps = {
+  uri: string;
+  poster?: string;
+  /** Both stable: a new function is taken as a new report. */
+  onLoadStart: () => void;
+  onLoaded: () => void;
+};
+
+/**
+ * The stream with the platform's own controls, fitted inside its area. The poster covers it until
+ * playback starts; pressing the poster starts it.
+ */
+export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPlayerViewProps) {
+  const player = useVideoPlayer({ uri });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const [started, setStarted] = useState(false);
+  if (isPlaying && !started) setStarted(true);
+
+  useEffect(() => {
+    if (status === 'loading') onLoadStart();
+    if (status === 'readyToPlay') onLoaded();
+  }, [status, onLoadStart, onLoaded]);
+
+  return (
+    <>
+      <VideoView
+        player={player}
+        nativeControls
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        testID="video-view"
+      />
+      {poster && !started && (
+        <LoadingContainer
+          onPress={() => player.play()}
+          removeActiveOpacity
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={translate('showArea.playVideo', { title: '' }).trim()}
+          testID="video-poster"
+        >
+          <Image source={{ uri: poster }} resizeMode="contain" style={styles.poster} />
+        </LoadingContainer>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  poster: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import { RouteNames } from '../../app/route-names';
+import { NomineesTabIcon, SettingsTabIcon, ShowsTabIcon } from '../../components/icons/tab-icons';
+import { SHOW_HEADER_HEIGHT, useShowHeaderOptions } from '../../components/show-header';
+import { translate } from '../../i18n';
+import { useAppSelector } from '../../store';
+import { colors } from '../../theme/colors';
+import { ms } from '../../theme/layout';
+import { lazyScreen } from '../../app/lazy-screen';
+
+const Tabs = createBottomTabNavigator();
+
+const ShowDetails = lazyScreen(() => import('./show-details'));
+const Nominees = lazyScreen(() => import('./nominees'));
+const Settings = lazyScreen(() => import('./settings-tab'));
+
+const UNFOCUSED = colors.black;
+
+/** The show area: the show's details, its nominees and the settings, under the show's header. */
+export default function ShowArea() {
+  const header = useShowHeaderOptions();
+  const buttonColor = useAppSelector((state) => state.showInformation.buttonColor);
+  const tint = (focused: boolean) => (focused ? buttonColor : UNFOCUSED);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName={RouteNames.showDetail}
+      screenOptions={{
+        ...header,
+        headerStyle: { ...header.headerStyle, height: ms(SHOW_HEADER_HEIGHT) },
+        tabBarShowLabel: false,
+      }}
+    >
+      <Tabs.Screen
+        name={RouteNames.showDetail}
+        component={ShowDetails}
+        options={{
+          tabBarAccessibilityLabel: translate('showArea.detailsTab'),
+          tabBarIcon: ({ focused }) => (
+            <ShowsTabIcon size={31} color={tint(focused)} testID="tab-icon-details" />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name={RouteNames.nominees}
+        component={Nominees}
+        options={{
+          tabBarAccessibilityLabel: translate('showArea.nomineesTab'),
+          tabBarIcon: ({ focused }) => (
+            <NomineesTabIcon size={32} color={tint(focused)} testID="tab-icon-nominees" />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name={RouteNames.settings}
+        component={Settings}
+        options={{
+          tabBarAccessibilityLabel: translate('showArea.settingsTab'),
+          tabBarIcon: ({ focused }) => (
+            <SettingsTabIcon size={30} color={tint(focused)} testID="tab-icon-settings" />
+          ),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+
+import { RouteNames } from '../../app/route-names';
+import { signedInScreens } from '../../app/screens';
+
+// The settings tab shows the same screen as the Options route (without a back button, since it
+// is reached without one), whatever that screen is at the time.
+const options = signedInScreens.find((entry) => entry.name === RouteNames.options);
+
+export default function SettingsTab(props: object) {
+  const Screen = options?.component;
+  return Screen ? <Screen {...props} /> : null;
+}

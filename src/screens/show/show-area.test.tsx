@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { scriptedServerForTests } from '../../test-utils/scripted-server';
+import {
+  branded,
+  contestant,
+  pageOf,
+  recordOf,
+  serveShow,
+  showOne,
+  showTwo,
+} from '../../test-utils/show-fixtures';
+import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+);
+
+// These run through the whole signed-in stack, whose screens load on first use.
+jest.setTimeout(20000);
+
+const server = scriptedServerForTests();
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+/**
+ * The fill colours of the tab icon on show: the tab bar draws each icon twice (focused and not)
+ * and shows one of them.
+ */
+function fills(testID: string): unknown[] {
+  const shown = screen
+    .getAllByTestId(testID)
+    .filter((icon) => StyleSheet.flatten(icon.parent?.props.style)?.opacity !== 0);
+  expect(shown).toHaveLength(1);
+  const icon = shown[0];
+  // The drawing's colours, as react-native-svg hands them to the platform.
+  const found = new Set<unknown>();
+  const walk = (node: typeof icon) => {
+    // Groups carry a default fill of their own; only the shapes are drawn.
+    const fill = node.props.fill?.payload;
+    if (fill !== undefined && node.type !== 'RNSVGGroup') found.add(fill);
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(icon);
+  return [...found];
+}
+
+async function openShow(show = showOne) {
+  server.route('GET', '/show', pageOf([showOne, showTwo]));
+  const rendered = await renderSignedIn();
+  await fireEvent.press(await screen.findByLabelText(show.name));
+  return rendered;
+}
+
+describe('show area', () => {
+  it('takes the show look: the focused tab icon in the button colour, the others black', async () => {
+    serveShow(server);
+    const { store } = await openShow();
+    await waitFor(() => expect(store.getState().showInformation.isSetShowInformation).toBe(true));
+    expect(fills('tab-icon-details')).toEqual([processColor(branded.buttonColor)]);
+    expect(fills('tab-icon-nominees')).toEqual([processColor('#000000')]);
+    expect(fills('tab-icon-settings')).toEqual([processColor('#000000')]);
+
+    await fireEvent.press(screen.getByLabelText('المرشحون'));
+    expect(fills('tab-icon-details')).toEqual([processColor('#000000')]);
+    expect(fills('tab-icon-nominees')).toEqual([processColor(branded.buttonColor)]);
+  });
+
+  it('leaving the details tab reads the record again once; the contestants blank and come back', async () => {
+    serveShow(server);
+    const record = recordOf({ ...branded, enableQuestions: true });
+    server.route('GET', `/show/${showOne._id}`, record, { ...record, delayMs: 1500 });
+    await openShow();
+    expect(await screen.findByLabelText(contestant(2).name)).toBeOnTheScreen();
+    expect(server.requestsTo('GET', `/show/${showOne._id}`)).toHaveLength(1);
+
+    await fireEvent.press(screen.getByLabelText('المرشحون'));
+    await waitFor(() => expect(server.requestsTo('GET', `/show/${showOne._id}`)).toHaveLength(2));
+    await fireEvent.press(screen.getByLabelText('البرنامج'));
+    const details = screen.getByTestId('show-details');
+    expect(within(details).queryByLabelText(contestant(2).name)).toBeNull();
+    expect(
+      await within(details).findByLabelText(contestant(2).name, {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    // The contestants themselves were read once: only the record is read again.
+    expect(server.requestsTo('GET', `/contestants/show/${showOne._id}`)).toHaveLength(1);
+  });
+
+  it('vote buttons: the show contestants for nominees only, the Nominees tab for everyone', async () => {
+    serveShow(server, {
+      contestants: [contestant(1, true), contestant(2, false), contestant(3, false)],
+      nominees: [contestant(4, false), contestant(5, false)],
+    });
+    await openShow();
+    const details = await screen.findByTestId('show-details');
+    await within(details).findByLabelText(contestant(3).name);
+    expect(within(details).queryAllByLabelText('تصويت')).toHaveLength(1);
+    expect(within(details).getByTestId('vote-button-c-1')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('المرشحون'));
+    expect(await screen.findByTestId('vote-button-c-4')).toBeOnTheScreen();
+    expect(screen.getByTestId('vote-button-c-5')).toBeOnTheScreen();
+  });
+
+  it('a show without a logo: the Nominees tab asks for nothing and shows the empty text', async () => {
+    serveShow(server, { id: showTwo._id, record: { ...branded, logo: null } } as never);
+    await openShow(showTwo);
+    await screen.findByLabelText(contestant(2).name);
+    await fireEvent.press(screen.getByLabelText('المرشحون'));
+    expect(await screen.findByTestId('nominees-unset')).toBeOnTheScreen();
+    expect(screen.getByText('لم يتم العثور على نتائج')).toBeOnTheScreen();
+    await settle();
+    expect(server.requests.filter((r) => r.path.startsWith('/contestants/nominees'))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a premium show lists its videos', isPremium: true, heading: 1 },
+    { name: 'a show that is not premium has no videos section', isPremium: false, heading: 0 },
+  ])('$name', async ({ isPremium, heading }) => {
+    serveShow(server, {
+      record: { ...branded, isPremium, enableQuestions: true, image: showOne.image },
+      videos: [{ _id: 'v-1', title: 'الحلقة الأولى', description: 'ملخص' }],
+    });
+    await openShow();
+    await screen.findByLabelText(contestant(2).name);
+    await settle();
+    expect(screen.queryAllByText('محتوى مميز')).toHaveLength(heading);
+    expect(server.requestsTo('GET', `/videos/show/${showOne._id}`)).toHaveLength(heading);
+  });
+});
