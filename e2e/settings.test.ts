@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { api, openPage, snapshot, storedSession } from './harness';
+import { api, openPage, signInNewAccount, snapshot, storedSession } from './harness';
 import { largePng } from './large-picture';
 import { latestCode, registerAccount } from './session';
 
@@ -196,6 +196,36 @@ test('deleting a phone account with the texted code leads to registration, and t
       { firstName: profile.body.result.firstName, coins: profile.body.result.coins },
       { firstName: 'Sami', coins: 100 },
     );
+  } finally {
+    await close();
+  }
+});
+
+test('deleting a social account asks first; Cancel keeps it, Yes deletes it', async () => {
+  const session = await signInNewAccount('social-deletion');
+  const { page, close } = await openPage('/', { storage: storedSession(session) });
+  try {
+    await badgeName(page).waitFor();
+    await openSettings(page);
+    const dialog = page.getByRole('alertdialog');
+
+    await page.getByTestId('settings-row-deleteAccount').click();
+    await dialog.getByText('هل أنت متأكد أنك تريد حذف حسابك؟').waitFor();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const kept = await api('GET', '/user/profile', undefined, {
+      authorization: session.access_token,
+    });
+    assert.equal(kept.status, 200);
+
+    await page.getByTestId('settings-row-deleteAccount').click();
+    await dialog.getByRole('button', { name: 'نعم' }).click();
+    await page.getByText('إنشاء حساب،').first().waitFor();
+    await page.getByText('تم حذف الحساب بنجاح').waitFor();
+    const gone = await api('GET', '/user/profile', undefined, {
+      authorization: session.access_token,
+    });
+    assert.equal(gone.status, 401);
   } finally {
     await close();
   }
