@@ -13,9 +13,13 @@ const common = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.cache/'],
   clearMocks: true,
+  // A component test's first render transforms and loads much of React Native; on a loaded
+  // machine that alone can pass Jest's default 5 s.
+  testTimeout: 30000,
 };
 
 module.exports = {
+  testTimeout: common.testTimeout,
   projects: [
     {
       ...common,

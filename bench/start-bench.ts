@@ -22,7 +22,7 @@ import { freePort } from '../scripts/free-port';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { staticHandler } = require('../e2e/static-server.js') as {
-  staticHandler: (root: string) => http.RequestListener;
+  staticHandler: (root: string, options?: { apiUrl?: string }) => http.RequestListener;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWebFonts } = require('../scripts/web-fonts.js') as {
@@ -324,7 +324,8 @@ async function main() {
       [appWeb, appPort],
       [bareWeb, barePort],
     ] as const) {
-      const server = http.createServer(staticHandler(dir));
+      // Served as a host would, under the policy that lets the build reach its REST server.
+      const server = http.createServer(staticHandler(dir, { apiUrl }));
       await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
       servers.push(server);
     }

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../server/src/request-log';
 import type { Session } from './stored-session';
 
 // The journeys run against the exported web build and a development server, both started by
@@ -34,13 +36,15 @@ export async function openPage(
   options: {
     storage?: Record<string, string>;
     timezoneId?: string;
+    /** The browser's language, which it sends as Accept-Language unless the app sets one. */
+    locale?: string;
     beforeLoad?: (page: Page) => void;
   } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
-    locale: 'ar',
+    locale: options.locale ?? 'ar',
     timezoneId: options.timezoneId,
   });
   if (options.storage) {
@@ -51,6 +55,12 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // The static server sends the production Content-Security-Policy: anything it blocks (a
+  // script, a style, a connection, a picture) fails the journey.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      errors.push(message.text());
+  });
   options.beforeLoad?.(page);
   await page.goto(new URL(pathname, webUrl).toString());
   return {
@@ -60,6 +70,14 @@ export async function openPage(
       if (errors.length) throw new Error(`The page threw:\n${errors.join('\n')}`);
     },
   };
+}
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Saves a screenshot under e2e/artifacts for a look after the run. */
@@ -112,6 +130,70 @@ export async function signInNewAccount(name = 'journey'): Promise<Session> {
   });
   if (!saved.ok) throw new Error(`saving the country failed: ${saved.status}`);
   return { ...session, country: 'SA' };
+}
+
+type Named = { _id: string; name: string };
+
+/** A GET of the development server as `session`'s user: its status and `result`. */
+export async function readAs<T>(
+  session: Session,
+  pathname: string,
+): Promise<{ status: number; result: T }> {
+  const answer = await api<{ result: T }>('GET', pathname, undefined, {
+    authorization: session.access_token,
+  });
+  return { status: answer.status, result: answer.body?.result };
+}
+
+/** A new account that cast `coins` votes for the first nominee of the first show. */
+export async function accountWithVotes(
+  name: string,
+  coins = 1,
+): Promise<{ session: Session; show: Named; contestant: Named }> {
+  const session = await signInNewAccount(name);
+  const show = (await readAs<{ data: Named[] }>(session, '/show?page=1&limit=25')).result.data[0];
+  const nominees = `/contestants/nominees/${show._id}?page=1&limit=25`;
+  const contestant = (await readAs<{ data: Named[] }>(session, nominees)).result.data[0];
+  const cast = await api(
+    'POST',
+    `/votes/${contestant._id}`,
+    { coins },
+    { authorization: session.access_token },
+  );
+  if (cast.status !== 200) throw new Error(`the vote failed: ${JSON.stringify(cast.body)}`);
+  return { session, show, contestant };
+}
+
+export type { LoggedRequest };
+
+/** What the server received since `forgetRequests`, oldest first; `url` keeps a path prefix. */
+export async function serverRequests(url?: string): Promise<LoggedRequest[]> {
+  const query = url ? `?url=${encodeURIComponent(url)}` : '';
+  return (await api<{ result: LoggedRequest[] }>('GET', `/__dev/requests${query}`)).body.result;
+}
+
+export async function forgetRequests(): Promise<void> {
+  await api('DELETE', '/__dev/requests');
+}
+
+export type FaultRule = {
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+/** Makes the next matching requests fail on the server (`POST /__dev/faults`). */
+export async function injectFault(rule: FaultRule): Promise<void> {
+  const answer = await api('POST', '/__dev/faults', rule);
+  if (answer.status !== 200) throw new Error(`fault refused: ${JSON.stringify(answer.body)}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  await api('DELETE', '/__dev/faults');
 }
 
 async function closeBrowser(): Promise<void> {

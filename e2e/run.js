@@ -36,7 +36,7 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-e2e-'));
 
-  const web = await serveStatic(webDir, webPort);
+  const web = await serveStatic(webDir, webPort, '127.0.0.1', { apiUrl });
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
@@ -68,6 +68,11 @@ async function main() {
     const files = fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
+      // E2E_ONLY=faults,app runs only the journey files whose names start with those words.
+      .filter(
+        (f) =>
+          !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((w) => f.startsWith(w)),
+      )
       .map((f) => path.join(__dirname, f));
     code = await new Promise((resolve) => {
       const child = spawn(

@@ -1,6 +1,14 @@
 // Serves an exported web build with a fallback to index.html for the app's own paths. Text
 // and scripts go out gzip-compressed when the browser accepts it, as any web host sends them,
-// so what a page fetches here weighs what it weighs in production.
+// so what a page fetches here weighs what it weighs in production. Every answer carries a
+// Content-Security-Policy: scripts only from the app's own origin; connections, pictures and
+// videos only from it and the REST server (plus data: and blob: for pictures picked on the
+// device); inline styles, which react-native-web's style sheet, the font loader and the page's
+// reset need. The journeys and the web start benchmark use it, and `npm run serve:web` hosts a
+// production export with it:
+//
+//   API_URL=https://api.example.com npx expo export --platform web --output-dir dist-web
+//   API_URL=https://api.example.com npm run serve:web     # WEB_DIR, PORT (8080), HOST
 'use strict';
 
 const fs = require('node:fs');
@@ -23,6 +31,26 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+const DEFAULT_API_URL = 'http://localhost:4000';
+
+/** The policy for a build that talks to the REST server at `apiUrl`. */
+function contentSecurityPolicy(apiUrl = DEFAULT_API_URL) {
+  const api = new URL(apiUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `img-src 'self' data: blob: ${api}`,
+    `media-src 'self' blob: ${api}`,
+    `connect-src 'self' ${api}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 // Already compressed formats (pictures, WOFF2) gain nothing from gzip.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
@@ -40,11 +68,16 @@ function fileCache() {
   };
 }
 
-/** A request handler for the build in `root`. */
-function staticHandler(root) {
+/**
+ * A request handler for the build in `root`; `apiUrl` is the REST server the build was made
+ * for (its `API_URL`).
+ */
+function staticHandler(root, { apiUrl = DEFAULT_API_URL } = {}) {
   const base = path.resolve(root);
   const read = fileCache();
+  const policy = contentSecurityPolicy(apiUrl);
   return (req, res) => {
+    res.setHeader('content-security-policy', policy);
     const url = new URL(req.url || '/', 'http://localhost');
     let pathname;
     try {
@@ -81,9 +114,28 @@ function staticHandler(root) {
   };
 }
 
-function serveStatic(root, port, host = '127.0.0.1') {
-  const server = http.createServer(staticHandler(root));
+/** Serves `root` on `port` (options as for `staticHandler`); resolves with the server. */
+function serveStatic(root, port, host = '127.0.0.1', options = {}) {
+  const server = http.createServer(staticHandler(root, options));
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { serveStatic, staticHandler };
+module.exports = { serveStatic, staticHandler, contentSecurityPolicy };
+
+if (require.main === module) {
+  const root = path.resolve(process.env.WEB_DIR || path.join(__dirname, '..', 'dist-web'));
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.error(
+      `No web build in ${root}: export one first with ` +
+        '`API_URL=<server> npx expo export --platform web --output-dir dist-web`.',
+    );
+    process.exit(1);
+  }
+  const port = Number(process.env.PORT || 8080);
+  const host = process.env.HOST || '127.0.0.1';
+  const apiUrl = process.env.API_URL || DEFAULT_API_URL;
+  serveStatic(root, port, host, { apiUrl }).then((server) => {
+    const { port: actual } = server.address();
+    console.log(`Serving ${root} on http://${host}:${actual} (REST server ${apiUrl})`);
+  });
+}

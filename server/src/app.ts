@@ -18,6 +18,7 @@ import { authenticationRoutes } from './routes/authentication';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { pageRoutes } from './routes/pages';
+import { RequestLog } from './request-log';
 import { userRoutes } from './routes/user';
 import { votingRoutes } from './routes/voting';
 import { seedIfEmpty } from './seed/seed';
@@ -38,6 +39,7 @@ export interface Server {
   app: FastifyInstance;
   ctx: Context;
   faults: Faults;
+  requests: RequestLog;
   close(): Promise<void>;
 }
 
@@ -140,7 +142,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   });
 
   const faults = new Faults();
-  if (config.mode === 'dev') faults.install(app);
+  const requests = new RequestLog(config.now);
+  if (config.mode === 'dev') {
+    requests.install(app);
+    faults.install(app);
+  }
   installOpenApi(app, { mode: config.mode });
 
   authenticationRoutes(app, ctx);
@@ -149,13 +155,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   votingRoutes(app, ctx);
   pageRoutes(app, ctx);
   mediaRoutes(app, ctx);
-  if (config.mode === 'dev') devRoutes(app, ctx, faults);
+  if (config.mode === 'dev') devRoutes(app, ctx, faults, requests);
 
   await app.ready();
   return {
     app,
     ctx,
     faults,
+    requests,
     async close() {
       await app.close();
       ctx.batch.flush();

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { buildServer } from './app';
 import { configFromEnv } from './config';
 import { openDatabase } from './db/database';
@@ -20,6 +21,14 @@ async function main(): Promise<void> {
   console.log(`  database ${config.databasePath}`);
   console.log(`  contract ${address}/openapi.json`);
   if (config.mode === 'dev') console.log(`  codes    ${address}/__dev/outbox`);
+  // Listening on every interface: name the addresses a phone on the same network can use.
+  if (config.host === '0.0.0.0' || config.host === '::') {
+    const { port } = new URL(address);
+    for (const nets of Object.values(os.networkInterfaces()))
+      for (const net of nets ?? [])
+        if (net.family === 'IPv4' && !net.internal)
+          console.log(`  phones   API_URL=http://${net.address}:${port}`);
+  }
 
   const stop = () => {
     server.close().then(

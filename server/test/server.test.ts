@@ -213,6 +213,43 @@ describe('dev routes', () => {
     assert.equal((await t.request('GET', '/pages/terms')).status, 200);
   });
 
+  test('the request log holds what clients sent, also what a fault answered or dropped', async () => {
+    await t.request('DELETE', '/__dev/requests');
+    await t.request('POST', '/__dev/faults', { json: { path: '/show', status: 503 } });
+    await t.request('POST', '/__dev/faults', { json: { path: '/pages/terms', drop: true } });
+    await t.request('GET', '/show?page=1&limit=25', { token, lang: 'en' });
+    await t.request('GET', '/show?page=2&limit=25', { token });
+    await assert.rejects(t.request('GET', '/pages/terms'));
+    await t.request('OPTIONS', '/show', {
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    await t.request('GET', '/__dev/faults');
+    const log = (await t.request('GET', '/__dev/requests')).body.result;
+    assert.deepEqual(
+      log.map((r: Record<string, unknown>) => [
+        r.seq,
+        r.method,
+        r.url,
+        r.status,
+        r.authorization,
+        r.acceptLanguage,
+      ]),
+      [
+        [1, 'GET', '/show?page=1&limit=25', 503, token, 'en'],
+        // fetch sends "Accept-Language: *" unless told otherwise.
+        [2, 'GET', '/show?page=2&limit=25', 200, token, '*'],
+        [3, 'GET', '/pages/terms', null, null, '*'],
+      ],
+    );
+    const shows = (await t.request('GET', '/__dev/requests?url=/show')).body.result;
+    assert.deepEqual(
+      shows.map((r: { seq: number }) => r.seq),
+      [1, 2],
+    );
+    await t.request('DELETE', '/__dev/requests');
+    assert.deepEqual((await t.request('GET', '/__dev/requests')).body.result, []);
+  });
+
   test('reset brings back the seed and forgets the accounts', async () => {
     const other = await startServer();
     try {
@@ -260,6 +297,7 @@ describe('dev routes', () => {
         ['POST', '/__dev/coins'],
         ['POST', '/__dev/faults'],
         ['GET', '/__dev/faults'],
+        ['GET', '/__dev/requests'],
       ]) {
         assertRefusal(
           await prod.request(method, p, { json: method === 'POST' ? { coins: 1 } : undefined }),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseUsername } from '../auth/phone';
 import { notFound, unprocessable } from '../errors';
 import type { Faults } from '../faults';
+import type { RequestLog } from '../request-log';
 import { ok, route, type Context } from '../http';
 import { resetToSeed } from '../seed/seed';
 import { arrayEnvelope, doneEnvelope, envelope } from '../schemas';
@@ -12,6 +13,19 @@ const outboxEntry = {
     to: { type: 'string' },
     code: { type: 'string' },
     purpose: { type: 'string', enum: ['login', 'delete'] },
+    at: { type: 'string' },
+  },
+} as const;
+
+const loggedRequest = {
+  type: 'object',
+  properties: {
+    seq: { type: 'integer' },
+    method: { type: 'string' },
+    url: { type: 'string' },
+    status: { type: ['integer', 'null'] },
+    authorization: { type: ['string', 'null'] },
+    acceptLanguage: { type: ['string', 'null'] },
     at: { type: 'string' },
   },
 } as const;
@@ -34,7 +48,12 @@ const faultRule = {
 } as const;
 
 /** Test helpers, registered in dev mode only. */
-export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
+export function devRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  faults: Faults,
+  requests: RequestLog,
+): void {
   const { db, config } = ctx;
 
   route(app, ctx, {
@@ -53,13 +72,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults): v
   route(app, ctx, {
     method: 'POST',
     url: '/__dev/reset',
-    summary: 'Back to the seed: accounts, sessions, votes, uploads, outbox and faults are gone',
+    summary:
+      'Back to the seed: accounts, sessions, votes, uploads, outbox, faults and the request log are gone',
     tags: ['dev'],
     response: { 200: doneEnvelope },
     handler: () => {
       resetToSeed(db, config.uploadDir, config.now());
       ctx.outbox?.clear();
       faults.clear();
+      requests.clear();
       return ok(null);
     },
   });
@@ -133,6 +154,33 @@ export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults): v
     response: { 200: doneEnvelope },
     handler: () => {
       faults.clear();
+      return ok(null);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/__dev/requests',
+    summary:
+      'Requests received since the last clear, oldest first (no preflights, no dev routes); ?url= keeps those whose path with query starts with it',
+    tags: ['dev'],
+    querystring: { type: 'object', properties: { url: { type: 'string', maxLength: 300 } } },
+    response: { 200: arrayEnvelope(loggedRequest) },
+    handler: (request) => {
+      const prefix = (request.query as { url?: string }).url;
+      const all = requests.list();
+      return ok(prefix ? all.filter((r) => r.url.startsWith(prefix)) : all);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'DELETE',
+    url: '/__dev/requests',
+    summary: 'Forgets the requests logged so far',
+    tags: ['dev'],
+    response: { 200: doneEnvelope },
+    handler: () => {
+      requests.clear();
       return ok(null);
     },
   });

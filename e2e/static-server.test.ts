@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import http from 'node:http';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { AddressInfo, Server } from 'node:net';
+
+// The production host of the web build: what it serves and the policy it sends with every answer.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serveStatic } = require('./static-server') as {
+  serveStatic: (
+    root: string,
+    port: number,
+    host?: string,
+    options?: { apiUrl?: string },
+  ) => Promise<Server>;
+};
+
+const apiUrl = 'https://api.example.com:8443/base/';
+let dir: string;
+let server: Server;
+let base: string;
+
+before(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-static-'));
+  const build = path.join(dir, 'build');
+  fs.mkdirSync(path.join(build, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(build, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(build, 'assets', 'a.js'), 'console.log(1)');
+  // A file next to the build folder that no address may reach.
+  fs.writeFileSync(path.join(dir, 'secret.txt'), 'secret');
+  server = await serveStatic(build, 0, '127.0.0.1', { apiUrl });
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+after(() => {
+  server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A GET with the path sent exactly as written (fetch would tidy dot segments away first). */
+function get(pathname: string): Promise<{ status: number; type: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(base + '/', { path: pathname }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', text }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+/** The policy's directives by name. */
+function directives(header: string | null): Map<string, string[]> {
+  assert.ok(header, 'a Content-Security-Policy is sent');
+  return new Map(
+    header
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+test('every answer carries a policy that lets only the app and its server in', async () => {
+  for (const pathname of ['/', '/assets/a.js', '/Home', '/nowhere/at/all']) {
+    const policy = directives(
+      (await fetch(base + pathname)).headers.get('content-security-policy'),
+    );
+    const api = 'https://api.example.com:8443';
+    const expected: [string, string[]][] = [
+      ['default-src', ["'self'"]],
+      ['script-src', ["'self'"]],
+      ['connect-src', ["'self'", api]],
+      ['img-src', ["'self'", 'data:', 'blob:', api]],
+      ['media-src', ["'self'", 'blob:', api]],
+      ['object-src', ["'none'"]],
+      ['frame-ancestors', ["'none'"]],
+    ];
+    for (const [name, sources] of expected)
+      assert.deepEqual(policy.get(name), sources, `${name} of ${pathname}`);
+  }
+});
+
+test('files are served with their type; the app paths fall back to the page', async () => {
+  const cases: { pathname: string; status: number; body?: string; type?: RegExp }[] = [
+    { pathname: '/assets/a.js', status: 200, body: 'console.log(1)', type: /javascript/ },
+    { pathname: '/', status: 200, body: '<html>app</html>', type: /html/ },
+    { pathname: '/Home', status: 200, body: '<html>app</html>', type: /html/ },
+    // Dot segments are resolved inside the address first: they stay in the build folder.
+    { pathname: '/../secret.txt', status: 200, body: '<html>app</html>' },
+    { pathname: '/%2e%2e/secret.txt', status: 200, body: '<html>app</html>' },
+    // Encoded slashes survive the address parser and step out once decoded: refused.
+    { pathname: '/assets/%2e%2e%2f%2e%2e%2fsecret.txt', status: 403 },
+    { pathname: '/..%2fsecret.txt', status: 403 },
+    { pathname: '/%E0%A4%A', status: 400 },
+  ];
+  for (const c of cases) {
+    const { status, type, text } = await get(c.pathname);
+    assert.equal(status, c.status, c.pathname);
+    if (c.body !== undefined) assert.equal(text, c.body, c.pathname);
+    if (c.type) assert.match(type, c.type, c.pathname);
+    assert.doesNotMatch(text, /secret/, c.pathname);
+  }
+});

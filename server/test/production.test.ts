@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { test } from 'node:test';
+import type { CodeMessage } from '../src/auth/sink';
+import { startServer, type Answer } from './helpers';
+
+// A server in production mode answers every failure with the error body alone: no stack trace,
+// no source path, no internal message, whatever went wrong and wherever.
+
+/** A GET with a header of `size` bytes, sent as it is (fetch refuses to send such a header). */
+function getWithHugeHeader(url: string, size: number): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${url}/show`, { headers: { 'x-filler': 'a'.repeat(size) } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: new Headers() }),
+      );
+    });
+    req.on('error', reject);
+  });
+}
+
+const LEAKS = [/\bat\s+\S+\s+\(/, /\.ts\b/, /\.js\b/, /node_modules/, /\/src\//, /stack/i];
+
+function assertBareError(answer: Answer, status: number, label: string) {
+  assert.equal(answer.status, status, `${label}: ${JSON.stringify(answer.body)}`);
+  assert.deepEqual(Object.keys(answer.body).sort(), ['code', 'message', 'statusCode'], label);
+  assert.deepEqual(Object.keys(answer.body.message), ['message'], label);
+  assert.equal(typeof answer.body.message.message, 'string', label);
+  const text = JSON.stringify(answer.body);
+  for (const leak of LEAKS) assert.doesNotMatch(text, leak, label);
+}
+
+test('in production no failure answer carries a stack trace or an internal message', async () => {
+  const sent: CodeMessage[] = [];
+  const prod = await startServer(
+    {
+      mode: 'production',
+      smsWebhookUrl: 'http://127.0.0.1:9/never',
+      tokenSecret: 'a-secret-from-the-environment-of-forty-characters',
+    },
+    { sink: { send: async (m) => void sent.push(m) } },
+  );
+  const errors: unknown[][] = [];
+  const consoleError = console.error;
+  try {
+    const created = await prod.request('POST', '/authentication/create', {
+      form: { firstName: 'سارة', lastName: 'الحربي', phoneNumber: '0501234567', phoneCode: '+966' },
+    });
+    assert.equal(created.status, 200, JSON.stringify(created.body));
+    const checked = await prod.request('POST', '/authentication/checkAppOTP', {
+      form: { username: '+966501234567', otp: sent[0].code },
+    });
+    assert.equal(checked.status, 200, JSON.stringify(checked.body));
+    const token = checked.body.result.access_token as string;
+
+    const putProfile = async (type: string, body: string): Promise<Answer> => {
+      const r = await fetch(`${prod.url}/user/profile`, {
+        method: 'PUT',
+        headers: { 'content-type': type, authorization: token },
+        body,
+      });
+      return { status: r.status, body: await r.json(), headers: r.headers };
+    };
+    const refusals: { label: string; send: () => Promise<Answer>; status: number }[] = [
+      {
+        label: 'unreadable JSON body',
+        send: () => putProfile('application/json', '{"firstName":'),
+        status: 400,
+      },
+      { label: 'unsupported body type', send: () => putProfile('text/xml', '<a/>'), status: 400 },
+      {
+        label: 'validation',
+        send: () => prod.request('POST', '/authentication/checkAppOTP', { form: { otp: '1' } }),
+        status: 422,
+      },
+      { label: 'unknown route', send: () => prod.request('GET', '/nowhere'), status: 404 },
+      { label: 'undecodable path', send: () => prod.request('GET', '/show/%E0%A4%A'), status: 404 },
+      {
+        label: 'bad token',
+        send: () => prod.request('GET', '/user/profile', { token: 'x.y.z' }),
+        status: 401,
+      },
+      {
+        label: 'headers too large',
+        send: () => getWithHugeHeader(prod.url, 64 * 1024),
+        status: 431,
+      },
+    ];
+    for (const r of refusals) assertBareError(await r.send(), r.status, r.label);
+
+    // A fault nobody planned for: the database has gone away under a signed-in request. The
+    // server's own log keeps the details; the answer does not.
+    console.error = (...args: unknown[]) => void errors.push(args);
+    prod.server.ctx.db.close();
+    assertBareError(
+      await prod.request('GET', '/user/profile', { token }),
+      500,
+      'unexpected failure',
+    );
+    console.error = consoleError;
+    assert.ok(
+      errors.some((args) => args.some((a) => a instanceof Error && Boolean(a.stack))),
+      'the failure with its stack went to the server log',
+    );
+  } finally {
+    console.error = consoleError;
+    await prod.close().catch(() => {});
+  }
+});
