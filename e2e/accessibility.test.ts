@@ -30,7 +30,7 @@ test('the signed-out screens are accessible and keyboard-reachable', async () =>
       {
         screen: 'Register',
         go: async (p) => {
-          await p.getByTestId('placeholder-Register').waitFor();
+          await p.getByTestId('screen-Register').waitFor();
         },
       },
     ]);
@@ -49,7 +49,7 @@ test('the signed-in screens are accessible and keyboard-reachable', async () => 
       {
         screen: 'Home',
         go: async (p) => {
-          await p.getByTestId('placeholder-Home').waitFor();
+          await p.getByTestId('home-screen').waitFor();
           await p.getByTestId('coin-balance-badge-balance').filter({ hasText: /^98 / }).waitFor();
         },
       },
@@ -86,7 +86,7 @@ test('the signed-in screens are accessible and keyboard-reachable', async () => 
         go: async (p) => {
           for (let i = 0; i < 3; i++) await back(p);
           await visible(p, 'الأحكام والشروط').click();
-          await p.getByTestId('placeholder-Terms').waitFor();
+          await p.getByTestId('terms-content').waitFor();
         },
       },
     ]);
