@@ -85,6 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Quorvia',
     },
     plugins,
+    // Modules that several on-demand screens share load with those screens, not with the
+    // first one (the default chunking puts them all in one bundle fetched at start).
+    experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     extra: {
       API_URL,
       ENV,

@@ -27,7 +27,12 @@ export type Load = {
   fontBytes: number;
   scriptFiles: string[];
   fontFiles: string[];
+  /** Requests made before the text showed, with their times. */
+  waterfall: Fetch[];
 };
+
+/** One request the page made before its first screen showed: path, start and end in ms. */
+export type Fetch = { name: string; start: number; end: number };
 
 export type Scenario = {
   url: string;
@@ -38,7 +43,12 @@ export type Scenario = {
 };
 
 type BenchWindow = Window & {
-  __bench: { text: number | null; fonts: number | null; matched: string | null };
+  __bench: {
+    text: number | null;
+    fonts: number | null;
+    matched: string | null;
+    resources: Fetch[];
+  };
 };
 
 /** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
@@ -131,6 +141,7 @@ export async function loadOnce(
       fontBytes: sum(of('font')),
       scriptFiles: of('script').map((f) => new URL(f.url).pathname),
       fontFiles: of('font').map((f) => new URL(f.url).pathname),
+      waterfall: marks.resources ?? [],
     };
   } finally {
     await context.close();

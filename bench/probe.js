@@ -4,7 +4,7 @@
 // page asked for has settled. The times are performance.now(), i.e. from navigation start.
 (function () {
   let texts = window.__benchTexts || [];
-  let marks = (window.__bench = { text: null, fonts: null, matched: null });
+  const marks = (window.__bench = { text: null, fonts: null, matched: null, resources: [] });
   let seen = false;
   let observer;
 
@@ -39,6 +39,14 @@
     await frame();
     marks.matched = text;
     marks.text = performance.now();
+    // What the page had fetched by then, and when: the first screen's waterfall.
+    marks.resources = performance.getEntriesByType('resource').map(function (e) {
+      return {
+        name: new URL(e.name).pathname,
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+      };
+    });
     await document.fonts.ready;
     marks.fonts = performance.now();
   }

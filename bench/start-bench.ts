@@ -438,9 +438,11 @@ async function main() {
         );
     }
     say('');
-    say('register screen fetched:');
-    for (const f of [...first('register').scriptFiles, ...first('register').fontFiles])
-      say(`  ${f}`);
+    for (const name of ['register', 'home'] as const) {
+      say(`${name}: what it fetched before its text showed (loopback, ms from navigation):`);
+      for (const f of first(name).waterfall)
+        say(`  ${String(f.start).padStart(6)} → ${String(f.end).padStart(6)}  ${f.name}`);
+    }
     say("biggest packages in the register screen's scripts (minified bytes):");
     const packages = biggestPackages(appWeb, first('register').scriptFiles);
     for (const [name, n] of packages) say(`  ${name.padEnd(40)} ${kb(n).padStart(10)}`);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible, type ScreenContext } from './accessibility';
-import { accountWithVotes, openPage, readAs, storedSession } from './harness';
+import { accountWithVotes, api, openPage, readAs, storedSession } from './harness';
 
 // Every screen a user can reach, checked with axe and walked with the Tab key, on the way a user
 // gets there.
@@ -23,19 +23,64 @@ const visible = (page: Page, text: string) =>
 const back = (page: Page) =>
   page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
 
+/** The newest code the development server sent to `+966` and `local` without its zero. */
+async function latestCode(local: string): Promise<string> {
+  const to = encodeURIComponent(`+966${local.replace(/^0+/, '')}`);
+  for (let tries = 0; tries < 100; tries++) {
+    const { body } = await api<{ result: { code: string }[] }>('GET', `/__dev/outbox?to=${to}`);
+    if (body.result.length > 0) return body.result[0].code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code was sent to ${to}`);
+}
+
 test('the signed-out screens are accessible and keyboard-reachable', async () => {
+  const local = `056${String((Date.now() + process.pid) % 10_000_000).padStart(7, '0')}`;
   const { page, close } = await openPage('/');
   try {
     await walk(page, [
       {
         screen: 'Register',
         go: async (p) => {
-          await p.getByTestId('placeholder-Register').waitFor();
+          await p.getByTestId('screen-Register').waitFor();
+        },
+      },
+      {
+        screen: 'Code entry',
+        go: async (p) => {
+          await p.getByTestId('first-name-field').fill('سارة');
+          await p.getByTestId('last-name-field').fill('العتيبي');
+          await p.getByTestId('phone-number-field').fill(local);
+          await p.getByTestId('terms-checkbox').click();
+          await p.getByTestId('register-submit').click();
+          await p.getByTestId('otp-code').waitFor({ state: 'attached' });
+        },
+      },
+      {
+        // The red country name of the prompt is one of the accepted colour pairs.
+        screen: 'Country prompt',
+        go: async (p) => {
+          await p.getByTestId('otp-code').fill(await latestCode(local));
+          await p.getByTestId('country-prompt').waitFor();
         },
       },
     ]);
   } finally {
     await close();
+  }
+  const login = await openPage('/');
+  try {
+    await walk(login.page, [
+      {
+        screen: 'Login',
+        go: async (p) => {
+          await p.getByTestId('to-login').click();
+          await p.getByTestId('screen-Login').waitFor();
+        },
+      },
+    ]);
+  } finally {
+    await login.close();
   }
 });
 
@@ -91,7 +136,7 @@ test('the signed-in screens are accessible and keyboard-reachable', async () => 
         go: async (p) => {
           for (let i = 0; i < 3; i++) await back(p);
           await visible(p, 'الأحكام والشروط').click();
-          await p.getByTestId('placeholder-Terms').waitFor();
+          await p.getByTestId('terms-content').waitFor();
         },
       },
     ]);

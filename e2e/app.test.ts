@@ -6,7 +6,7 @@ import { openPage, signInNewAccount, snapshot, storedSession } from './harness';
 test('the web app opens right to left in Arabic on the signed-out stack', async () => {
   const { page, close } = await openPage('/');
   try {
-    await page.getByTestId('placeholder-Register').waitFor();
+    await page.getByTestId('screen-Register').waitFor();
     const html = await page.evaluate(() => ({
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,
@@ -24,7 +24,7 @@ test('a stored session opens the signed-in stack after a reload', async () => {
   const session = storedSession(await signInNewAccount('stored'));
   const { page, close } = await openPage('/');
   try {
-    await page.getByTestId('placeholder-Register').waitFor();
+    await page.getByTestId('screen-Register').waitFor();
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, session);
@@ -35,7 +35,7 @@ test('a stored session opens the signed-in stack after a reload', async () => {
     // The app keeps the restored session: it is still there on the next launch.
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    assert.equal(await page.getByTestId('placeholder-Register').count(), 0);
+    assert.equal(await page.getByTestId('screen-Register').count(), 0);
   } finally {
     await close();
   }

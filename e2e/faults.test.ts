@@ -26,7 +26,7 @@ const TEXT = {
   noWifi: 'أنت غير متصل بالإنترنت',
   noResult: 'لم يتم العثور على نتائج',
   sessionExpired: 'انتهت الجلسة',
-  register: 'placeholder-Register',
+  register: 'screen-Register',
 };
 const SERVER_TEXT = 'نص من الخادم';
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/src/request-log';
@@ -69,6 +70,14 @@ export async function openPage(
       if (errors.length) throw new Error(`The page threw:\n${errors.join('\n')}`);
     },
   };
+}
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Saves a screenshot under e2e/artifacts for a look after the run. */

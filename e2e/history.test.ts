@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api, openPage, signInNewAccount, snapshot, storedSession, type Session } from './harness';
+import {
+  api,
+  openPage,
+  seriousFindings,
+  signInNewAccount,
+  snapshot,
+  storedSession,
+  type Session,
+} from './harness';
 
 // The history is read in Riyadh's time zone, whatever the machine's.
 const ZONE = 'Asia/Riyadh';
@@ -76,6 +84,7 @@ test('after voting for two contestants, the history lists the show, their shares
     await page.getByText('العروض', { exact: true }).waitFor();
     await page.getByRole('button', { name: show.name }).waitFor();
     await snapshot(page, 'history-shows');
+    assert.deepEqual(await seriousFindings(page), [], 'accessibility of the shows screen');
     await page.getByRole('button', { name: show.name }).click();
 
     await page.getByText('المتسابقون', { exact: true }).waitFor();
@@ -85,6 +94,7 @@ test('after voting for two contestants, the history lists the show, their shares
       await page.getByText(share, { exact: true }).first().waitFor();
     }
     await snapshot(page, 'history-contestants');
+    assert.deepEqual(await seriousFindings(page), [], 'accessibility of the contestants screen');
 
     await page.getByRole('button', { name: first.name }).click();
     for (const vote of firstVotes.data) {
@@ -95,6 +105,7 @@ test('after voting for two contestants, the history lists the show, their shares
     await dates.nth(1).waitFor();
     assert.equal(await dates.count(), 2);
     await snapshot(page, 'history-votes');
+    assert.deepEqual(await seriousFindings(page), [], 'accessibility of the votes screen');
 
     // Back to the contestants, and on to the other one's single vote.
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();

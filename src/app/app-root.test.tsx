@@ -18,7 +18,7 @@ jest.mock('../config/direction', () => ({ isRTL: true, forceRightToLeft: jest.fn
 describe('AppRoot', () => {
   it('after the first build logs "App mounted.", hides the splash, and opens on Register', async () => {
     await render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
     await waitFor(() => expect(appShell.hideSplash).toHaveBeenCalledTimes(1));
     expect(jest.mocked(crashlytics.log).mock.calls).toEqual([['App mounted.']]);
     expect(jest.mocked(crashlytics.log).mock.invocationCallOrder[0]).toBeLessThan(

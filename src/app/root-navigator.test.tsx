@@ -50,7 +50,7 @@ const reported = () => jest.mocked(logScreenView).mock.calls.map(([, view]) => v
 describe('RootNavigator', () => {
   it('signed out: opens on Register', async () => {
     await renderNavigator(false);
-    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
@@ -60,7 +60,7 @@ describe('RootNavigator', () => {
     await act(async () => {
       store.dispatch(clearAuthentication());
     });
-    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
@@ -97,7 +97,7 @@ describe('RootNavigator', () => {
     await act(async () => {
       store.dispatch(clearAuthentication());
     });
-    expect(await screen.findByTestId('placeholder-Register')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
     for (const id of ['home-screen', 'show-details', 'contestant-list', 'contestant-detail']) {
       expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
     }

@@ -16,8 +16,8 @@ import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
 import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
-import { lazyScreen } from './lazy-screen';
 import { signedOutScreens } from './screens';
+import { SignedInStack } from './signed-in-stack';
 
 // On the web react-native-screens is off unless asked for, and the navigators then keep the
 // screens that are not shown (other tabs, screens further down a stack) laid out underneath,
@@ -33,10 +33,6 @@ const theme: Theme = {
 const APP_TITLE = 'Quorvia';
 
 const SignedOut = createNativeStackNavigator();
-
-// The signed-in stack, with the header elements its screens share, is fetched once a session
-// exists, so the signed-out first screen does not carry it.
-const SignedInStack = lazyScreen(() => import('./signed-in-stack'));
 
 export function SignedOutStack() {
   return (

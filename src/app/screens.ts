@@ -1,23 +1,21 @@
 import type { ComponentType } from 'react';
 
-import type { CatalogKey } from '../i18n';
-import { makePlaceholderScreen } from '../screens/placeholder-screen';
+import Register from '../screens/authentication/register';
 import { lazyScreen } from './lazy-screen';
 import { RouteNames } from './route-names';
 
 // Each route's screen. Screens behind sign-in load on demand (`lazyScreen`), so the first
-// screen's bundle holds none of them. Screens not built yet show a placeholder.
+// screen's bundle holds none of them.
 export type ScreenEntry = { name: string; component: ComponentType<object>; headerShown: boolean };
 
-const placeholder = (name: string, headerShown = false, titleKey?: CatalogKey): ScreenEntry => ({
-  name,
-  component: makePlaceholderScreen(name, titleKey),
-  headerShown,
-});
-
 export const signedOutScreens: ScreenEntry[] = [
-  placeholder(RouteNames.register, false, 'authentication.createAccount'),
-  placeholder(RouteNames.login, false, 'authentication.Login'),
+  // The first screen a signed-out user sees comes with the first bundle.
+  { name: RouteNames.register, component: Register, headerShown: false },
+  {
+    name: RouteNames.login,
+    component: lazyScreen(() => import('../screens/authentication/login')),
+    headerShown: false,
+  },
   {
     name: RouteNames.OtpVerification,
     component: lazyScreen(() => import('../screens/authentication/otp-verification')),
@@ -32,7 +30,11 @@ export const signedInScreens: ScreenEntry[] = [
     component: lazyScreen(() => import('../screens/settings')),
     headerShown: false,
   },
-  placeholder(RouteNames.terms),
+  {
+    name: RouteNames.terms,
+    component: lazyScreen(() => import('../screens/terms/terms')),
+    headerShown: false,
+  },
   {
     name: RouteNames.home,
     component: lazyScreen(() => import('../screens/home')),

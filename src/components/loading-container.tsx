@@ -80,6 +80,8 @@ export function LoadingContainer({
     accessibilityRole,
     accessibilityLabel,
     accessibilityState: { disabled, busy: isLoading, ...accessibilityState },
+    // The web build reads a checkbox's state from the ARIA prop only.
+    'aria-checked': accessibilityState?.checked,
     hitSlop,
     testID,
   };

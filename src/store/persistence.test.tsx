@@ -190,7 +190,7 @@ describe('the first launch of an install', () => {
     const { store } = await appLaunch(os);
     await renderWithProviders(<RootNavigator />, { store });
 
-    const shown = opens === 'Home' ? 'home-screen' : `placeholder-${opens}`;
+    const shown = opens === 'Home' ? 'home-screen' : `screen-${opens}`;
     expect(await screen.findByTestId(shown)).toBeTruthy();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);

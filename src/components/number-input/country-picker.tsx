@@ -4,7 +4,8 @@ import { CountryPicker, type CountryItem } from 'react-native-country-codes-pick
 import { colors } from '../../theme/colors';
 import { translate } from '../../i18n';
 
-export type PickedCountry = { cca2: string; callingCode: string };
+/** A picked country: its two-letter code, first calling code (digits) and English name. */
+export type PickedCountry = { cca2: string; callingCode: string; name: string };
 
 type Props = {
   show: boolean;
@@ -23,7 +24,11 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
       inputPlaceholderTextColor={colors.darkgrey}
       searchMessage={translate('globals.noResultFound')}
       pickerButtonOnPress={(item: CountryItem) =>
-        onPick({ cca2: item.code, callingCode: item.dial_code.replace(/\D/g, '') })
+        onPick({
+          cca2: item.code,
+          callingCode: item.dial_code.replace(/\D/g, ''),
+          name: item.name.en ?? '',
+        })
       }
       onBackdropPress={onClose}
       onRequestClose={onClose}

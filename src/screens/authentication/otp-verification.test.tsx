@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../app/route-names';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
+import { recordToasts } from '../../test-utils/toasts';
 import { TestStack, type TestRoute } from '../../test-utils/signed-in';
 import OtpVerification from './otp-verification';
 
@@ -14,10 +14,6 @@ jest.mock('expo-secure-store', () =>
 
 const server = scriptedServerForTests();
 
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
 afterEach(() => jest.useRealTimers());
 
 // The countdown's clock and its repeating timer are faked; React's scheduling and the sockets
@@ -40,7 +36,7 @@ const fakeClock = () =>
     ],
   });
 
-const toasts = () => shown.mock.calls.map(([params]) => params.text1);
+const toasts = recordToasts();
 
 const params = { phoneNumber: '+9660551234567', trimedPhoneNumber: '+966551234567' };
 const sessionAnswer = {

@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-
 import type { CatalogKey } from '../../i18n';
 import { convertNumbersToEnglish } from '../../theme/layout';
 import { isValidForCountry } from './phone-plan';
@@ -23,32 +21,6 @@ export async function phoneNumberMessage(
   if (text.includes(callingCode)) return 'authentication.phoneValid';
   return (await isValidForCountry(text, country)) ? null : 'authentication.phoneValid';
 }
-
-/** The phone field's rules; `context` is read at each check, so the country can change. */
-export const phoneNumberField = (context: () => PhoneContext) =>
-  z.string().check(
-    z.superRefine(async (text, ctx) => {
-      const message = await phoneNumberMessage(text, context());
-      if (message) ctx.addIssue({ code: 'custom', message, input: text });
-    }),
-  );
-
-/** A first or last name: 3 to 30 characters once trimmed; the text itself is sent as typed. */
-export const nameField = (emptyMessage: CatalogKey) =>
-  z.string().check(
-    z.superRefine((text, ctx) => {
-      const length = text.trim().length;
-      const message: CatalogKey | null =
-        length === 0
-          ? emptyMessage
-          : length < 3
-            ? 'authentication.tooShort'
-            : length > 30
-              ? 'authentication.tooLong'
-              : null;
-      if (message) ctx.addIssue({ code: 'custom', message, input: text });
-    }),
-  );
 
 /** The number fields of a sign-in or registration request. */
 export function phoneFields(typed: string, callingCode: string) {

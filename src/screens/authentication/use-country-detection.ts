@@ -22,6 +22,9 @@ export function useCountryDetection() {
         const detected = (await deviceCountry.telephonyCountry())?.toUpperCase() || DEFAULT_COUNTRY;
         if (!live || picked.current) return;
         setCountry(detected);
+        // "KSA" is no ISO code: its lookup would fail and keep 966, so it is not made (and the
+        // numbering plans are not fetched for it).
+        if (detected === DEFAULT_COUNTRY) return;
         const code = await callingCodeOf(detected);
         if (live && !picked.current && code) setCallingCode(code);
       } catch {

@@ -1,8 +1,8 @@
-/**
- * Laid over Home while the signed-in user has no country stored.
- * SLOT: `CountryPrompt` (country selection) takes this place once it exists; until then the
- * layer draws nothing and Home stays usable.
- */
+import React from 'react';
+
+import { CountryPrompt } from './country-prompt';
+
+/** Laid over Home while the signed-in user has no country stored. */
 export function CountryPromptLayer() {
-  return null;
+  return <CountryPrompt />;
 }

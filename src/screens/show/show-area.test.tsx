@@ -130,4 +130,33 @@ describe('show area', () => {
     expect(screen.queryAllByText('محتوى مميز')).toHaveLength(heading);
     expect(server.requestsTo('GET', `/videos/show/${showOne._id}`)).toHaveLength(heading);
   });
+
+  it.each([
+    { name: 'the show details', tab: null, asks: true },
+    { name: 'the Nominees tab', tab: 'المرشحون', asks: false },
+  ])(
+    'a contestant opened from $name: vote button, and questions only from the details',
+    async ({ tab, asks }) => {
+      serveShow(server, { contestants: [contestant(1, true)], nominees: [contestant(1, true)] });
+      server.route(
+        'GET',
+        '/contestants/c-1',
+        recordOf({ ...contestant(1, true), enableQuestions: true, isPremium: false }),
+      );
+      await openShow();
+      await screen.findByLabelText(contestant(1).name);
+      if (tab) {
+        await fireEvent.press(screen.getByLabelText(tab));
+        await waitFor(() =>
+          expect(server.requestsTo('GET', `/contestants/nominees/${showOne._id}`)).toHaveLength(1),
+        );
+      }
+      const cards = screen.getAllByLabelText(contestant(1).name);
+      await fireEvent.press(cards[cards.length - 1]);
+      const page = await screen.findByTestId('contestant-detail');
+      expect(await within(page).findByText(contestant(1).name)).toBeOnTheScreen();
+      expect(within(page).getByLabelText('تصويت')).toBeOnTheScreen();
+      expect(within(page).queryAllByLabelText('طرح سؤال')).toHaveLength(asks ? 1 : 0);
+    },
+  );
 });

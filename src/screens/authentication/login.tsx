@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RouteNames } from '../../app/route-names';
+import { ActionButton } from '../../components/action-button';
+import { TitleBlock } from '../../components/title-block';
+import { translate } from '../../i18n';
+import { analytics } from '../../platform/analytics';
+import { ErrorNotifier } from '../../services/error-notifier';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { login } from '../../store/authentication/actions';
+import { requestStatuses, type RequestError } from '../../store/request-types';
+import { useAuthStatusWatcher } from '../../store/status-watcher';
+import { colors } from '../../theme/colors';
+import { ms, mvs } from '../../theme/layout';
+import { FormField } from './form-field';
+import { LinkLine } from './link-line';
+import { usePhoneForm } from './phone-form';
+import { codeEntryParams, phoneFields } from './phone-rules';
+import type { StackNavigation } from './route-params';
+
+type LoginForm = { phoneNumber: string };
+
+/** The server refuses a new code while one is still out; the app then goes to code entry. */
+const codeStillOut = (error: unknown): boolean => {
+  const body = (error as Partial<Extract<RequestError, { response?: unknown }>> | null)?.response
+    ?.data;
+  const message = body?.message;
+  return typeof message === 'object' && message !== null && message.isOtp === false;
+};
+
+/** Phone sign-in: asks the server to send a code to a registered number. */
+export default function Login() {
+  const navigation = useNavigation<StackNavigation>();
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.authentication.error);
+  const { field, handleSubmit, callingCode, setCountry, setCallingCode } = usePhoneForm<LoginForm>(
+    'signIn',
+    { phoneNumber: '' },
+  );
+  const [busy, setBusy] = useState(false);
+  const [submittedNumber, setSubmittedNumber] = useState('');
+
+  // The slice's status and error are shared with the code screen above this one: only the
+  // outcome of this screen's own request, while it waits for one, is its to react to.
+  ErrorNotifier(busy ? error : null);
+
+  const goToCodeEntry = () => {
+    void analytics.logLogin('phoneNumber');
+    navigation.navigate(RouteNames.OtpVerification, codeEntryParams(callingCode, submittedNumber));
+  };
+
+  useAuthStatusWatcher((status) => {
+    if (!busy) return;
+    if (status === requestStatuses.SUCCEEDED) {
+      setBusy(false);
+      goToCodeEntry();
+    } else if (status === requestStatuses.FAILED) {
+      setBusy(false);
+      if (codeStillOut(error)) goToCodeEntry();
+    }
+  });
+
+  const submit = handleSubmit(({ phoneNumber }) => {
+    setBusy(true);
+    setSubmittedNumber(phoneNumber);
+    void dispatch(login(phoneFields(phoneNumber, callingCode)));
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Login">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleBlock
+          title={translate('authentication.welcome')}
+          description={` ${translate('authentication.continue')}`}
+        />
+        <FormField
+          binding={field('phoneNumber')}
+          label={translate('authentication.phoneNumber')}
+          onSubmitEditing={() => void submit()}
+          phone={{ code: callingCode, setCountryCode: setCallingCode, setCCA2: setCountry }}
+          testID="phone-number"
+        />
+        <ActionButton
+          title={translate('authentication.Login')}
+          handlePressActionButton={() => void submit()}
+          disabled={busy}
+          isLoading={busy}
+          testID="login-submit"
+        />
+        <LinkLine
+          text={translate('authentication.newUser')}
+          link={translate('authentication.SignUp')}
+          onPress={() => navigation.navigate(RouteNames.register)}
+          testID="to-register"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingHorizontal: ms(24), paddingTop: mvs(32), paddingBottom: mvs(16) },
+});

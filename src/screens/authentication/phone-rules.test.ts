@@ -1,0 +1,114 @@
+import { codeEntryParams, phoneFields, phoneNumberMessage } from './phone-rules';
+
+const ksa = { country: 'KSA', callingCode: '966' };
+const egypt = { country: 'EG', callingCode: '20' };
+
+// Each typed text, the message the field shows (null: it passes), and for a passing one what
+// the sign-in request and the code requests send.
+const rows = [
+  {
+    name: 'a Saudi mobile number with its leading zero',
+    typed: '0551234567',
+    context: ksa,
+    message: null,
+    sent: { phoneNumber: '0551234567', phoneCode: '+966' },
+    username: '+966551234567',
+  },
+  {
+    name: 'a Saudi number without the zero',
+    typed: '551234567',
+    context: ksa,
+    message: null,
+    sent: { phoneNumber: '551234567', phoneCode: '+966' },
+    username: '+966551234567',
+  },
+  {
+    name: 'Arabic-Indic digits with their leading zero',
+    typed: '٠٥٥١٢٣٤٥٦٧',
+    context: ksa,
+    message: null,
+    sent: { phoneNumber: '0551234567', phoneCode: '+966' },
+    username: '+966551234567',
+  },
+  {
+    name: 'extended Arabic-Indic digits',
+    typed: '۰۵۵۱۲۳۴۵۶۷',
+    context: ksa,
+    message: null,
+    sent: { phoneNumber: '0551234567', phoneCode: '+966' },
+    username: '+966551234567',
+  },
+  {
+    name: 'a leading space before the zero',
+    typed: ' 0551234567',
+    context: ksa,
+    message: null,
+    sent: { phoneNumber: '0551234567', phoneCode: '+966' },
+    username: '+966551234567',
+  },
+  {
+    name: 'the calling code typed in Arabic-Indic digits does not count as the calling code',
+    typed: '٩٦٦٥٥١٢٣٤٥٦٧',
+    context: ksa,
+    message: null,
+    sent: { phoneNumber: '966551234567', phoneCode: '+966' },
+    username: '+966966551234567',
+  },
+  {
+    name: 'Egypt picked: an Egyptian mobile number in Egypt’s plan',
+    typed: '01012345678',
+    context: egypt,
+    message: null,
+    sent: { phoneNumber: '01012345678', phoneCode: '+20' },
+    username: '+201012345678',
+  },
+  {
+    name: 'a "+966" prefix',
+    typed: '+966551234567',
+    context: ksa,
+    message: 'authentication.phoneValid',
+  },
+  {
+    name: '966 in the middle',
+    typed: '0559661234',
+    context: ksa,
+    message: 'authentication.phoneValid',
+  },
+  {
+    name: 'an Egyptian number while KSA is held',
+    typed: '01012345678',
+    context: ksa,
+    message: 'authentication.phoneValid',
+  },
+  {
+    name: 'nine digits outside the Saudi plan',
+    typed: '123456789',
+    context: ksa,
+    message: 'authentication.phoneValid',
+  },
+  {
+    name: 'a letter in the number',
+    typed: '055123456a',
+    context: ksa,
+    message: 'authentication.phoneValid',
+  },
+  { name: 'an empty field', typed: '', context: ksa, message: 'authentication.phoneRequired' },
+  { name: 'only spaces', typed: '   ', context: ksa, message: 'authentication.phoneRequired' },
+] as const;
+
+describe('phone-number rules', () => {
+  it.each(rows)('$name', async (row) => {
+    await expect(phoneNumberMessage(row.typed, row.context)).resolves.toBe(row.message);
+    if (!('sent' in row)) return;
+    expect(phoneFields(row.typed, row.context.callingCode)).toEqual(row.sent);
+    expect(codeEntryParams(row.context.callingCode, row.typed)).toEqual({
+      phoneNumber: `+${row.context.callingCode}${row.typed}`,
+      trimedPhoneNumber: row.username,
+    });
+  });
+
+  it('converts an Arabic-Indic calling code in what it sends', () => {
+    expect(phoneFields('0551234567', '٩٦٦').phoneCode).toBe('+966');
+    expect(codeEntryParams('٩٦٦', '0551234567').trimedPhoneNumber).toBe('+966551234567');
+  });
+});

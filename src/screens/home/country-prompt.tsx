@@ -1,0 +1,167 @@
+import React, { Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/app-text';
+import { Spinner } from '../../components/spinner';
+import { LoadingContainer } from '../../components/loading-container';
+import type { PickedCountry } from '../../components/number-input/country-picker';
+import { borderRadius } from '../../config';
+import { translate } from '../../i18n';
+import { deviceCountry } from '../../platform/device-country';
+import { ErrorNotifier } from '../../services/error-notifier';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { updateCountry } from '../../store/authentication/actions';
+import { requestStatuses } from '../../store/request-types';
+import { useAuthStatusWatcher } from '../../store/status-watcher';
+import { colors } from '../../theme/colors';
+import { getWidth, ms, mvs } from '../../theme/layout';
+import { englishCountryName } from './country-names';
+
+const CountryCodePicker = React.lazy(() => import('../../components/number-input/country-picker'));
+
+const DEFAULT_CODE = 'KSA';
+const DEFAULT_NAME = 'Saudi Arabia';
+
+/** The phone network's country as code and English name; Saudi Arabia when unknown. */
+async function proposedCountry(): Promise<{ code: string; name: string } | null> {
+  const code = (await deviceCountry.telephonyCountry())?.toUpperCase() || DEFAULT_CODE;
+  const name = await englishCountryName(code);
+  // A code the table lacks (such as "KSA") keeps the defaults.
+  return name ? { code, name } : null;
+}
+
+/**
+ * Asks a signed-in user without a country for one, over the whole of Home: the phone network's
+ * country is proposed, another can be picked, and the choice is saved to the account.
+ */
+export function CountryPrompt() {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.authentication.error);
+  const [country, setCountry] = useState({ code: DEFAULT_CODE, name: DEFAULT_NAME });
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [pickerLoaded, setPickerLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  ErrorNotifier(saving ? error : null);
+
+  useEffect(() => {
+    let live = true;
+    proposedCountry()
+      .then((proposal) => {
+        if (live && proposal) setCountry(proposal);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useAuthStatusWatcher((status) => {
+    if (status === requestStatuses.SUCCEEDED) {
+      setPickerVisible(false);
+      setSaving(false);
+    } else if (status === requestStatuses.FAILED) {
+      setSaving(false);
+    }
+  });
+
+  const pick = ({ cca2, name }: PickedCountry) => {
+    setCountry({ code: cca2, name: name || DEFAULT_NAME });
+    setPickerVisible(false);
+  };
+
+  const save = () => {
+    setSaving(true);
+    void dispatch(updateCountry({ country: country.code }));
+  };
+
+  return (
+    <View style={styles.layer} testID="country-prompt" accessibilityViewIsModal>
+      <View style={styles.card}>
+        <AppText typography="cardTitle" color={colors.black} textAlign="center">
+          {translate('globals.updateCountry')}
+        </AppText>
+        <AppText
+          typography="cardTitle"
+          color={colors.red}
+          textAlign="center"
+          style={styles.name}
+          testID="country-prompt-name"
+        >
+          {country.name}
+        </AppText>
+        <LoadingContainer
+          onPress={() => {
+            setPickerLoaded(true);
+            setPickerVisible(true);
+          }}
+          style={styles.bar}
+          accessibilityLabel={translate('globals.selectCountry')}
+          testID="country-prompt-pick"
+        >
+          <AppText typography="actionButton" textAlign="center">
+            {translate('globals.selectCountry')}
+          </AppText>
+        </LoadingContainer>
+        <LoadingContainer
+          onPress={save}
+          disabled={saving}
+          style={styles.bar}
+          accessibilityLabel={translate('globals.saveCountry')}
+          testID="country-prompt-save"
+        >
+          {saving ? (
+            <Spinner
+              size="small"
+              color={colors.white}
+
+              testID="country-prompt-saving"
+            />
+          ) : (
+            <AppText typography="actionButton" textAlign="center">
+              {translate('globals.saveCountry')}
+            </AppText>
+          )}
+        </LoadingContainer>
+      </View>
+      {pickerLoaded && (
+        <Suspense fallback={null}>
+          <CountryCodePicker
+            show={pickerVisible}
+            onPick={pick}
+            onClose={() => setPickerVisible(false)}
+          />
+        </Suspense>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above everything on Home, and catching every touch meant for what lies beneath.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 100,
+    elevation: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.veryLightGrey,
+  },
+  card: {
+    width: getWidth(390 * 0.8),
+    backgroundColor: colors.white,
+    borderRadius,
+    paddingVertical: mvs(20),
+    paddingHorizontal: ms(16),
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.18)',
+  },
+  name: { marginTop: mvs(8), marginBottom: mvs(16) },
+  bar: {
+    backgroundColor: colors.spaceCadet,
+    borderRadius: ms(8),
+    minHeight: mvs(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: mvs(10),
+  },
+});

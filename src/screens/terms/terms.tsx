@@ -1,0 +1,44 @@
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '../../components/spinner';
+import { colors } from '../../theme/colors';
+import { useTerms } from './use-terms';
+
+// The HTML renderer is loaded by the one import the registration sheet shares, so that it
+// stays out of the bundles both are part of.
+const TermsView = React.lazy(() => import('./terms-view'));
+
+/** The terms page: read from the server each time it is opened; empty when the read fails. */
+export default function Terms() {
+  const { terms, loading } = useTerms();
+
+  if (loading) return <PageSpinner />;
+  return (
+    <Suspense fallback={<PageSpinner />}>
+      <TermsView title={terms.title} termsAndConditions={terms.content} />
+    </Suspense>
+  );
+}
+
+function PageSpinner() {
+  return (
+    <View style={styles.loading}>
+      <Spinner
+        size="large"
+        color={colors.spaceCadet}
+
+        testID="terms-loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
