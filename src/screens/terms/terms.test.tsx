@@ -23,7 +23,8 @@ describe('Terms', () => {
       body: { result: { title: 'الشروط والأحكام', content: '<p>البند الأول</p><div>ملحق</div>' } },
     });
     await showTerms();
-    expect(await screen.findByText('الشروط والأحكام')).toBeTruthy();
+    // The page's HTML renderer loads on first use, which takes a while on a cold module cache.
+    expect(await screen.findByText('الشروط والأحكام', {}, { timeout: 15000 })).toBeTruthy();
     const paragraph = StyleSheet.flatten(screen.getByText('البند الأول').props.style);
     expect(paragraph).toMatchObject({ color: colors.black, textAlign: 'left' });
     expect(StyleSheet.flatten(screen.getByText('ملحق').props.style)).toMatchObject({
