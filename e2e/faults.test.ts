@@ -287,3 +287,88 @@ test('a failed account deletion shows only the generic text and keeps the accoun
     }
   }
 });
+
+/** Home → the show → the vote sheet of the first nominee, with `votes` typed. */
+async function openVoteSheet(page: Page, showName: string, nomineeId: string, votes: string) {
+  await page.getByRole('button', { name: showName, exact: true }).click();
+  await page.getByTestId('show-details').waitFor();
+  await page.getByTestId(`vote-button-${nomineeId}`).filter({ visible: true }).first().click();
+  const field = page.getByPlaceholder('أدخل عدد الأصوات');
+  await field.waitFor();
+  if (votes) await field.fill(votes);
+  return field;
+}
+
+const balanceOf = async (session: Session) =>
+  (await readAs<{ coins: number }>(session, PROFILE)).result.coins;
+
+test('a failed vote closes the sheet with its message, charges nothing, and the sheet opens empty', async () => {
+  const cases: {
+    name: string;
+    rule: Omit<FaultRule, 'path'>;
+    shows: string;
+    status: number | null;
+  }[] = [
+    {
+      name: 'refused with the server’s text',
+      rule: { status: 422, body: errorBody(422) },
+      shows: SERVER_TEXT,
+      status: 422,
+    },
+    { name: 'a lost connection', rule: DROP, shows: TEXT.noWifi, status: null },
+  ];
+  const { session, show, contestant } = await accountWithVotes('vote-fault');
+  for (const c of cases) {
+    const before = await balanceOf(session);
+    const { page, close } = await openPage('/', { storage: storedSession(session) });
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      await forgetRequests();
+      await injectFault({ path: `/votes/${contestant._id}`, method: 'POST', ...c.rule });
+      const field = await openVoteSheet(page, show.name, contestant._id, '3');
+      await page.getByTestId('vote-sheet-send').click();
+      await visibleText(page, c.shows).waitFor();
+      await field.waitFor({ state: 'detached' });
+      assertAnswered(
+        await serverRequests(`/votes/${contestant._id}`),
+        `POST /votes/${contestant._id}`,
+        c.status,
+        c.name,
+      );
+      assert.equal(await balanceOf(session), before, `${c.name}: nothing charged`);
+      // Opened again, the sheet starts empty.
+      await page
+        .getByTestId(`vote-button-${contestant._id}`)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await field.waitFor();
+      assert.equal(await field.inputValue(), '', c.name);
+    } finally {
+      await close();
+    }
+  }
+});
+
+test('a slow vote: the sheet’s buttons wait disabled with a spinner, and one vote is charged', async () => {
+  const { session, show, contestant } = await accountWithVotes('vote-slow');
+  const before = await balanceOf(session);
+  const { page, close } = await openPage('/', { storage: storedSession(session) });
+  try {
+    await page.getByTestId('home-screen').waitFor();
+    await forgetRequests();
+    await injectFault({ path: `/votes/${contestant._id}`, method: 'POST', delayMs: 2500 });
+    await openVoteSheet(page, show.name, contestant._id, '2');
+    const send = page.getByTestId('vote-sheet-send');
+    await send.click();
+    await page.getByRole('dialog').getByRole('progressbar').first().waitFor();
+    assert.equal(await send.getAttribute('aria-disabled'), 'true', 'send waits disabled');
+    await send.click({ force: true });
+    await page.getByText('نجح التصويت').first().waitFor();
+    const votes = await serverRequests(`/votes/${contestant._id}`);
+    assert.deepEqual(summary(votes), [`POST /votes/${contestant._id} 200`]);
+    assert.equal(await balanceOf(session), before - 2);
+  } finally {
+    await close();
+  }
+});
