@@ -77,13 +77,16 @@ function assertAnswered(log: LoggedRequest[], line: string, status: number | nul
   assert.deepEqual(new Set(summary(log)), new Set([`${line} null`]), `${name}: every try lost`);
 }
 
+/** A fault, what the user then reads, and how the server answered (null: connection lost). */
+type FaultCase = {
+  name: string;
+  rule: Omit<FaultRule, 'path'>;
+  shows: string;
+  status: number | null;
+};
+
 test('a failing list shows its own message once, the empty text, and is asked for once', async () => {
-  const cases: {
-    name: string;
-    rule: Omit<FaultRule, 'path'>;
-    shows: string;
-    status: number | null;
-  }[] = [
+  const cases: FaultCase[] = [
     {
       name: 'a 500 shows the generic text, not the server’s',
       rule: { status: 500, body: errorBody(500) },
@@ -303,12 +306,7 @@ const balanceOf = async (session: Session) =>
   (await readAs<{ coins: number }>(session, PROFILE)).result.coins;
 
 test('a failed vote closes the sheet with its message, charges nothing, and the sheet opens empty', async () => {
-  const cases: {
-    name: string;
-    rule: Omit<FaultRule, 'path'>;
-    shows: string;
-    status: number | null;
-  }[] = [
+  const cases: FaultCase[] = [
     {
       name: 'refused with the server’s text',
       rule: { status: 422, body: errorBody(422) },
