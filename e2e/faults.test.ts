@@ -17,6 +17,7 @@ import {
   type LoggedRequest,
   type Session,
 } from './harness';
+import { codesSentTo, registeredNumber } from './phone-account';
 
 // Failures injected on the development server (`/__dev/faults`), each checked for what the user
 // sees and for what the server received (`/__dev/requests`).
@@ -368,5 +369,98 @@ test('a slow vote: the sheet’s buttons wait disabled with a spinner, and one v
     assert.equal(await balanceOf(session), before - 2);
   } finally {
     await close();
+  }
+});
+
+const SIGN_IN = '/authentication/authenticate';
+
+test('signing in offline shows the no-connection text, keeps the number, and sends no code', async () => {
+  const local = await registeredNumber();
+  const codesBefore = (await codesSentTo(local)).length;
+  const { page, close } = await openPage('/');
+  try {
+    await page.getByTestId('to-login').click();
+    const field = page.getByTestId('screen-Login').getByTestId('phone-number-field');
+    await field.fill(local);
+    await forgetRequests();
+    await injectFault({ path: SIGN_IN, method: 'POST', ...DROP });
+    const submit = page.getByTestId('login-submit');
+    await submit.click();
+    await visibleText(page, TEXT.noWifi).waitFor();
+    // Still on Login with the number as typed, and the button takes another try.
+    assert.equal(await field.inputValue(), local);
+    assert.equal(await page.getByTestId('otp-code').count(), 0, 'no code entry');
+    assert.notEqual(await submit.getAttribute('aria-disabled'), 'true', 'the button is free again');
+    assertAnswered(await serverRequests(SIGN_IN), `POST ${SIGN_IN}`, null, 'sign-in');
+    assert.equal((await codesSentTo(local)).length, codesBefore, 'no code sent');
+  } finally {
+    await close();
+  }
+});
+
+type Contestant = { _id: string; name: string; isNominee?: boolean; enableQuestions?: boolean };
+
+test('a question refused without a text of its own shows no toast and charges nothing', async () => {
+  const cases: { name: string; rule: Omit<FaultRule, 'path'>; shows: string | null }[] = [
+    {
+      name: 'a 500 with a bare error body',
+      rule: { status: 500, body: { statusCode: 500, code: 'FAULT' } },
+      shows: null,
+    },
+    {
+      name: 'a 422 whose message holds no text',
+      rule: { status: 422, body: { statusCode: 422, code: 'FAULT', message: {} } },
+      shows: null,
+    },
+    {
+      name: 'a 400 whose message text is empty',
+      rule: { status: 400, body: { statusCode: 400, code: 'FAULT', message: { message: '' } } },
+      shows: null,
+    },
+    // With a text of its own, the same refusal shows it: the toast is there to be seen.
+    {
+      name: 'a 422 with the server’s text',
+      rule: { status: 422, body: errorBody(422) },
+      shows: SERVER_TEXT,
+    },
+  ];
+  const { session, show } = await accountWithVotes('question-fault');
+  const contestants = (
+    await readAs<{ data: Contestant[] }>(session, `/contestants/show/${show._id}?page=1&limit=25`)
+  ).result.data;
+  const asked = contestants.find((c) => c.enableQuestions && c.isNominee);
+  assert.ok(asked, 'the first show takes questions');
+  for (const c of cases) {
+    const before = await balanceOf(session);
+    const { page, close } = await openPage('/', { storage: storedSession(session) });
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByRole('button', { name: show.name, exact: true }).click();
+      await page.getByTestId('show-details').waitFor();
+      await page.getByRole('button', { name: asked.name, exact: true }).first().click();
+      await page.getByTestId('contestant-detail').waitFor();
+      await forgetRequests();
+      await injectFault({ path: '/questions', method: 'POST', ...c.rule });
+      await page.getByRole('button', { name: 'طرح سؤال' }).click();
+      await page.getByPlaceholder('أدخل رسالتك!').fill('ما هي أغنيتك المفضلة؟');
+      await page.getByTestId('question-submit').click();
+      await page.getByTestId('question-sheet').waitFor({ state: 'detached' });
+      // The app reads the balance again once the question is answered: by then any toast is up.
+      const readAfterAsk = (log: LoggedRequest[]) => {
+        const ask = log.find((r) => r.url === '/questions');
+        return ask !== undefined && log.some((r) => r.url === PROFILE && r.seq > ask.seq);
+      };
+      for (let tries = 0; tries < 50 && !readAfterAsk(await serverRequests()); tries++)
+        await page.waitForTimeout(100);
+      await page.waitForTimeout(500);
+      const asks = await serverRequests('/questions');
+      assert.deepEqual(summary(asks), [`POST /questions ${c.rule.status}`], c.name);
+      if (c.shows) await visibleText(page, c.shows).waitFor();
+      else assert.equal(await page.getByRole('alert').count(), 0, `${c.name}: no toast`);
+      assert.equal(await visibleText(page, TEXT.somethingWentWrong).count(), 0, c.name);
+      assert.equal(await balanceOf(session), before, `${c.name}: nothing charged`);
+    } finally {
+      await close();
+    }
   }
 });

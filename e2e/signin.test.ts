@@ -4,51 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { api, openPage, snapshot } from './harness';
+import { freshNumber, latestCode, registeredNumber } from './phone-account';
 
 // The sign-in roads against the development server: codes are read from its outbox.
 
-let numbers = 0;
-/** A Saudi mobile number nobody has used yet, as typed with its leading zero. */
-function freshNumber(): string {
-  const tail = String((Date.now() * 100 + process.pid + ++numbers) % 10_000_000).padStart(7, '0');
-  return `055${tail}`;
-}
-
 const toArabicIndic = (digits: string) =>
   digits.replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
-
-/** The newest code sent to the number typed as `local` (with its leading zero). */
-async function latestCode(local: string): Promise<string> {
-  const to = encodeURIComponent(`+966${local.replace(/^0+/, '')}`);
-  for (let tries = 0; tries < 50; tries++) {
-    const { body } = await api<{ result: { code: string }[] }>('GET', `/__dev/outbox?to=${to}`);
-    if (body.result.length > 0) return body.result[0].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was sent to ${to}`);
-}
-
-/** Registers `local` through the server's own roads, so the app can sign it in. */
-async function registeredNumber(): Promise<string> {
-  const local = freshNumber();
-  const form = (fields: Record<string, string>) => ({
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
-  const created = await fetch(
-    new URL('/authentication/create', apiUrl),
-    form({ firstName: 'ليلى', lastName: 'حسن', phoneNumber: local, phoneCode: '+966' }),
-  );
-  assert.equal(created.status, 200);
-  const checked = await fetch(
-    new URL('/authentication/checkAppOTP', apiUrl),
-    form({ username: `+966${local.slice(1)}`, otp: await latestCode(local) }),
-  );
-  assert.equal(checked.status, 200);
-  return local;
-}
 
 async function typeCode(page: Page, code: string) {
   await page.getByTestId('otp-code').fill(code);
