@@ -94,10 +94,11 @@ async function exportApp(
   outDir: string,
   env: Record<string, string> = {},
 ): Promise<string> {
-  // Expo refuses an output folder whose path begins with the project's path.
+  // Expo refuses an output folder whose path begins with the project's path. The cache is
+  // cleared: a reused transform keeps the API_URL of an earlier build.
   await run(
     path.join(BIN, 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
+    ['export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
     { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1', ...env, NODE_ENV: 'production' } },
   );
   return outDir;
@@ -228,8 +229,8 @@ async function signIn(apiUrl: string): Promise<Session> {
   const first = shows.result.data[0];
   return {
     storage: storedSession({ ...tokens, country: 'SA' }),
-    // The first show's card text; "Home" is what the screen shows while it is a stand-in.
-    homeTexts: [first.description, 'Home'],
+    // Home is there once the first show's card text is.
+    homeTexts: [first.description],
   };
 }
 
