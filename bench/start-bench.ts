@@ -94,8 +94,8 @@ async function exportApp(
   outDir: string,
   env: Record<string, string> = {},
 ): Promise<string> {
-  // Expo refuses an output folder whose path begins with the project's path. The cache is
-  // cleared: a reused transform keeps the API_URL of an earlier build.
+  // Expo refuses an output folder whose path begins with the project's path. Metro's cache
+  // would keep the configuration of an earlier build (its API_URL among it): start clean.
   await run(
     path.join(BIN, 'expo'),
     ['export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],

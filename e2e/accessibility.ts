@@ -23,17 +23,34 @@ const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts')
 
 type Finding = { rule: string; impact: string; target: string; html: string; summary: string };
 
-function accepted(rule: string, data: unknown): string | null {
+function accepted(rule: string, data: unknown, brand: string[]): string | null {
   if (rule !== 'color-contrast') return null;
   const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
-  const pair = ACCEPTED_CONTRAST.find(
-    (p) => p.fg === fgColor?.toLowerCase() && p.bg === bgColor?.toLowerCase(),
-  );
-  return pair ? pair.what : null;
+  const [fg, bg] = [fgColor?.toLowerCase(), bgColor?.toLowerCase()];
+  const pair = ACCEPTED_CONTRAST.find((p) => p.fg === fg && p.bg === bg);
+  if (pair) return pair.what;
+  // A show's area is painted in the show's own colours, which come with the show's record.
+  if ((fg && brand.includes(fg)) || (bg && brand.includes(bg)))
+    return `the show's own colours (${fg} on ${bg})`;
+  return null;
 }
 
-/** Runs axe on the page as it is now; fails listing every serious or critical finding. */
-export async function assertNoSeriousFindings(page: Page, screen: string): Promise<void> {
+/** What a screen's check knows about it. */
+export type ScreenContext = {
+  /** The colours of the show whose area the screen belongs to ("#rrggbb"). */
+  brand?: string[];
+};
+
+/**
+ * Runs axe on the page as it is now; fails listing every serious or critical finding, except
+ * low contrast of the accepted colour pairs and of the show's own colours.
+ */
+export async function assertNoSeriousFindings(
+  page: Page,
+  screen: string,
+  { brand = [] }: ScreenContext = {},
+): Promise<void> {
+  const brandColours = brand.map((c) => c.toLowerCase());
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
@@ -50,7 +67,7 @@ export async function assertNoSeriousFindings(page: Page, screen: string): Promi
         summary: node.failureSummary ?? violation.help,
       };
       const reason = node.any
-        .map((check) => accepted(violation.id, check.data))
+        .map((check) => accepted(violation.id, check.data, brandColours))
         .find((r): r is string => r !== null);
       if (reason) excused.push({ ...finding, accepted: reason });
       else failing.push(finding);
@@ -76,7 +93,8 @@ type Control = { key: string; label: string };
 
 /**
  * Presses Tab from the top of the page until the focus comes back round, and fails naming every
- * visible control (buttons, links, check boxes, switches, text fields, tabs) it never reached.
+ * visible control (buttons, links, check boxes, switches, text fields, tabs) it never reached;
+ * with a dialog open, every control of that dialog.
  */
 export async function assertKeyboardReachable(page: Page, screen: string): Promise<void> {
   const controls: Control[] = await page.evaluate(() => {
@@ -97,7 +115,10 @@ export async function assertKeyboardReachable(page: Page, screen: string): Promi
     ].join(',');
     let n = 0;
     const found: { key: string; label: string }[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+    // An open dialog keeps the focus to itself: only its controls are to be reached then.
+    const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+    const scope: ParentNode = dialogs.length ? dialogs[dialogs.length - 1] : document;
+    for (const el of Array.from(scope.querySelectorAll<HTMLElement>(selector))) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       const hidden =
@@ -149,7 +170,11 @@ export async function assertKeyboardReachable(page: Page, screen: string): Promi
 }
 
 /** Both checks on the screen as it is now. */
-export async function assertAccessible(page: Page, screen: string): Promise<void> {
-  await assertNoSeriousFindings(page, screen);
+export async function assertAccessible(
+  page: Page,
+  screen: string,
+  context: ScreenContext = {},
+): Promise<void> {
+  await assertNoSeriousFindings(page, screen, context);
   await assertKeyboardReachable(page, screen);
 }

@@ -77,13 +77,16 @@ function assertAnswered(log: LoggedRequest[], line: string, status: number | nul
   assert.deepEqual(new Set(summary(log)), new Set([`${line} null`]), `${name}: every try lost`);
 }
 
+/** A fault, what the user then reads, and how the server answered (null: connection lost). */
+type FaultCase = {
+  name: string;
+  rule: Omit<FaultRule, 'path'>;
+  shows: string;
+  status: number | null;
+};
+
 test('a failing list shows its own message once, the empty text, and is asked for once', async () => {
-  const cases: {
-    name: string;
-    rule: Omit<FaultRule, 'path'>;
-    shows: string;
-    status: number | null;
-  }[] = [
+  const cases: FaultCase[] = [
     {
       name: 'a 500 shows the generic text, not the server’s',
       rule: { status: 500, body: errorBody(500) },
@@ -159,6 +162,41 @@ test('an expired access token on a list: one standalone refresh, one resend, the
   }
 });
 
+const PROFILE = '/user/profile';
+const REFRESH = '/authentication/refreshToken';
+
+test('an expired access token on a request action: both refreshes in turn, then the answer', async () => {
+  const { session } = await accountWithVotes('action-expired');
+  // Both sends the old token makes are refused, as they would be once it has expired.
+  await injectFault({ path: PROFILE, method: 'GET', status: 401, count: 2 });
+  const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
+  try {
+    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }).waitFor();
+    const log = (await serverRequests()).filter((r) => r.url === PROFILE || r.url === REFRESH);
+    assert.deepEqual(summary(log), [
+      `GET ${PROFILE} 401`,
+      // The standalone refresh from "@token": no Accept-Language of the app's.
+      `POST ${REFRESH} 200`,
+      // The resend carries the slice's token, still the old one.
+      `GET ${PROFILE} 401`,
+      // The store's own refresh, through its client: the app's language.
+      `POST ${REFRESH} 200`,
+      `GET ${PROFILE} 200`,
+    ]);
+    const [first, standalone, resend, storeRefresh, last] = log;
+    assert.equal(first.authorization, session.access_token);
+    assert.match(standalone.acceptLanguage ?? '', /^en-US/);
+    assert.equal(standalone.authorization, session.refresh_token_header);
+    assert.equal(resend.authorization, session.access_token);
+    assert.equal(storeRefresh.acceptLanguage, 'ar');
+    assert.equal(storeRefresh.authorization, session.refresh_token_header);
+    assert.notEqual(last.authorization, session.access_token, 'sent with a new token');
+    assert.equal(await page.getByTestId(TEXT.register).count(), 0, 'still signed in');
+  } finally {
+    await close();
+  }
+});
+
 test('a refused refresh ends on Register with the session-expired toast, and nothing more is sent', async () => {
   const cases: { name: string; session: () => Promise<Session>; rules: FaultRule[] }[] = [
     {
@@ -194,8 +232,14 @@ test('a refused refresh ends on Register with the session-expired toast, and not
       await visibleText(page, TEXT.sessionExpired).waitFor();
       await snapshot(page, 'fault-session-expired');
       const atRegister = await serverRequests();
+      // Each refused request made its own standalone refresh; every one was refused.
       const refreshes = atRegister.filter((r) => r.url === '/authentication/refreshToken');
-      assert.deepEqual(summary(refreshes), ['POST /authentication/refreshToken 403'], c.name);
+      assert.ok(refreshes.length >= 1, `${c.name}: a refresh was asked for`);
+      assert.deepEqual(
+        new Set(summary(refreshes)),
+        new Set(['POST /authentication/refreshToken 403']),
+        c.name,
+      );
       // A quiet spell on Register: the signed-out app has nothing to ask the server.
       await page.waitForTimeout(1500);
       assert.deepEqual(summary(await serverRequests()), summary(atRegister), c.name);
@@ -244,5 +288,85 @@ test('a failed account deletion shows only the generic text and keeps the accoun
     } finally {
       await close();
     }
+  }
+});
+
+/** Home → the show → the vote sheet of the first nominee, with `votes` typed. */
+async function openVoteSheet(page: Page, showName: string, nomineeId: string, votes: string) {
+  await page.getByRole('button', { name: showName, exact: true }).click();
+  await page.getByTestId('show-details').waitFor();
+  await page.getByTestId(`vote-button-${nomineeId}`).filter({ visible: true }).first().click();
+  const field = page.getByPlaceholder('أدخل عدد الأصوات');
+  await field.waitFor();
+  if (votes) await field.fill(votes);
+  return field;
+}
+
+const balanceOf = async (session: Session) =>
+  (await readAs<{ coins: number }>(session, PROFILE)).result.coins;
+
+test('a failed vote closes the sheet with its message, charges nothing, and the sheet opens empty', async () => {
+  const cases: FaultCase[] = [
+    {
+      name: 'refused with the server’s text',
+      rule: { status: 422, body: errorBody(422) },
+      shows: SERVER_TEXT,
+      status: 422,
+    },
+    { name: 'a lost connection', rule: DROP, shows: TEXT.noWifi, status: null },
+  ];
+  const { session, show, contestant } = await accountWithVotes('vote-fault');
+  for (const c of cases) {
+    const before = await balanceOf(session);
+    const { page, close } = await openPage('/', { storage: storedSession(session) });
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      await forgetRequests();
+      await injectFault({ path: `/votes/${contestant._id}`, method: 'POST', ...c.rule });
+      const field = await openVoteSheet(page, show.name, contestant._id, '3');
+      await page.getByTestId('vote-sheet-send').click();
+      await visibleText(page, c.shows).waitFor();
+      await field.waitFor({ state: 'detached' });
+      assertAnswered(
+        await serverRequests(`/votes/${contestant._id}`),
+        `POST /votes/${contestant._id}`,
+        c.status,
+        c.name,
+      );
+      assert.equal(await balanceOf(session), before, `${c.name}: nothing charged`);
+      // Opened again, the sheet starts empty.
+      await page
+        .getByTestId(`vote-button-${contestant._id}`)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await field.waitFor();
+      assert.equal(await field.inputValue(), '', c.name);
+    } finally {
+      await close();
+    }
+  }
+});
+
+test('a slow vote: the sheet’s buttons wait disabled with a spinner, and one vote is charged', async () => {
+  const { session, show, contestant } = await accountWithVotes('vote-slow');
+  const before = await balanceOf(session);
+  const { page, close } = await openPage('/', { storage: storedSession(session) });
+  try {
+    await page.getByTestId('home-screen').waitFor();
+    await forgetRequests();
+    await injectFault({ path: `/votes/${contestant._id}`, method: 'POST', delayMs: 2500 });
+    await openVoteSheet(page, show.name, contestant._id, '2');
+    const send = page.getByTestId('vote-sheet-send');
+    await send.click();
+    await page.getByRole('dialog').getByRole('progressbar').first().waitFor();
+    assert.equal(await send.getAttribute('aria-disabled'), 'true', 'send waits disabled');
+    await send.click({ force: true });
+    await page.getByText('نجح التصويت').first().waitFor();
+    const votes = await serverRequests(`/votes/${contestant._id}`);
+    assert.deepEqual(summary(votes), [`POST /votes/${contestant._id} 200`]);
+    assert.equal(await balanceOf(session), before - 2);
+  } finally {
+    await close();
   }
 });

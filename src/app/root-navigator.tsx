@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
@@ -16,6 +18,11 @@ import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
 import { signedOutScreens } from './screens';
 import { SignedInStack } from './signed-in-stack';
+
+// On the web react-native-screens is off unless asked for, and the navigators then keep the
+// screens that are not shown (other tabs, screens further down a stack) laid out underneath,
+// where the Tab key still reaches their controls. With it on they are taken out of the page.
+if (Platform.OS === 'web') enableScreens(true);
 
 const theme: Theme = {
   ...DefaultTheme,

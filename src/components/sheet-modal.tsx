@@ -22,6 +22,8 @@ export type SheetModalProps = {
   modalVisible?: boolean;
   children: React.ReactNode;
   title?: string;
+  /** The sheet's name for assistive technology; its title unless given. */
+  accessibilityLabel?: string;
   handleCloseModal?: () => void;
   extraStyles?: StyleProp<ViewStyle>;
   testID?: string;
@@ -38,6 +40,7 @@ export function SheetModal({
   modalVisible = false,
   children,
   title,
+  accessibilityLabel = title,
   handleCloseModal,
   extraStyles,
   testID = 'sheet-modal',
@@ -64,7 +67,14 @@ export function SheetModal({
   if (!modalVisible) return null;
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={doNothing}>
+    // On the web the sheet is a dialog, which needs a name.
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={doNothing}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.window}>
         <Animated.View
           testID={testID}

@@ -37,7 +37,11 @@ export function VoteSheet({
 }: VoteSheetProps) {
   const typed = text.trim();
   return (
-    <SheetModal modalVisible={visible} testID={testID}>
+    <SheetModal
+      modalVisible={visible}
+      accessibilityLabel={translate('voting.vote')}
+      testID={testID}
+    >
       <AppText color={colors.black} textAlign="center" style={styles.line}>
         {translate('voting.eachVoteOneCoin')}
       </AppText>

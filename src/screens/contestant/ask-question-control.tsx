@@ -77,7 +77,11 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
           </AppText>
         </View>
       </LoadingContainer>
-      <SheetModal modalVisible={visible} testID="question-sheet">
+      <SheetModal
+        modalVisible={visible}
+        accessibilityLabel={translate('globals.askQuestion')}
+        testID="question-sheet"
+      >
         <View style={styles.header}>
           <View style={styles.row}>
             <PencilIcon size={ms(16)} color={colors.spaceCadet} />
