@@ -95,10 +95,14 @@ export async function loadOnce(
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
     }
+    const errors: string[] = [];
     let inFlight = 0;
     const finished: Promise<{ type: string; url: string; bytes: number }>[] = [];
     page.on('request', () => inFlight++);
-    page.on('requestfailed', () => inFlight--);
+    page.on('requestfailed', (request) => {
+      inFlight--;
+      errors.push(`${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`);
+    });
     page.on('requestfinished', (request: Request) => {
       inFlight--;
       finished.push(
@@ -109,7 +113,6 @@ export async function loadOnce(
         })),
       );
     });
-    const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
 
     await page.goto(scenario.url, { waitUntil: 'commit' });

@@ -229,8 +229,8 @@ async function signIn(apiUrl: string): Promise<Session> {
   const first = shows.result.data[0];
   return {
     storage: storedSession({ ...tokens, country: 'SA' }),
-    // The first show's card text; "Home" is what the screen shows while it is a stand-in.
-    homeTexts: [first.description, 'Home'],
+    // Home is there once the first show's card text is.
+    homeTexts: [first.description],
   };
 }
 
