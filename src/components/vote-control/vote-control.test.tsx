@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -186,6 +186,27 @@ describe('VoteControl', () => {
     await unmount();
     await waitFor(() => expect(server.requestsTo('GET', '/user/profile')).toHaveLength(1));
     expect(store.getState().vote).toEqual({ loading: false, isSuccess: false, error: null });
+  });
+
+  it('a vote re-renders no control but the one that sent it', async () => {
+    const renders: string[] = [];
+    await renderWithProviders(
+      <View>
+        {['c-1', 'c-2', 'c-3'].map((id) => (
+          <Profiler key={id} id={id} onRender={(rendered) => renders.push(rendered)}>
+            <VoteControl contestantId={id} isNominee />
+          </Profiler>
+        ))}
+      </View>,
+      { preloadedState: signedInState() },
+    );
+    await open('c-1');
+    await fireEvent.changeText(field(), '3');
+    renders.length = 0;
+    await send();
+    await waitFor(() => expect(toastTexts()).toEqual(['نجح التصويت']));
+    await settle();
+    expect(renders.filter((id) => id !== 'c-1')).toEqual([]);
   });
 
   it('in a full contestant grid, a vote re-renders no card and reads the profile once', async () => {

@@ -28,9 +28,10 @@ export function VoteControl({ contestantId, isNominee = false, extraStyle }: Vot
 }
 
 /**
- * Every mounted control closes its sheet when a vote ends. The toast, the reset of the vote and
- * the profile read happen once per vote, by the control that sent it: with a full grid of
- * contestants on screen, one vote must not show thirty toasts or read the profile thirty times.
+ * A vote is followed only by the control that sent it: only a control whose sheet is open reads
+ * the vote's progress, and the toast, the reset of the vote and the profile read happen once, in
+ * the sender. With a full grid of contestants on screen, one vote must not re-render thirty
+ * controls, show thirty toasts or read the profile thirty times.
  */
 function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps, 'isNominee'>) {
   const dispatch = useAppDispatch();
@@ -42,24 +43,14 @@ function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps,
     }),
     shallowEqual,
   );
-  const { loading, isSuccess, error } = useAppSelector((state) => state.vote, shallowEqual);
-
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   const [errorMark, setErrorMark] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>();
   // Whether this control's vote is still under way.
   const sending = useRef(false);
-
-  // Any vote's outcome closes every control's sheet.
-  const [seen, setSeen] = useState({ isSuccess, error });
-  if (seen.isSuccess !== isSuccess || seen.error !== error) {
-    setSeen({ isSuccess, error });
-    if (isSuccess || error) {
-      setErrorMark(false);
-      setVisible(false);
-    }
-  }
+  // A closed sheet shows nothing of a vote, so its control does not follow one.
+  const loading = useAppSelector((state) => visible && state.vote.loading);
 
   ToastNotifier(outcome?.success ? translate('contestants.voteSuccess') : undefined);
   ErrorNotifier(outcome?.error);
