@@ -45,6 +45,12 @@ interface Standing {
 
 const minutesUntil = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
+/** Refuses while the number is locked after too many wrong codes. */
+function refuseWhileLocked({ lockedUntil }: Standing, now: number): void {
+  if (lockedUntil > now)
+    throw tooMany('numberLocked', { minutes: minutesUntil(lockedUntil - now) });
+}
+
 /**
  * Six-digit one-time codes: one live code per phone and purpose, kept as a keyed hash, valid five
  * minutes, dead after five wrong tries. Per number, whichever route sends: codes are a cool-down
@@ -146,9 +152,7 @@ export class CodeService {
 
   /** Refuses while the number is locked after too many wrong codes. */
   refuseIfLocked(key: string): void {
-    const { lockedUntil } = this.standing(key);
-    const left = lockedUntil - this.now();
-    if (left > 0) throw tooMany('numberLocked', { minutes: minutesUntil(left) });
+    refuseWhileLocked(this.standing(key), this.now());
   }
 
   /** True while a code that can still be entered is out for this phone. */
@@ -175,9 +179,7 @@ export class CodeService {
   private reserveSend(key: string): number | bigint {
     const now = this.now();
     const standing = this.standing(key);
-    if (standing.lockedUntil > now) {
-      throw tooMany('numberLocked', { minutes: minutesUntil(standing.lockedUntil - now) });
-    }
+    refuseWhileLocked(standing, now);
     if (standing.coolUntil > now) {
       throw tooMany('resendTooSoon', { seconds: Math.ceil((standing.coolUntil - now) / 1000) });
     }
