@@ -1,3 +1,4 @@
+import { keepLatest } from '../kept-latest';
 import type { Analytics, ScreenView } from './types';
 
 type Event =
@@ -10,10 +11,7 @@ export const KEPT_EVENTS = 200;
 /** What the web build would have reported last, oldest first; development tools and tests read it. */
 export const reportedEvents: Event[] = [];
 
-function report(event: Event): void {
-  reportedEvents.push(event);
-  if (reportedEvents.length > KEPT_EVENTS) reportedEvents.shift();
-}
+const report = (event: Event) => keepLatest(reportedEvents, event, KEPT_EVENTS);
 
 export const analytics = {
   logScreenView: async (view) => report({ name: 'screen_view', params: view }),

@@ -1,3 +1,4 @@
+import { keepLatest } from '../kept-latest';
 import type { Perf } from './types';
 
 /** A metric as the web build records it in place of the tracing service. */
@@ -18,8 +19,7 @@ export const recordedHttpMetrics: RecordedHttpMetric[] = [];
 export const perf = {
   startHttpMetric: (url, method) => {
     const record: RecordedHttpMetric = { url, method, stopped: false };
-    recordedHttpMetrics.push(record);
-    if (recordedHttpMetrics.length > KEPT_METRICS) recordedHttpMetrics.shift();
+    keepLatest(recordedHttpMetrics, record, KEPT_METRICS);
     return {
       setHttpResponseCode: (code) => {
         record.responseCode = code;
