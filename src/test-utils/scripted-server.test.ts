@@ -1,4 +1,6 @@
 import axios from 'axios';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { apiUrl } from '../config';
 import { startScriptedServer, type ScriptedServer } from './scripted-server';
@@ -33,5 +35,28 @@ describe('without a server', () => {
     const error = await axios.get('http://127.0.0.1:9/none').catch((e: unknown) => e);
     expect(error).toMatchObject({ message: 'Network Error' });
     expect((error as { response?: unknown }).response).toBeUndefined();
+  });
+});
+
+describe('a port still held by the previous test file', () => {
+  async function holdPort(): Promise<{ port: number; release: () => Promise<void> }> {
+    const holder = http.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = holder.address() as AddressInfo;
+    return { port, release: () => new Promise<void>((resolve) => holder.close(() => resolve())) };
+  }
+
+  it('is taken once it is let go, and a port that stays busy fails with EADDRINUSE', async () => {
+    const brief = await holdPort();
+    setTimeout(() => void brief.release(), 300);
+    const server = await startScriptedServer({ port: brief.port });
+    expect(server.url).toBe(`http://127.0.0.1:${brief.port}`);
+    await server.close();
+
+    const held = await holdPort();
+    await expect(startScriptedServer({ port: held.port })).rejects.toMatchObject({
+      code: 'EADDRINUSE',
+    });
+    await held.release();
   });
 });

@@ -60,6 +60,26 @@ function parseBody(body: string, type: string | undefined): unknown {
   return undefined;
 }
 
+function listenWithRetry(server: http.Server, port: number, attempts = 40): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const attempt = (left: number) => {
+      const onError = (error: NodeJS.ErrnoException) => {
+        if (error.code === 'EADDRINUSE' && left > 1) {
+          setTimeout(() => attempt(left - 1), 50);
+        } else {
+          reject(error);
+        }
+      };
+      server.once('error', onError);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', onError);
+        resolve();
+      });
+    };
+    attempt(attempts);
+  });
+}
+
 /**
  * A real HTTP server on a loopback port, answering as each test scripts it. Unscripted
  * routes answer 404 with an error body the app understands.
@@ -125,11 +145,9 @@ export async function startScriptedServer(
     socket.on('close', () => sockets.delete(socket));
   });
 
-  // By default it takes the port that the test build's server address names.
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? testApiPort, '127.0.0.1', () => resolve());
-  });
+  // By default it takes the port that the test build's server address names. The previous test
+  // file of this worker may still be letting go of it, so a busy port is tried again for a while.
+  await listenWithRetry(server, options.port ?? testApiPort);
   const { port } = server.address() as AddressInfo;
 
   return {
