@@ -80,6 +80,36 @@ describe('shows, contestants and videos', () => {
     );
   });
 
+  test("every show's text colour reads on the white name strips, its background and its button", async () => {
+    // WCAG's relative luminance and contrast ratio; 4.5 is the floor for normal-sized text.
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const weak: string[] = [];
+    for (const s of await allPages('/show')) {
+      const grounds = {
+        'name strip': '#ffffff',
+        background: s.backGroundColor,
+        button: s.buttonColor,
+      };
+      for (const [ground, colour] of Object.entries(grounds)) {
+        assert.match(colour, /^#[0-9a-f]{6}$/i, `${ground} of ${s.name}`);
+        const ratio = contrast(s.textColor, colour);
+        if (ratio < 4.5)
+          weak.push(`${s.name}: ${s.textColor} on ${ground} ${colour} (${ratio.toFixed(1)})`);
+      }
+    }
+    assert.deepEqual(weak, []);
+  });
+
   test('nominees are the contestants with isNominee, and every show mixes both', async () => {
     const show = (await get('/show?page=1&limit=1')).body.result.data[0];
     const everyone = await allPages(`/contestants/show/${show._id}`);

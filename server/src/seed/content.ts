@@ -95,16 +95,20 @@ const SHOW_BLURBS = [
   'موسم جديد مليء بالإبداع والمنافسة الشريفة، تابع الحلقات وصوّت لمتسابقك المفضل.',
 ];
 
-/** Text, button and background colours that read well together. */
+/**
+ * Text, button and background colours. The text colour stands on all three grounds the app puts
+ * it on: the white name strips of the contestant tiles, the show's background and the vote
+ * button; so it is dark, and the other two are light.
+ */
 const BRANDING: [string, string, string][] = [
-  ['#ffffff', '#e36414', '#0f4c5c'],
+  ['#0f4c5c', '#f4a259', '#e8f4f6'],
   ['#1d2b53', '#ffcc00', '#fff1e8'],
-  ['#ffffff', '#2a9d8f', '#264653'],
-  ['#ffffff', '#f72585', '#3a0ca3'],
-  ['#283618', '#bc6c25', '#fefae0'],
-  ['#ffffff', '#00b4d8', '#03045e'],
-  ['#ffffff', '#fb8b24', '#5f0f40'],
-  ['#2b2d42', '#ef233c', '#edf2f4'],
+  ['#264653', '#e9c46a', '#eef6f4'],
+  ['#3a0ca3', '#ffafd8', '#f3efff'],
+  ['#283618', '#dda15e', '#fefae0'],
+  ['#03045e', '#90e0ef', '#f0fbfd'],
+  ['#5f0f40', '#fb8b24', '#fdf0f5'],
+  ['#2b2d42', '#f7a1ab', '#edf2f4'],
 ];
 
 const FIRST_NAMES = [
