@@ -96,19 +96,20 @@ const SHOW_BLURBS = [
 ];
 
 /**
- * Text, button and background colours. The text colour stands on all three grounds the app puts
- * it on: the white name strips of the contestant tiles, the show's background and the vote
- * button; so it is dark, and the other two are light.
+ * Text, button and background colours. The text colour is dark, for the names on the white
+ * strips of the contestant tiles and the headings on the light background; the button colour
+ * is a middle tone, under the vote button's label in the text colour, the vote sheet's white
+ * label, and as the focused tab icon on the white tab bar.
  */
 const BRANDING: [string, string, string][] = [
-  ['#0f4c5c', '#f4a259', '#e8f4f6'],
-  ['#1d2b53', '#ffcc00', '#fff1e8'],
-  ['#264653', '#e9c46a', '#eef6f4'],
-  ['#3a0ca3', '#ffafd8', '#f3efff'],
-  ['#283618', '#dda15e', '#fefae0'],
-  ['#03045e', '#90e0ef', '#f0fbfd'],
-  ['#5f0f40', '#fb8b24', '#fdf0f5'],
-  ['#2b2d42', '#f7a1ab', '#edf2f4'],
+  ['#0b2e38', '#e36414', '#e8f4f6'],
+  ['#1a2340', '#d65a00', '#fff1e8'],
+  ['#132a33', '#2a9d8f', '#eef6f4'],
+  ['#240a6b', '#f72585', '#f3efff'],
+  ['#1b2e1a', '#bc6c25', '#fefae0'],
+  ['#03045e', '#0096c7', '#f0fbfd'],
+  ['#3d0a2a', '#e76f00', '#fdf0f5'],
+  ['#1b1c2e', '#ef233c', '#edf2f4'],
 ];
 
 const FIRST_NAMES = [
