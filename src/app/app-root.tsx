@@ -17,7 +17,7 @@ import { persistor, store } from '../store';
 import { isDevelopment } from '../config';
 import { forceRightToLeft, isRTL } from '../config/direction';
 import { useRightToLeft } from './direction-check';
-import { RootNavigator } from './root-navigator';
+import { preloadSignedIn, RootNavigator } from './root-navigator';
 
 appShell.keepSplash();
 if (Platform.OS === 'web') forceRightToLeft();
@@ -35,6 +35,10 @@ const showGallery = () =>
   typeof window !== 'undefined' &&
   window.location.pathname === '/__dev/elements';
 
+// A restored session opens on Home: its code is fetched while the gate is still closed.
+const preloadRestoredStack = () =>
+  store.getState().authentication.isAuthenticated ? preloadSignedIn() : undefined;
+
 function AppContent() {
   if (showGallery() && ElementsGallery) {
     return (
@@ -45,7 +49,7 @@ function AppContent() {
   }
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <PersistGate persistor={persistor} loading={null} onBeforeLift={preloadRestoredStack}>
         <RootNavigator />
       </PersistGate>
     </Provider>

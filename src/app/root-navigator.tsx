@@ -16,8 +16,8 @@ import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
 import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
-import { signedOutScreens } from './screens';
-import { SignedInStack } from './signed-in-stack';
+import { lazyScreen, preloadScreen } from './lazy-screen';
+import { signedInScreens, signedOutScreens } from './screens';
 
 // On the web react-native-screens is off unless asked for, and the navigators then keep the
 // screens that are not shown (other tabs, screens further down a stack) laid out underneath,
@@ -33,6 +33,24 @@ const theme: Theme = {
 const APP_TITLE = 'Quorvia';
 
 const SignedOut = createNativeStackNavigator();
+
+// The signed-in stack, with the header elements its screens share, is fetched once a session
+// exists, so the signed-out first screen does not carry it.
+// It opens on Home, so Home's code is fetched alongside the stack's rather than after it.
+const preloadHome = () =>
+  preloadScreen(signedInScreens.find((s) => s.name === RouteNames.home)?.component);
+const SignedInStack = lazyScreen(() => {
+  void preloadHome();
+  return import('./signed-in-stack');
+});
+
+/**
+ * Fetches the code of the signed-in stack and of Home; start-up waits for it when a restored
+ * session will show them, so Home draws without a progress step in between.
+ */
+export function preloadSignedIn(): Promise<void> {
+  return Promise.all([SignedInStack.preload(), preloadHome()]).then(() => undefined);
+}
 
 export function SignedOutStack() {
   return (

@@ -87,6 +87,42 @@ describe('an app client', () => {
   });
 
   it.each([
+    { name: 'no sign-in since', signInMeanwhile: false, refreshes: 1 },
+    { name: 'a sign-in during the refused refresh', signInMeanwhile: true, refreshes: 2 },
+  ])(
+    'forgets a refused record: a later 401 refreshes again only after a new sign-in ($name)',
+    async ({ signInMeanwhile, refreshes }) => {
+      const signedInAgain = { ...stored, refresh_token: 'fresh-refresh' };
+      server.route('GET', '/show', { status: 401 });
+      // The sign-in, if any, lands while the refused refresh is on its way.
+      server.route(
+        'POST',
+        REFRESH,
+        async () => {
+          if (signInMeanwhile) await saveToken(signedInAgain);
+          return { status: 403 };
+        },
+        { body: renewed },
+      );
+
+      const refused = await failureOf(getAppClient().get('/show'));
+      expect(refused.message).toBe(translate('globals.sessionExpired'));
+      // A request sent before the session ended, answered after: a late screen's, say.
+      await failureOf(getAppClient().get('/show'));
+
+      expect(server.requestsTo('POST', REFRESH)).toHaveLength(refreshes);
+      expect(server.requestsTo('POST', REFRESH).map((r) => r.parsed)).toEqual(
+        [stored, signedInAgain]
+          .slice(0, refreshes)
+          .map((r) => ({ refresh_token: r.refresh_token })),
+      );
+      expect(await findToken()).toEqual(
+        signInMeanwhile ? { ...renewed.result, refresh_token_header: 'hdr' } : null,
+      );
+    },
+  );
+
+  it.each([
     { name: 'the refresh answered 500', refresh: { status: 500 } },
     { name: 'the refresh without an answer', refresh: { drop: true as const } },
     { name: 'a refresh answer without tokens', refresh: { body: { result: null } } },

@@ -216,15 +216,16 @@ describe('PagedFetcher', () => {
     const { result, store } = await renderFetcher({ api: '/show' }, 'old');
 
     await waitFor(() => expect(store.getState().authentication.isAuthenticated).toBe(false));
-    // The cleared token starts the list over once; it meets the same refusal. The stale
-    // "@token" is not copied back, so nothing starts it again.
+    // The cleared token starts the list over once; it meets its 401 silently, without a second
+    // refresh, since the refused "@token" is gone. Nothing starts it again.
     await settle(1000);
-    expect(result.current.errorMessage).toBe('انتهت الجلسة');
+    expect(result.current.error).toMatchObject({ response: { status: 401 } });
     expect(toastTexts()).toEqual(['انتهت الجلسة']);
     expect(server.requestsTo('GET', '/show').map((r) => r.headers.authorization)).toEqual([
       'old',
       undefined,
     ]);
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
     expect(store.getState().authentication.access_token).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { httpMetric } from '@react-native-firebase/perf';
 
 import { translate } from '../i18n';
 import { makeStore, requestAction, type RootState } from '../store';
+import { clearAuthentication } from '../store/authentication/actions';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from '../store/authentication/token-record';
 import { nextMessage } from './error-notifier';
@@ -221,6 +222,34 @@ describe('the store client', () => {
       refresh_token_header: null,
       isAuthenticated: false,
     });
+  });
+
+  it('once a refused refresh has ended the session, a request that meets 401 refreshes nothing', async () => {
+    const store = storeWith();
+    await saveToken({ access_token: 'a0', refresh_token: 'r0', refresh_token_header: 'h0' });
+    server.route('GET', '/user/profile', { status: 401 });
+    server.route('POST', REFRESH, { status: 403 });
+    const refused = await store.dispatch(profile());
+    expect(refused).toEqual({
+      type: 'GET_USER_PROFILE_FAIL',
+      error: { data: translate('globals.sessionExpired'), status: 0 },
+    });
+    // What the screen showing that failure does.
+    store.dispatch(clearAuthentication());
+
+    // A screen that mounts late, or a request that was on its way.
+    const late = await store.dispatch(profile());
+
+    expect(late).toEqual({
+      type: 'GET_USER_PROFILE_FAIL',
+      error: { data: DROPPED_REFRESH_MESSAGE, status: 0 },
+    });
+    expect(nextMessage(late.error, undefined)).toBeUndefined();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /user/profile',
+      `POST ${REFRESH}`,
+      'GET /user/profile',
+    ]);
   });
 
   // What each request's metrics recorded, in the order they were started: the codes set and how

@@ -19,8 +19,14 @@ import {
 
 import { apiUrl } from '../config';
 import { translate } from '../i18n';
+import { secureStorage } from '../platform/secure-storage';
 import { clearAuthentication, setAuthentication } from '../store/authentication/actions';
-import { findToken, saveToken, type TokenRecord } from '../store/authentication/token-record';
+import {
+  findToken,
+  saveToken,
+  TOKEN_RECORD_KEY,
+  type TokenRecord,
+} from '../store/authentication/token-record';
 import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';
 
 declare module 'axios' {
@@ -81,9 +87,21 @@ export async function resendAfter401(
 const plainClient = create();
 
 /**
+ * Takes the record out of storage once the server has refused its refresh token, so that no later
+ * request (one already on its way, a screen that mounts late) asks with it again. A record
+ * written since, by a new sign-in, stays.
+ */
+async function forgetRefused(refused: TokenRecord): Promise<void> {
+  const now = await findToken();
+  if (now && now.refresh_token === refused.refresh_token) {
+    await secureStorage.removeItem(TOKEN_RECORD_KEY);
+  }
+}
+
+/**
  * Renews the session from the "@token" record and writes the new record back. Gives nothing when
  * there is no record or the refresh fails; fails with the session-expired text when the server
- * refuses (403). The store is not touched.
+ * refuses (403), and the refused record is forgotten. The store is not touched.
  */
 export async function refreshToken(): Promise<TokenRecord | undefined> {
   const record = await findToken();
@@ -108,6 +126,7 @@ export async function refreshToken(): Promise<TokenRecord | undefined> {
     return renewed;
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === 403) {
+      await forgetRefused(record).catch(() => undefined);
       throw new Error(translate('globals.sessionExpired'));
     }
     return undefined;

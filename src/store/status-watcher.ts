@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 import { resetAuthStatusAndError } from './authentication/actions';
-import { useAppDispatch, useAppSelector } from './index';
+import { useAppDispatch, useAppSelector, type RootState } from './index';
 import { requestStatuses, type RequestStatus } from './request-types';
 import { resetUserStatusAndError } from './user/actions';
+
+type StatusChange = (status: RequestStatus | undefined) => void;
 
 /**
  * Follows a slice's momentary `status`. Each change is reset at once and then handed to
@@ -14,7 +16,7 @@ import { resetUserStatusAndError } from './user/actions';
 export function useStatusWatcher(
   status: RequestStatus | undefined,
   reset: () => { type: string },
-  onChange?: (status: RequestStatus | undefined) => void,
+  onChange?: StatusChange,
 ): void {
   const dispatch = useAppDispatch();
   const seen = useRef(status);
@@ -36,14 +38,24 @@ export function useStatusWatcher(
   useEffect(() => () => void dispatch(latest.current.reset()), [dispatch]);
 }
 
-/** Watches the `user` slice's status (the profile requests). */
-export function useUserStatusWatcher(onChange?: (status: RequestStatus | undefined) => void) {
-  const status = useAppSelector((state) => state.user.status);
-  useStatusWatcher(status, resetUserStatusAndError, onChange);
+/** A watcher of one slice's status: where the slice keeps it, and the slice's reset action. */
+function sliceStatusWatcher(
+  select: (state: RootState) => RequestStatus | undefined,
+  reset: () => { type: string },
+) {
+  return function useSliceStatusWatcher(onChange?: StatusChange): void {
+    useStatusWatcher(useAppSelector(select), reset, onChange);
+  };
 }
 
+/** Watches the `user` slice's status (the profile requests). */
+export const useUserStatusWatcher = sliceStatusWatcher(
+  (state) => state.user.status,
+  resetUserStatusAndError,
+);
+
 /** Watches the `authentication` slice's status (sign-in and code requests). */
-export function useAuthStatusWatcher(onChange?: (status: RequestStatus | undefined) => void) {
-  const status = useAppSelector((state) => state.authentication.status);
-  useStatusWatcher(status, resetAuthStatusAndError, onChange);
-}
+export const useAuthStatusWatcher = sliceStatusWatcher(
+  (state) => state.authentication.status,
+  resetAuthStatusAndError,
+);

@@ -33,7 +33,7 @@ interface CodeRow {
 type EventKind = 'sent' | 'wrong' | 'used' | 'locked';
 
 /** Where one number stands against the limits, read from its recent events. */
-interface Standing {
+export interface Standing {
   /** Times of the codes sent in the last hour, oldest first. */
   sentInHour: number[];
   /** When the cool-down of the last code sent ends; a code used ends it at once. */
@@ -150,9 +150,14 @@ export class CodeService {
     return this.addEvent.run(key, kind, now).lastInsertRowid;
   }
 
-  /** Refuses while the number is locked after too many wrong codes. */
-  refuseIfLocked(key: string): void {
-    refuseWhileLocked(this.standing(key), this.now());
+  /**
+   * Refuses while the number is locked after too many wrong codes. Answers where the number
+   * stands, for a code sent in the same turn (nothing awaited in between) to count against.
+   */
+  refuseIfLocked(key: string): Standing {
+    const standing = this.standing(key);
+    refuseWhileLocked(standing, this.now());
+    return standing;
   }
 
   /** True while a code that can still be entered is out for this phone. */
@@ -176,9 +181,8 @@ export class CodeService {
    * codes used up. The send is counted before it goes, so requests racing each other cannot all
    * pass; a send that then fails gives it back.
    */
-  private reserveSend(key: string): number | bigint {
+  private reserveSend(key: string, standing: Standing): number | bigint {
     const now = this.now();
-    const standing = this.standing(key);
     refuseWhileLocked(standing, now);
     if (standing.coolUntil > now) {
       throw tooMany('resendTooSoon', { seconds: Math.ceil((standing.coolUntil - now) / 1000) });
@@ -190,9 +194,18 @@ export class CodeService {
     return this.record(key, 'sent');
   }
 
-  /** Makes a new code (replacing any earlier one once it is sent) and sends it. */
-  async issue(key: string, purpose: CodePurpose, pending: unknown = null): Promise<void> {
-    const reservation = this.reserveSend(key);
+  /**
+   * Makes a new code (replacing any earlier one once it is sent) and sends it. `standing` is
+   * what `refuseIfLocked` answered for this number in the same turn, so its events are read
+   * once per code; without it they are read here.
+   */
+  async issue(
+    key: string,
+    purpose: CodePurpose,
+    pending: unknown = null,
+    standing: Standing = this.standing(key),
+  ): Promise<void> {
+    const reservation = this.reserveSend(key, standing);
     const code = sixDigits();
     try {
       await this.sink.send({ to: key, code, purpose });
@@ -217,10 +230,11 @@ export class CodeService {
 
   /** A new code for a phone that asked for one before, once the cool-down has passed. */
   async resend(key: string, purpose: CodePurpose): Promise<void> {
-    this.refuseIfLocked(key);
+    const standing = this.refuseIfLocked(key);
     const row = this.find.get(key, purpose);
     if (!row) throw notFound('noCodeRequested');
-    await this.issue(key, purpose, row.pending === null ? null : JSON.parse(row.pending));
+    const pending = row.pending === null ? null : JSON.parse(row.pending);
+    await this.issue(key, purpose, pending, standing);
   }
 
   /** Counts a try in one transaction; answers the refusal to throw, or the kept record. */

@@ -93,9 +93,9 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
-      codes.refuseIfLocked(phone.key);
+      const standing = codes.refuseIfLocked(phone.key);
       refuseWhileCodeLive(phone);
-      await codes.issue(phone.key, 'login');
+      await codes.issue(phone.key, 'login', null, standing);
       return codeSent(request, phone);
     },
   });
@@ -114,7 +114,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       const firstName = personName(body.firstName, 'firstName');
       const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
-      codes.refuseIfLocked(phone.key);
+      const standing = codes.refuseIfLocked(phone.key);
       const pending: Registration = {
         firstName,
         lastName,
@@ -125,7 +125,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       // code is still out (the user went back from code entry) takes the new names and leads there
       // again with the code already sent, instead of stranding the user until it expires.
       if (codes.hasLiveCode(phone.key, 'login')) codes.keepPending(phone.key, 'login', pending);
-      else await codes.issue(phone.key, 'login', pending);
+      else await codes.issue(phone.key, 'login', pending, standing);
       return codeSent(request, phone);
     },
   });
