@@ -25,8 +25,12 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules are tested beside them, in scripts/eslint.
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/eslint/*.test.js'],
+      // The project's own lint rules and start scripts are tested beside them, in scripts/.
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/scripts/*.test.js',
+        '<rootDir>/scripts/eslint/*.test.js',
+      ],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {

@@ -2,7 +2,7 @@
 /* eslint-disable */
 // Entry of `npm start`, `npm test` and the server commands. It makes sure the project runs on
 // Node 22 (fetching it from the npm registry into .cache/ when the machine's Node is older),
-// installs or refreshes dependencies when the lockfile changed, then runs the command.
+// installs or refreshes dependencies when what they are made from changed, then runs the command.
 // Written in plain old JavaScript so that any Node that can run npm can run it.
 'use strict';
 
@@ -103,12 +103,68 @@ function ensureNode22() {
   process.exit(res.status === null ? 1 : res.status);
 }
 
-function depsHash() {
+// The parts of a package.json that npm reads when it installs. The rest (scripts that npm does
+// not run on install, name, version, ...) changes nothing in node_modules, so editing it must not
+// cost a reinstall.
+var INSTALL_FIELDS = [
+  'dependencies',
+  'devDependencies',
+  'optionalDependencies',
+  'peerDependencies',
+  'peerDependenciesMeta',
+  'bundleDependencies',
+  'bundledDependencies',
+  'overrides',
+  'workspaces',
+  'engines',
+  'os',
+  'cpu',
+  'allowScripts',
+];
+// The project's own scripts that npm ci runs.
+var INSTALL_SCRIPTS = [
+  'preinstall',
+  'install',
+  'postinstall',
+  'preprepare',
+  'prepare',
+  'postprepare',
+];
+
+function installPart(text) {
+  var pkg;
+  try {
+    pkg = JSON.parse(text);
+  } catch (e) {
+    return text; // npm will say what is wrong with it; any edit is a change meanwhile
+  }
+  var part = {};
+  INSTALL_FIELDS.forEach(function (field) {
+    if (field in pkg) part[field] = pkg[field];
+  });
+  INSTALL_SCRIPTS.forEach(function (name) {
+    if (pkg.scripts && name in pkg.scripts) part['scripts.' + name] = pkg.scripts[name];
+  });
+  return JSON.stringify(part);
+}
+
+// What the installed tree depends on: the install parts of the root's and the workspace's
+// package.json, the lockfile and the project's .npmrc as they are, and Node's major version
+// (native addons are built for it).
+function depsHash(root) {
   var h = crypto.createHash('sha256');
-  ['package.json', 'package-lock.json', 'server/package.json'].forEach(function (f) {
-    var p = path.join(ROOT, f);
-    h.update(f + '\0');
-    if (fs.existsSync(p)) h.update(fs.readFileSync(p));
+  [
+    ['package.json', installPart],
+    ['server/package.json', installPart],
+    ['package-lock.json', null],
+    ['.npmrc', null],
+  ].forEach(function (entry) {
+    var p = path.join(root, entry[0]);
+    h.update(entry[0] + '\0');
+    if (!fs.existsSync(p)) return;
+    var text = fs.readFileSync(p, 'utf8');
+    h.update(entry[1] ? entry[1](text) : text);
+    h.update('\0');
   });
   h.update(process.versions.node.split('.')[0]);
   return h.digest('hex');
@@ -116,7 +172,7 @@ function depsHash() {
 
 function ensureDeps() {
   var marker = path.join(ROOT, 'node_modules', '.quorvia-deps');
-  var want = depsHash();
+  var want = depsHash(ROOT);
   var have = fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8').trim() : '';
   if (have === want) return;
   var hasLock = fs.existsSync(path.join(ROOT, 'package-lock.json'));
@@ -159,4 +215,6 @@ function main() {
   );
 }
 
-main();
+if (require.main === module) main();
+
+module.exports = { depsHash: depsHash };

@@ -243,12 +243,22 @@ async function test(args) {
         return { ...r, counts: countNodeTests(r.out) };
       },
     },
+    // Metro keeps its cache in one folder for every checkout and run on the machine, and its keys
+    // do not cover everything a transform depends on: a kept transform could hide a fault, so
+    // each export starts from an empty cache. In a full run the web export has just emptied it.
     ...['android', 'ios'].map((platform) => ({
       name: `export-${platform}`,
       run: () =>
         exec(
           path.join(BIN, 'expo'),
-          ['export', '--platform', platform, '--output-dir', path.join(nativeOut, platform)],
+          [
+            'export',
+            '--platform',
+            platform,
+            '--output-dir',
+            path.join(nativeOut, platform),
+            '--clear',
+          ],
           { env: { EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
         ),
     })),

@@ -80,6 +80,39 @@ describe('shows, contestants and videos', () => {
     );
   });
 
+  test("every show's colours read where the app puts them together", async () => {
+    // WCAG's relative luminance and contrast ratio: 4.5 for names and headings, 3 for the bold
+    // button labels and the focused tab icon.
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const white = '#ffffff';
+    const weak: string[] = [];
+    for (const s of await allPages('/show')) {
+      for (const colour of [s.textColor, s.buttonColor, s.backGroundColor])
+        assert.match(colour, /^#[0-9a-f]{6}$/i, `colours of ${s.name}`);
+      const pairs: [string, string, string, number][] = [
+        ['names on the white tile strips', s.textColor, white, 4.5],
+        ['headings on the background', s.textColor, s.backGroundColor, 4.5],
+        ['the vote button label', s.textColor, s.buttonColor, 3],
+        ['the vote sheet label and the tab icon', white, s.buttonColor, 3],
+      ];
+      for (const [where, fg, bg, floor] of pairs) {
+        const ratio = contrast(fg, bg);
+        if (ratio < floor) weak.push(`${s.name}, ${where}: ${fg} on ${bg} (${ratio.toFixed(1)})`);
+      }
+    }
+    assert.deepEqual(weak, []);
+  });
+
   test('nominees are the contestants with isNominee, and every show mixes both', async () => {
     const show = (await get('/show?page=1&limit=1')).body.result.data[0];
     const everyone = await allPages(`/contestants/show/${show._id}`);

@@ -95,16 +95,21 @@ const SHOW_BLURBS = [
   'موسم جديد مليء بالإبداع والمنافسة الشريفة، تابع الحلقات وصوّت لمتسابقك المفضل.',
 ];
 
-/** Text, button and background colours that read well together. */
+/**
+ * Text, button and background colours. The text colour is dark, for the names on the white
+ * strips of the contestant tiles and the headings on the light background; the button colour
+ * is a middle tone, under the vote button's label in the text colour, the vote sheet's white
+ * label, and as the focused tab icon on the white tab bar.
+ */
 const BRANDING: [string, string, string][] = [
-  ['#ffffff', '#e36414', '#0f4c5c'],
-  ['#1d2b53', '#ffcc00', '#fff1e8'],
-  ['#ffffff', '#2a9d8f', '#264653'],
-  ['#ffffff', '#f72585', '#3a0ca3'],
-  ['#283618', '#bc6c25', '#fefae0'],
-  ['#ffffff', '#00b4d8', '#03045e'],
-  ['#ffffff', '#fb8b24', '#5f0f40'],
-  ['#2b2d42', '#ef233c', '#edf2f4'],
+  ['#0b2e38', '#e36414', '#e8f4f6'],
+  ['#1a2340', '#d65a00', '#fff1e8'],
+  ['#132a33', '#2a9d8f', '#eef6f4'],
+  ['#240a6b', '#f72585', '#f3efff'],
+  ['#1b2e1a', '#bc6c25', '#fefae0'],
+  ['#03045e', '#0096c7', '#f0fbfd'],
+  ['#3d0a2a', '#e76f00', '#fdf0f5'],
+  ['#1b1c2e', '#ef233c', '#edf2f4'],
 ];
 
 const FIRST_NAMES = [
