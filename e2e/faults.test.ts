@@ -17,6 +17,7 @@ import {
   type LoggedRequest,
   type Session,
 } from './harness';
+import { PROFILE_REUSE_MS } from '../src/store/user/actions';
 import { codesSentTo, registeredNumber } from './phone-account';
 
 // Failures injected on the development server (`/__dev/faults`), each checked for what the user
@@ -462,5 +463,219 @@ test('a question refused without a text of its own shows no toast and charges no
     } finally {
       await close();
     }
+  }
+});
+
+// Expired access tokens, played by the server refusing every request sent with the old one.
+
+/** From now on the server answers 401 to every request sent with `token`, as once it expired. */
+const expire = (token: string) =>
+  injectFault({ path: '*', authorization: token, status: 401, count: 1000 });
+
+/** What the server received, once the app has sent nothing more for a moment. */
+async function settledRequests(): Promise<LoggedRequest[]> {
+  let log = await serverRequests();
+  for (let tries = 0; tries < 40; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const next = await serverRequests();
+    if (next.length === log.length) return next;
+    log = next;
+  }
+  throw new Error('the app kept sending requests');
+}
+
+/** The list reads (`PagedFetcher`'s): every GET but the profile and pictures. */
+const listReads = (log: LoggedRequest[]) =>
+  log.filter((r) => r.method === 'GET' && r.url !== PROFILE && !r.url.startsWith('/media/'));
+
+/** Requests grouped by their path with query, in the order they came. */
+function byUrl(log: LoggedRequest[]): Map<string, LoggedRequest[]> {
+  const groups = new Map<string, LoggedRequest[]>();
+  for (const r of log) groups.set(r.url, [...(groups.get(r.url) ?? []), r]);
+  return groups;
+}
+
+const inOrder = (...requests: LoggedRequest[]) =>
+  requests.every((r, i) => i === 0 || requests[i - 1].seq < r.seq);
+
+/** A visible coin badge that shows `coins`. */
+const badgeShowing = (page: Page, coins: number) =>
+  page
+    .getByTestId('coin-balance-badge-balance')
+    .filter({ visible: true, hasText: new RegExp(`^${coins} `) })
+    .first();
+
+test('an expired access token on a vote: both refreshes in turn, charged once, and each list read once per new token', async () => {
+  const { session, show, contestant } = await accountWithVotes('vote-expired');
+  const old = session.access_token;
+  await forgetRequests();
+  const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
+  try {
+    await page.getByTestId('home-screen').waitFor();
+    await openVoteSheet(page, show.name, contestant._id, '3');
+    // Home's list under the show area, and the show area's own.
+    const mounted = [...byUrl(listReads(await settledRequests())).keys()].sort();
+    const before = await balanceOf(session);
+    await forgetRequests();
+    await expire(old);
+
+    await page.getByTestId('vote-sheet-send').click();
+    await page.getByText('نجح التصويت').first().waitFor();
+    await badgeShowing(page, before - 3).waitFor();
+    const log = await settledRequests();
+
+    const path = `/votes/${contestant._id}`;
+    const votes = log.filter((r) => r.url === path);
+    const refreshes = log.filter((r) => r.url === REFRESH);
+    assert.deepEqual(
+      summary(votes),
+      [401, 401, 200].map((s) => `POST ${path} ${s}`),
+    );
+    assert.deepEqual(summary(refreshes), [`POST ${REFRESH} 200`, `POST ${REFRESH} 200`]);
+    const [standalone, fromStore] = refreshes;
+    // First the refresh from "@token", bare: the browser's language, not the app's. The resend
+    // still carries the store's old token; the store's own refresh then renews it.
+    assert.match(standalone.acceptLanguage ?? '', /^en-US/);
+    assert.equal(fromStore.acceptLanguage, 'ar');
+    for (const r of refreshes) assert.equal(r.authorization, session.refresh_token_header);
+    assert.deepEqual(
+      votes.map((r) => r.authorization === old),
+      [true, true, false],
+    );
+    assert.ok(inOrder(votes[0], standalone, votes[1], fromStore, votes[2]), 'in turn');
+    // The two refusals came before the route: charged once.
+    await clearFaults();
+    assert.equal(await balanceOf(session), before - 3);
+    // One balance read, after the vote.
+    const reads = log.filter((r) => r.url === PROFILE);
+    assert.deepEqual(summary(reads), [`GET ${PROFILE} 200`]);
+    assert.ok(inOrder(votes[2], reads[0]));
+    // The store took two new tokens (its own refresh's, then the one "@token" holds, copied
+    // at the next list read): every mounted list was read again with each, and no more.
+    const lists = byUrl(listReads(log));
+    assert.deepEqual([...lists.keys()].sort(), mounted);
+    const tokens = (sent: LoggedRequest[]) => sent.map((r) => r.authorization).sort();
+    for (const [url, sent] of lists) {
+      assert.deepEqual(summary(sent), [`GET ${url} 200`, `GET ${url} 200`], url);
+      assert.equal(new Set(tokens(sent)).size, 2, `${url}: two new tokens`);
+      assert.ok(!tokens(sent).includes(old), url);
+      assert.deepEqual(tokens(sent), tokens(lists.get(mounted[0])!), `${url}: the same two`);
+    }
+    assert.equal(await visibleText(page, TEXT.sessionExpired).count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('requests meeting 401 together: a standalone refresh each, one refresh from the store, and the lists read again at each token change', async () => {
+  const { session, show, contestant } = await accountWithVotes('together-expired');
+  const old = session.access_token;
+  const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
+  try {
+    await badgeShowing(page, 99).waitFor();
+    // Past the time in which Home's profile read answers the next screens' reads.
+    await page.waitForTimeout(PROFILE_REUSE_MS);
+    await settledRequests();
+    await forgetRequests();
+    await expire(old);
+    // The show area reads the show, its contestants and videos, and its badge the profile, all
+    // with the old token.
+    await page.getByRole('button', { name: show.name, exact: true }).click();
+    await page.getByTestId('show-details').waitFor();
+    const log = await settledRequests();
+
+    const refused = log.filter((r) => r.status === 401);
+    assert.ok(
+      refused.every((r) => r.authorization === old),
+      'only the old token was refused',
+    );
+    const refreshes = log.filter((r) => r.url === REFRESH);
+    assert.ok(
+      refreshes.every((r) => r.status === 200 && r.authorization === session.refresh_token_header),
+    );
+    const fromStore = refreshes.filter((r) => r.acceptLanguage === 'ar');
+    const standalone = refreshes.filter((r) => r.acceptLanguage !== 'ar');
+    for (const r of standalone) assert.match(r.acceptLanguage ?? '', /^en-US/);
+    // One profile read for the show area: refused, resent with the store's old token and refused
+    // again, then sent once more after the store's one refresh.
+    const reads = log.filter((r) => r.url === PROFILE);
+    assert.deepEqual(
+      summary(reads),
+      [401, 401, 200].map((s) => `GET ${PROFILE} ${s}`),
+    );
+    assert.equal(fromStore.length, 1, 'one refresh from the store');
+    assert.ok(inOrder(reads[1], fromStore[0], reads[2]));
+    // Every refused first send took a standalone refresh of its own; the profile's resend
+    // took the store's instead.
+    const listsRefused = refused.filter((r) => r.url !== PROFILE);
+    assert.ok(listsRefused.length >= 2, 'lists met the 401 together with the profile read');
+    assert.equal(standalone.length, refused.length - 1);
+    // Home's list, under the show area, was read again each time the store's token changed
+    // (a token may come back: the store's own refresh sets one, the next list read copies in
+    // the one "@token" holds). The show area's first lists were read at each change as well,
+    // after their own refusal and resend.
+    const lists = byUrl(listReads(log));
+    const changes = (lists.get('/show?page=1&limit=25') ?? []).map((r) => r.authorization);
+    assert.ok(changes.length >= 1, 'Home read its list again');
+    assert.ok(
+      changes.every((token, i) => i === 0 || token !== changes[i - 1]),
+      'read again only when the token changed',
+    );
+    assert.ok(!changes.includes(old));
+    for (const url of [
+      `/show/${show._id}?page=1&limit=25`,
+      `/contestants/show/${show._id}?page=1&limit=25`,
+    ]) {
+      const sent = lists.get(url) ?? [];
+      assert.equal(sent.length, 2 + changes.length, `${url}: ${summary(sent).join(', ')}`);
+      assert.deepEqual(
+        sent.slice(0, 1).map((r) => r.status),
+        [401],
+        url,
+      );
+      for (const token of changes)
+        assert.ok(
+          sent.some((r) => r.authorization === token),
+          `${url}: read with each new token`,
+        );
+    }
+    // Still signed in, with the balance and the show's contestants on screen.
+    await badgeShowing(page, 99).waitFor();
+    await page
+      .getByTestId(`vote-button-${contestant._id}`)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    assert.equal(await visibleText(page, TEXT.sessionExpired).count(), 0);
+    assert.equal(await page.getByTestId(TEXT.register).count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('Home, Settings and a show area opened in a row read the profile once', async () => {
+  const { session, show } = await accountWithVotes('profile-once');
+  await forgetRequests();
+  const { page, close } = await openPage('/', { storage: storedSession(session) });
+  try {
+    await badgeShowing(page, 99).waitFor();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: show.name, exact: true }).click();
+    await page.getByTestId('show-details').waitFor();
+    await badgeShowing(page, 99).waitFor();
+    const reads = (await settledRequests()).filter((r) => r.url === PROFILE);
+    // Home's badge reads it; Settings and the show area's badge, built moments later, show
+    // that answer. A slow machine may take longer than the reuse time between two screens:
+    // then a screen reads it again, never sooner.
+    assert.ok(reads.length >= 1);
+    assert.ok(reads.every((r) => r.status === 200));
+    const at = reads.map((r) => Date.parse(r.at));
+    for (let i = 1; i < reads.length; i++) {
+      assert.ok(at[i] - at[i - 1] >= PROFILE_REUSE_MS, `read again after ${at[i] - at[i - 1]} ms`);
+    }
+    console.log(`Home → Settings → show area: ${reads.length} profile read(s)`);
+  } finally {
+    await close();
   }
 });

@@ -179,6 +179,8 @@ export async function forgetRequests(): Promise<void> {
 export type FaultRule = {
   path: string;
   method?: string;
+  /** Only requests sent with this `Authorization`. */
+  authorization?: string;
   count?: number;
   status?: number;
   body?: unknown;

@@ -7,6 +7,11 @@ export interface FaultRule {
   /** Exact path, or a prefix when it ends with "*". Query strings are not compared. */
   path: string;
   method?: string;
+  /**
+   * Only requests whose `Authorization` is exactly this. With `status: 401` and the path "*" it
+   * plays an access token that has expired: every request sent with it is refused.
+   */
+  authorization?: string;
   count: number;
   /** Answer this status instead of running the route. */
   status?: number;
@@ -36,12 +41,13 @@ export class Faults {
   }
 
   /** Takes one use of the first rule matching the request, if any. */
-  take(method: string, url: string): FaultRule | null {
+  take(method: string, url: string, authorization?: string): FaultRule | null {
     const path = url.split('?')[0];
     if (path.startsWith('/__dev/')) return null;
     const rule = this.rules.find(
       (r) =>
         (!r.method || r.method === method) &&
+        (r.authorization === undefined || r.authorization === authorization) &&
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : path === r.path),
     );
     if (!rule) return null;
@@ -53,7 +59,12 @@ export class Faults {
   /** Plays the rules back before any route runs (after CORS, so browsers still read the answers). */
   install(app: FastifyInstance): void {
     app.addHook('onRequest', async (request, reply) => {
-      const rule = this.take(request.method, request.url);
+      const { authorization } = request.headers;
+      const rule = this.take(
+        request.method,
+        request.url,
+        typeof authorization === 'string' ? authorization : undefined,
+      );
       if (!rule) return;
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
       if (rule.drop) {

@@ -213,6 +213,24 @@ describe('dev routes', () => {
     assert.equal((await t.request('GET', '/pages/terms')).status, 200);
   });
 
+  test('faults: a rule with `authorization` refuses only the requests sent with that token', async () => {
+    const other = await t.register();
+    await t.request('POST', '/__dev/faults', {
+      json: { path: '*', authorization: token, status: 401, count: 3 },
+    });
+    assert.deepEqual(
+      [
+        (await t.request('GET', '/user/profile', { token })).status,
+        (await t.request('GET', '/user/profile', { token: other.access_token })).status,
+        (await t.request('GET', '/show', { token })).status,
+        (await t.request('GET', '/pages/terms')).status,
+      ],
+      [401, 200, 401, 200],
+    );
+    assert.equal((await t.request('GET', '/__dev/faults')).body.result[0].count, 1);
+    await t.request('DELETE', '/__dev/faults');
+  });
+
   test('the request log holds what clients sent, also what a fault answered or dropped', async () => {
     await t.request('DELETE', '/__dev/requests');
     await t.request('POST', '/__dev/faults', { json: { path: '/show', status: 503 } });

@@ -39,6 +39,7 @@ const faultRule = {
       type: 'string',
       enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
     },
+    authorization: { type: 'string', minLength: 1, maxLength: 2000 },
     count: { type: 'integer', minimum: 1, default: 1 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
@@ -130,7 +131,7 @@ export function devRoutes(
     method: 'POST',
     url: '/__dev/faults',
     summary:
-      'For the next `count` requests matching `path`: answer `status`, wait `delayMs`, or `drop` the connection',
+      'For the next `count` requests matching `path` (and `method`, `authorization`): answer `status`, wait `delayMs`, or `drop` the connection',
     tags: ['dev'],
     body: faultRule,
     response: { 200: envelope(faultRule) },
