@@ -216,8 +216,9 @@ describe('the picture', () => {
     await fireEvent.press(screen.getByTestId('picture-option-chooseFromGalleryMsg'));
 
     await waitFor(() => expect(server.requestsTo('PUT', '/user/profilePicture')).toHaveLength(1));
+    // The spinner, up since the upload was sent, goes once the refusal has come back.
+    await waitFor(() => expect(screen.queryByTestId('editable-avatar-spinner')).toBeNull());
     await settle();
-    expect(screen.queryByTestId('editable-avatar-spinner')).toBeNull();
     expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual({
       uri: 'http://img/old.jpg',
     });

@@ -149,7 +149,9 @@ describe('show area', () => {
           expect(server.requestsTo('GET', `/contestants/nominees/${showOne._id}`)).toHaveLength(1),
         );
       }
-      const cards = screen.getAllByLabelText(contestant(1).name);
+      // The details tab's cards blank once it is left; the Nominees tab's card is there once
+      // its answer has been drawn, which can be a while after the server received the read.
+      const cards = await screen.findAllByLabelText(contestant(1).name);
       await fireEvent.press(cards[cards.length - 1]);
       const page = await screen.findByTestId('contestant-detail');
       expect(await within(page).findByText(contestant(1).name)).toBeOnTheScreen();
