@@ -7,6 +7,9 @@ import { join } from 'node:path';
 // suit a local run against the development server.
 const API_URL = process.env.API_URL ?? 'http://localhost:4000';
 const ENV = process.env.ENV ?? 'DEV';
+// The bundler writes EXPO_PUBLIC_ variables into the code it builds, so code meant for one
+// environment only (the web's stand-in sign-in provider) is left out of the others' bundles.
+process.env.EXPO_PUBLIC_ENV = ENV;
 const GOOGLE_WEB_CLIENT_ID = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
 const API_TIMEOUT = process.env.API_TIMEOUT ?? '30000';
 

@@ -14,7 +14,6 @@ import { crashlytics } from '../platform/crashlytics';
 import { social } from '../platform/social';
 import { toastConfig } from '../services/toast';
 import { persistor, store } from '../store';
-import { isDevelopment } from '../config';
 import { forceRightToLeft, isRTL } from '../config/direction';
 import { useRightToLeft } from './direction-check';
 import { preloadSignedIn, RootNavigator } from './root-navigator';
@@ -25,9 +24,10 @@ if (Platform.OS === 'web') forceRightToLeft();
 // react-native-web reads the direction from the `dir` attribute only.
 const rootDirection = { dir: isRTL ? 'rtl' : 'ltr' } as ViewProps;
 
-// A development-only page on the web that shows every shared element.
+// A development-only page on the web that shows every shared element; other builds leave it
+// out (the environment is written into the bundle, see app.config.ts).
 const ElementsGallery =
-  isDevelopment && Platform.OS === 'web'
+  process.env.EXPO_PUBLIC_ENV === 'DEV' && Platform.OS === 'web'
     ? React.lazy(() => import('../screens/dev/elements-gallery'))
     : null;
 const showGallery = () =>

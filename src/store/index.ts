@@ -1,4 +1,11 @@
-import { configureStore, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type Middleware,
+  type StoreEnhancer,
+} from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
 
@@ -24,18 +31,37 @@ export type StoreOptions = {
   actionLog?: Logger;
 };
 
-/** A new store: every slice at its initial state unless `preloadedState` gives it. */
+/** Dispatching a function runs it with `dispatch` and `getState`, and gives its value. */
+const runFunctions: Middleware = (api) => (next) => (action) =>
+  typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
+
+type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
+
+/** The Redux DevTools browser extension's `compose` where it is installed, the plain one elsewhere. */
+const composeWithDevtools = (): typeof compose =>
+  (typeof window !== 'undefined' &&
+    (window as unknown as DevtoolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) ||
+  compose;
+
+/**
+ * A new store: every slice at its initial state unless `preloadedState` gives it. Built on
+ * Redux's own `createStore` rather than the toolkit's `configureStore`: the app uses none of
+ * the toolkit's state helpers, and the toolkit (with Immer and Reselect) would otherwise be part
+ * of the first screen's download. What `configureStore` adds that the app relies on is here:
+ * functions can be dispatched, and the DevTools extension is connected when present.
+ */
 export function makeStore(preloadedState?: Partial<RootState>, { actionLog }: StoreOptions = {}) {
   const actionLogger = actionLog ?? (developmentLog ? logger : undefined);
-  const store = configureStore({
-    reducer: persistedReducer,
-    preloadedState: preloadedState as ReturnType<typeof persistedReducer> | undefined,
-    // Actions carry HTTP responses and errors, and redux-persist's carry functions.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
-        actionLogger ? [createActionLogger(actionLogger), requestMiddleware] : [requestMiddleware],
-      ),
-  });
+  // Actions carry HTTP responses and errors, and redux-persist's carry functions.
+  const middleware: Middleware[] = actionLogger
+    ? [runFunctions, createActionLogger(actionLogger), requestMiddleware]
+    : [runFunctions, requestMiddleware];
+  const enhancer = composeWithDevtools()(applyMiddleware(...middleware)) as StoreEnhancer;
+  const store = createStore(
+    persistedReducer,
+    preloadedState as ReturnType<typeof persistedReducer> | undefined,
+    enhancer,
+  );
   // The tokens the store holds never reach a log line, whatever field or text holds them.
   hideValuesOf(() => tokenValues(store.getState().authentication));
   return store as Omit<typeof store, 'dispatch' | 'getState'> & {

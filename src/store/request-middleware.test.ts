@@ -163,6 +163,19 @@ describe('the store', () => {
     expect(store.getState().user.profile.coins).toBe(7);
   });
 
+  it('runs a dispatched function with dispatch and the state, and gives its value', async () => {
+    server.route('PUT', '/user/country', { body: { result: {} } });
+    const store = makeStore();
+
+    const { sent, status } = store.dispatch((dispatch, getState) => {
+      const sent = dispatch(updateCountry({ country: 'AE' }));
+      return { sent, status: getState().authentication.status };
+    });
+
+    expect(status).toBe('LOADING');
+    expect((await sent).type).toBe('UPDATE_COUNTRY_SUCCESS');
+  });
+
   it('keeps the failure in the slice', async () => {
     server.route('PUT', '/user/country', { status: 422, body: { message: { message: 'no' } } });
     const store = makeStore();

@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { createRequestClient } from '../services/request-client';

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { askQuestionsReducer } from './ask-questions/reducer';
 import { authenticationReducer } from './authentication/reducer';

@@ -158,14 +158,3 @@ export function createDevelopmentProvider(
     },
   };
 }
-
-/** Where no provider exists (the web build outside development): every sign-in is refused. */
-export const unavailableProvider: Omit<Social, 'SocialHost'> = {
-  loginViaFacebook: async () => ({ errorMessage: translate('globals.loginCanceled') }),
-  loginViaGoogle: async () => ({ errorMessage: translate('globals.loginCanceled') }),
-  loginViaApple: async () => ({ errorMessage: translate('globals.loginCanceled') }),
-  configureGoogleSDK: () => {},
-  logoutFacebook: async () => {},
-  logoutGoogle: async () => {},
-  signOutProvider: async () => {},
-};
