@@ -28,6 +28,10 @@ const { staticHandler } = require('../e2e/static-server.js') as {
 const { buildWebFonts } = require('../scripts/web-fonts.js') as {
   buildWebFonts: (o?: object) => Promise<unknown>;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { WEB_BUILD_ENV } = require('../scripts/web-build-env.js') as {
+  WEB_BUILD_ENV: Record<string, string>;
+};
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -306,7 +310,9 @@ async function main() {
     say('exporting the web builds (Quorvia with ENV=PROD, and the bare app)…');
     await buildWebFonts();
     const bareDir = makeBareApp(tmp);
+    // Quorvia's web export is made as a host makes it; the bare app keeps Expo's defaults.
     const appWeb = await exportApp(ROOT, 'web', path.join(tmp, 'out-quorvia-web'), {
+      ...WEB_BUILD_ENV,
       ENV: 'PROD',
       API_URL: apiUrl,
     });

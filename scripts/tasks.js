@@ -9,6 +9,7 @@ const path = require('node:path');
 
 const { freePort } = require('./free-port');
 const { buildWebFonts } = require('./web-fonts');
+const { WEB_BUILD_ENV } = require('./web-build-env');
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -226,6 +227,7 @@ async function test(args) {
           ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
           {
             env: {
+              ...WEB_BUILD_ENV,
               API_URL: `http://127.0.0.1:${apiPort}`,
               EXPO_OFFLINE: '1',
               NODE_ENV: 'production',
