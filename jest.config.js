@@ -11,6 +11,7 @@ const common = {
   // HTTP in tests goes over real sockets: axios's Node build with its http adapter.
   moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/testing-library.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.cache/'],
   clearMocks: true,
   // A component test's first render transforms and loads much of React Native; on a loaded

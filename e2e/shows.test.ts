@@ -47,18 +47,31 @@ async function contestantsOf(session: Session, showId: string): Promise<Contesta
   return answer.body.result.data;
 }
 
-/** The page signed in as `session`, on Home, with every request it sends recorded. */
-async function openSignedIn(session: Session) {
-  const opened = await openPage('/', { storage: storedSession(session) });
-  const sent: Request[] = [];
-  opened.page.on('request', (request) => sent.push(request));
-  await opened.page.getByTestId('home-screen').waitFor();
-  return { ...opened, sent };
-}
-
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 const sentTo = (sent: Request[], method: string, path: string) =>
   sent.filter((r) => r.method() === method && pathOf(r) === path);
+
+/**
+ * The page signed in as `session`, on Home, with every request it sends recorded; `answered`
+ * waits until each request sent so far to a path has had its answer (or has failed).
+ */
+async function openSignedIn(session: Session) {
+  const opened = await openPage('/', { storage: storedSession(session) });
+  const sent: Request[] = [];
+  const over = new Set<Request>();
+  opened.page.on('request', (request) => sent.push(request));
+  opened.page.on('requestfinished', (request) => over.add(request));
+  opened.page.on('requestfailed', (request) => over.add(request));
+  await opened.page.getByTestId('home-screen').waitFor();
+  const answered = async (path: string) => {
+    const until = Date.now() + 30_000;
+    while (sent.some((r) => pathOf(r) === path && !over.has(r))) {
+      if (Date.now() > until) throw new Error(`a request to ${path} is still unanswered`);
+      await opened.page.waitForTimeout(20);
+    }
+  };
+  return { ...opened, sent, answered };
+}
 
 /** The colour painted in the middle of the header: the topmost element there that paints one. */
 async function headerColour(page: Page): Promise<string> {
@@ -154,6 +167,7 @@ test('a show opens in its colours; back on Home, a show without a logo keeps the
 type Journey = {
   page: Page;
   sent: Request[];
+  answered: (path: string) => Promise<void>;
   session: Session;
   before: number;
   nominee: Contestant;
@@ -168,10 +182,10 @@ function firstShowJourney(name: string, run: (journey: Journey) => Promise<void>
     const contestants = await contestantsOf(session, first._id);
     const nominee = contestants.find((c) => c.isNominee)!;
     const before = await balanceOf(session);
-    const { page, close, sent } = await openSignedIn(session);
+    const { page, close, sent, answered } = await openSignedIn(session);
     try {
       await openShow(page, first);
-      await run({ page, sent, session, before, nominee, contestants });
+      await run({ page, sent, answered, session, before, nominee, contestants });
     } finally {
       await close();
     }
@@ -180,13 +194,19 @@ function firstShowJourney(name: string, run: (journey: Journey) => Promise<void>
 
 firstShowJourney(
   '3 votes: "نجح التصويت", one profile read, and the balance drops by exactly 3',
-  async ({ page, sent, session, before, nominee }) => {
+  async ({ page, sent, answered, session, before, nominee }) => {
     const profileReads = () => sentTo(sent, 'GET', '/user/profile').length;
     await page.getByTestId(`vote-button-${nominee._id}`).first().waitFor();
-    await page.waitForTimeout(300);
+    // The area's badge reads the profile as the area opens (sent before the contestants are
+    // answered): the count starts once that read is over, and the vote's read is a later one.
+    await answered('/user/profile');
     const readsBefore = profileReads();
+    const earlier = new Set(sentTo(sent, 'GET', '/user/profile'));
     const profileAfterVote = page.waitForResponse(
-      (r) => pathOf(r.request()) === '/user/profile' && r.request().method() === 'GET',
+      (r) =>
+        pathOf(r.request()) === '/user/profile' &&
+        r.request().method() === 'GET' &&
+        !earlier.has(r.request()),
     );
     await vote(page, nominee, '3');
     const profile = (await (await profileAfterVote).json()) as Envelope<{ coins: number }>;

@@ -67,6 +67,15 @@ describe('RootNavigator', () => {
   it('reports each tab of the show area as a screen view', async () => {
     serveShow(server);
     await renderNavigator(true);
+    // The area's code is loaded the first time it opens; until then the area itself is the
+    // focused route and is reported as such. Whether an earlier test of this file has opened it
+    // depends on their order, so the area is opened once and left before the reports count.
+    await fireEvent.press(await screen.findByLabelText(showOne.name));
+    await screen.findByLabelText(contestant(2).name);
+    await fireEvent.press(screen.getAllByTestId('show-logo-back-button')[0]);
+    await waitFor(() => expect(reported().at(-1)).toBe('Home'));
+    jest.mocked(logScreenView).mockClear();
+
     await fireEvent.press(await screen.findByLabelText(showOne.name));
     await screen.findByLabelText(contestant(2).name);
     await fireEvent.press(screen.getByLabelText('المرشحون'));
@@ -75,10 +84,7 @@ describe('RootNavigator', () => {
       .getAllByLabelText('الإعدادات')
       .find((element) => element.props.accessibilityState?.selected !== undefined);
     await fireEvent.press(settingsTab!);
-    // The area itself is the focused route until its tabs have mounted.
-    await waitFor(() =>
-      expect(reported()).toEqual(['ShowInformation', 'ShowDetails', 'Nominees', 'Settings']),
-    );
+    await waitFor(() => expect(reported()).toEqual(['ShowDetails', 'Nominees', 'Settings']));
   });
 
   it('a session ending deep in a show leaves no tab, contestant page or player mounted', async () => {

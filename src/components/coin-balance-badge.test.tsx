@@ -61,12 +61,13 @@ describe('CoinBalanceBadge', () => {
     server.route('GET', '/user/profile', { body: { result: profile, message: 'Success' } });
     const { store } = await renderHome();
 
-    await waitFor(() =>
-      expect(screen.getByTestId('coin-balance-badge-balance')).toHaveTextContent(lines[1]),
-    );
-    // The lines exactly as drawn, spaces at their ends included.
-    expect(screen.getByTestId('coin-balance-badge-name').props.children).toBe(lines[0]);
-    expect(screen.getByTestId('coin-balance-badge-balance').props.children).toBe(lines[1]);
+    // The lines exactly as drawn, spaces at their ends included. Before the profile arrives the
+    // badge draws " " and " coins", which some of these cases also end with on one line: the
+    // wait is over only once both lines are the profile's.
+    await waitFor(() => {
+      expect(screen.getByTestId('coin-balance-badge-name').props.children).toBe(lines[0]);
+      expect(screen.getByTestId('coin-balance-badge-balance').props.children).toBe(lines[1]);
+    });
     const [read] = server.requestsTo('GET', '/user/profile');
     expect(read.headers.authorization).toBe('test-access');
     // The badge resets the momentary status it saw.

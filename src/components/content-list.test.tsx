@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Platform, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Catalog, type LanguageCode } from '../i18n';
 import { renderWithProviders } from '../test-utils/render-with-providers';
@@ -17,6 +17,8 @@ const renderItem = ({ item }: { item: Item }) => (
 );
 
 beforeAll(() => Catalog.init('ar'));
+// Cases below stand in another platform for one test each; the next test gets the real one.
+afterEach(() => jest.restoreAllMocks());
 
 async function show(props: Partial<ContentListProps<Item>>, language: LanguageCode = 'ar') {
   const ui = (p: Partial<ContentListProps<Item>>) => (
@@ -173,9 +175,12 @@ describe('ContentList', () => {
   ])('$name', async ({ os, language, count, inverted }) => {
     jest.replaceProperty(Platform, 'OS', os);
     await show({ data: items(count), inverted: true }, language);
-    const list = screen.getByTestId('content-list');
-    if (inverted) expect(list).toHaveStyle({ transform: [{ scaleY: -1 }] });
-    else expect(list).not.toHaveStyle({ transform: [{ scaleY: -1 }] });
+    // React Native's list draws itself upside down with scaleY −1, or with scale −1 on Android;
+    // which of the two it uses is fixed by the platform its module was first loaded on.
+    const style = StyleSheet.flatten<ViewStyle>(screen.getByTestId('content-list').props.style);
+    const transform = (style?.transform ?? []) as Record<string, unknown>[];
+    const upsideDown = transform.some((step) => step.scaleY === -1 || step.scale === -1);
+    expect(upsideDown).toBe(inverted);
   });
 
   it('pulls to refresh only with onRefresh', async () => {

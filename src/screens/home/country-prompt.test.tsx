@@ -58,11 +58,7 @@ describe('CountryPrompt', () => {
     await showPrompt();
     await fireEvent.press(screen.getByTestId('country-prompt-pick'));
     // The picker's module loads with the first opening.
-    const search = await screen.findByTestId(
-      'countryCodesPickerSearchInput',
-      {},
-      { timeout: 5000 },
-    );
+    const search = await screen.findByTestId('countryCodesPickerSearchInput');
     await fireEvent.changeText(search, 'Egypt');
     await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
     expect(name()).toHaveTextContent('Egypt', { exact: true });

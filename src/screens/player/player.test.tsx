@@ -139,6 +139,8 @@ describe('WatchVOD', () => {
 
   describe('on Android', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    // The tests outside this block run on iOS, whatever order they run in.
+    afterEach(() => jest.restoreAllMocks());
 
     it('the toggle locks landscape, the back key locks portrait, leaving turns back upright', async () => {
       const back = jest.spyOn(BackHandler, 'addEventListener');

@@ -82,9 +82,7 @@ describe('show area', () => {
     await fireEvent.press(screen.getByLabelText('البرنامج'));
     const details = screen.getByTestId('show-details');
     expect(within(details).queryByLabelText(contestant(2).name)).toBeNull();
-    expect(
-      await within(details).findByLabelText(contestant(2).name, {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await within(details).findByLabelText(contestant(2).name)).toBeOnTheScreen();
     // The contestants themselves were read once: only the record is read again.
     expect(server.requestsTo('GET', `/contestants/show/${showOne._id}`)).toHaveLength(1);
   });

@@ -9,6 +9,9 @@ import { TestStack } from '../../test-utils/signed-in';
 import Terms from './terms';
 
 const server = scriptedServerForTests();
+// The page's HTML renderer is loaded on first use, which takes seconds on a cold module cache.
+// It is loaded here, so that no test's wait for the page pays for it, whichever runs first.
+beforeAll(() => import('./terms-view'));
 
 async function showTerms() {
   return renderWithProviders(
@@ -23,8 +26,7 @@ describe('Terms', () => {
       body: { result: { title: 'الشروط والأحكام', content: '<p>البند الأول</p><div>ملحق</div>' } },
     });
     await showTerms();
-    // The page's HTML renderer loads on first use, which takes a while on a cold module cache.
-    expect(await screen.findByText('الشروط والأحكام', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('الشروط والأحكام')).toBeTruthy();
     const paragraph = StyleSheet.flatten(screen.getByText('البند الأول').props.style);
     expect(paragraph).toMatchObject({ color: colors.black, textAlign: 'left' });
     expect(StyleSheet.flatten(screen.getByText('ملحق').props.style)).toMatchObject({
