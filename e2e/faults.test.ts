@@ -17,7 +17,6 @@ import {
   type LoggedRequest,
   type Session,
 } from './harness';
-import { PROFILE_REUSE_MS } from '../src/store/user/actions';
 import { codesSentTo, registeredNumber } from './phone-account';
 
 // Failures injected on the development server (`/__dev/faults`), each checked for what the user
@@ -478,7 +477,7 @@ async function settledRequests(): Promise<LoggedRequest[]> {
   for (let tries = 0; tries < 40; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 400));
     const next = await serverRequests();
-    if (next.length === log.length) return next;
+    if (next.length === log.length && next.every((r) => r.status !== null)) return next;
     log = next;
   }
   throw new Error('the app kept sending requests');
@@ -567,21 +566,35 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
   }
 });
 
-test('requests meeting 401 together: a standalone refresh each, one refresh from the store, and the lists read again at each token change', async () => {
-  const { session, show, contestant } = await accountWithVotes('together-expired');
+/** How long the server takes to answer each refresh in the journey below. */
+const SLOW_REFRESH_MS = 3000;
+
+test('reads and lists meeting 401 together: a refresh from "@token" for each, one refresh from the store at a time, and the lists read again at each token change', async () => {
+  const { session } = await accountWithVotes('together-expired');
   const old = session.access_token;
+  // A show without videos: no list starts loading (and copies "@token" into the store) while
+  // the refreshes run, so the store holds the old token until its own refresh is answered.
+  const shows = await readAs<{ data: { _id: string; name: string; isPremium: boolean }[] }>(
+    session,
+    '/show?page=1&limit=25',
+  );
+  const show = shows.result.data.find((s) => !s.isPremium);
+  assert.ok(show, 'a show without videos');
   const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
   try {
     await badgeShowing(page, 99).waitFor();
-    // Past the time in which Home's profile read answers the next screens' reads.
-    await page.waitForTimeout(PROFILE_REUSE_MS);
     await settledRequests();
     await forgetRequests();
     await expire(old);
-    // The show area reads the show, its contestants and videos, and its badge the profile, all
-    // with the old token.
+    // Slow refreshes keep "@token" and the store on the old token while the Settings tab opens.
+    await injectFault({ path: REFRESH, method: 'POST', delayMs: SLOW_REFRESH_MS, count: 100 });
+    // The show area reads the show and its contestants, and its badge the profile. Its Settings
+    // tab then reads the profile, and so does the badge in that tab's header; leaving the details
+    // page reads the show once more. All with the old token.
     await page.getByRole('button', { name: show.name, exact: true }).click();
     await page.getByTestId('show-details').waitFor();
+    await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
+    await visibleText(page, 'سجل التصويت').waitFor();
     const log = await settledRequests();
 
     const refused = log.filter((r) => r.status === 401);
@@ -596,24 +609,44 @@ test('requests meeting 401 together: a standalone refresh each, one refresh from
     const fromStore = refreshes.filter((r) => r.acceptLanguage === 'ar');
     const standalone = refreshes.filter((r) => r.acceptLanguage !== 'ar');
     for (const r of standalone) assert.match(r.acceptLanguage ?? '', /^en-US/);
-    // One profile read for the show area: refused, resent with the store's old token and refused
-    // again, then sent once more after the store's one refresh.
+
+    // Three profile reads, each sent: the details page's badge, the Settings tab and its badge.
+    // Each is refused, resent with the store's token and, while that is the old one, refused
+    // again; it is answered once, with a new token.
     const reads = log.filter((r) => r.url === PROFILE);
-    assert.deepEqual(
-      summary(reads),
-      [401, 401, 200].map((s) => `GET ${PROFILE} ${s}`),
-    );
-    assert.equal(fromStore.length, 1, 'one refresh from the store');
-    assert.ok(inOrder(reads[1], fromStore[0], reads[2]));
-    // Every refused first send took a standalone refresh of its own; the profile's resend
-    // took the store's instead.
+    const answered = reads.filter((r) => r.status === 200);
+    assert.equal(answered.length, 3, summary(reads).join(', '));
+    assert.ok(answered.every((r) => r.authorization !== old));
+    const readsRefused = reads.filter((r) => r.status === 401).length;
+    assert.equal(readsRefused + answered.length, reads.length);
+    const resendsRefused = readsRefused - answered.length;
+    assert.ok(resendsRefused >= 1 && resendsRefused <= answered.length, summary(reads).join(', '));
+    // Every refused first send, a read's or a list's, took a refresh from "@token" of its own
+    // (a list's resend carries that refresh's token and is answered).
     const listsRefused = refused.filter((r) => r.url !== PROFILE);
-    assert.ok(listsRefused.length >= 2, 'lists met the 401 together with the profile read');
-    assert.equal(standalone.length, refused.length - 1);
+    assert.ok(listsRefused.length >= 2, 'lists met the 401 together with the reads');
+    assert.equal(
+      standalone.length,
+      listsRefused.length + answered.length,
+      'a refresh from "@token" for each refused first send',
+    );
+    // The refused resends took the store's refresh; those refused while it was on its way waited
+    // for it, so the store never had two on their way at once. The reads went out once more
+    // after it.
+    assert.ok(fromStore.length >= 1 && fromStore.length <= resendsRefused);
+    const at = fromStore.map((r) => Date.parse(r.at));
+    for (let i = 1; i < at.length; i++) {
+      assert.ok(
+        at[i] - at[i - 1] >= SLOW_REFRESH_MS,
+        `store refreshes ${at[i] - at[i - 1]} ms apart`,
+      );
+    }
+    assert.ok(answered.every((r) => r.seq > fromStore[0].seq));
+
     // Home's list, under the show area, was read again each time the store's token changed
     // (a token may come back: the store's own refresh sets one, the next list read copies in
-    // the one "@token" holds). The show area's first lists were read at each change as well,
-    // after their own refusal and resend.
+    // the one "@token" holds). The show area's lists were read at each change as well, besides
+    // each refused send and its resend.
     const lists = byUrl(listReads(log));
     const changes = (lists.get('/show?page=1&limit=25') ?? []).map((r) => r.authorization);
     assert.ok(changes.length >= 1, 'Home read its list again');
@@ -627,11 +660,12 @@ test('requests meeting 401 together: a standalone refresh each, one refresh from
       `/contestants/show/${show._id}?page=1&limit=25`,
     ]) {
       const sent = lists.get(url) ?? [];
-      assert.equal(sent.length, 2 + changes.length, `${url}: ${summary(sent).join(', ')}`);
-      assert.deepEqual(
-        sent.slice(0, 1).map((r) => r.status),
-        [401],
-        url,
+      const refusedHere = sent.filter((r) => r.status === 401).length;
+      assert.equal(sent[0]?.status, 401, url);
+      assert.equal(
+        sent.length,
+        2 * refusedHere + changes.length,
+        `${url}: ${summary(sent).join(', ')}`,
       );
       for (const token of changes)
         assert.ok(
@@ -639,42 +673,17 @@ test('requests meeting 401 together: a standalone refresh each, one refresh from
           `${url}: read with each new token`,
         );
     }
-    // Still signed in, with the balance and the show's contestants on screen.
+    console.log(
+      `reads and lists meeting 401 together: ${log.length} requests; ${reads.length} profile ` +
+        `sends (${readsRefused} refused) for ${answered.length} reads; ${listsRefused.length} list ` +
+        `sends refused; ${standalone.length} refreshes from "@token", ${fromStore.length} from the ` +
+        `store; Home's list read ${changes.length} times`,
+    );
+    // Still signed in, with the balance and the profile on screen.
     await badgeShowing(page, 99).waitFor();
-    await page
-      .getByTestId(`vote-button-${contestant._id}`)
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await page.getByTestId('settings-name').filter({ visible: true }).first().waitFor();
     assert.equal(await visibleText(page, TEXT.sessionExpired).count(), 0);
     assert.equal(await page.getByTestId(TEXT.register).count(), 0);
-  } finally {
-    await close();
-  }
-});
-
-test('Home, Settings and a show area opened in a row read the profile once', async () => {
-  const { session, show } = await accountWithVotes('profile-once');
-  await forgetRequests();
-  const { page, close } = await openPage('/', { storage: storedSession(session) });
-  try {
-    await badgeShowing(page, 99).waitFor();
-    await openSettings(page);
-    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
-    await page.getByRole('button', { name: show.name, exact: true }).click();
-    await page.getByTestId('show-details').waitFor();
-    await badgeShowing(page, 99).waitFor();
-    const reads = (await settledRequests()).filter((r) => r.url === PROFILE);
-    // Home's badge reads it; Settings and the show area's badge, built moments later, show
-    // that answer. A slow machine may take longer than the reuse time between two screens:
-    // then a screen reads it again, never sooner.
-    assert.ok(reads.length >= 1);
-    assert.ok(reads.every((r) => r.status === 200));
-    const at = reads.map((r) => Date.parse(r.at));
-    for (let i = 1; i < reads.length; i++) {
-      assert.ok(at[i] - at[i - 1] >= PROFILE_REUSE_MS, `read again after ${at[i] - at[i - 1]} ms`);
-    }
-    console.log(`Home → Settings → show area: ${reads.length} profile read(s)`);
   } finally {
     await close();
   }

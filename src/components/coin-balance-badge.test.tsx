@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { Catalog } from '../i18n';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
-import { getUserProfile, PROFILE_REUSE_MS } from '../store/user/actions';
+import { getUserProfile } from '../store/user/actions';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { signedInState, TestStack } from '../test-utils/signed-in';
 import { CoinBalanceBadge } from './coin-balance-badge';
@@ -121,13 +121,9 @@ describe('CoinBalanceBadge', () => {
       expect(screen.getByTestId('coin-balance-badge-balance')).toHaveTextContent('9 coins'),
     );
 
-    // A read moments after the last one is answered by it: this one comes later.
-    const later = Date.now() + PROFILE_REUSE_MS;
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
     await act(async () => {
       await store.dispatch(getUserProfile());
     });
-    clock.mockRestore();
 
     await waitFor(() => expect(toastTexts()).toEqual(['profile unavailable']));
     expect(screen.getByTestId('coin-balance-badge-name')).toHaveTextContent('Lina H');

@@ -6,7 +6,7 @@ import { login, updateCountry } from './authentication/actions';
 import { makeStore, type AppDispatch } from './index';
 import { requestMiddleware } from './request-middleware';
 import type { NoResponseError, RequestError } from './request-types';
-import { getUserProfile, PROFILE_REUSE_MS } from './user/actions';
+import { getUserProfile } from './user/actions';
 import { vote } from './vote/actions';
 
 let server: ScriptedServer;
@@ -125,95 +125,6 @@ describe('request middleware', () => {
   });
 });
 
-describe('profile reads', () => {
-  const profile = (coins: number) => ({ body: { result: { coins }, message: 'Success' } });
-  const coinsOf = (outcome: { payload?: { data?: unknown } }) =>
-    (outcome.payload?.data as { result: { coins: number } }).result.coins;
-  const reads = () => server.requestsTo('GET', '/user/profile').length;
-
-  afterEach(() => jest.restoreAllMocks());
-
-  it('one on its way answers the reads asked for meanwhile, and the slices see it once', async () => {
-    server.route('GET', '/user/profile', { ...profile(7), delayMs: 40 });
-    const { dispatch, seen } = recordingStore();
-
-    const outcomes = await Promise.all([1, 2, 3].map(() => dispatch(getUserProfile())));
-
-    expect(reads()).toBe(1);
-    expect(outcomes.map(coinsOf)).toEqual([7, 7, 7]);
-    expect(new Set(outcomes).size).toBe(1);
-    expect(seen).toEqual(['GET_USER_PROFILE', 'GET_USER_PROFILE_SUCCESS']);
-  });
-
-  type Case = {
-    name: string;
-    /** What happens between the first read's success and the second dispatch. */
-    between: (dispatch: AppDispatch, clock: { ms: number }) => Promise<unknown>;
-    sent: number;
-  };
-  it.each<Case>([
-    { name: 'a read moments after a success is answered by it', between: async () => {}, sent: 1 },
-    {
-      name: 'a read once the success is older than the reuse time is sent',
-      between: async (_, clock) => {
-        clock.ms += PROFILE_REUSE_MS;
-      },
-      sent: 2,
-    },
-    {
-      name: 'a read after a vote is sent',
-      between: (dispatch) => dispatch(vote(1, 'c1')),
-      sent: 2,
-    },
-  ])('$name', async ({ between, sent }) => {
-    server.route('GET', '/user/profile', profile(7), profile(6));
-    server.route('POST', '/votes/c1', { body: { message: 'Success' } });
-    const clock = { ms: 1_000_000 };
-    jest.spyOn(Date, 'now').mockImplementation(() => clock.ms);
-    const { dispatch } = recordingStore();
-
-    await dispatch(getUserProfile());
-    await between(dispatch, clock);
-    const second = await dispatch(getUserProfile());
-
-    expect(reads()).toBe(sent);
-    expect(coinsOf(second)).toBe(sent === 1 ? 7 : 6);
-  });
-
-  it('a read sent while a vote is on its way does not answer the read after the vote', async () => {
-    // The early read may be answered before the vote is charged: the balance comes after.
-    server.route('GET', '/user/profile', profile(7), profile(6));
-    server.route('POST', '/votes/c1', { delayMs: 60, body: { message: 'Success' } });
-    const { dispatch } = recordingStore();
-
-    const voted = dispatch(vote(1, 'c1'));
-    await dispatch(getUserProfile());
-    await voted;
-    const after = await dispatch(getUserProfile());
-
-    expect(reads()).toBe(2);
-    expect(coinsOf(after)).toBe(6);
-  });
-
-  it('a failed read answers only those asked for while it was on its way', async () => {
-    server.route('GET', '/user/profile', { status: 500, body: {}, delayMs: 20 }, profile(7));
-    const { dispatch, seen } = recordingStore();
-
-    const failed = await Promise.all([dispatch(getUserProfile()), dispatch(getUserProfile())]);
-    const next = await dispatch(getUserProfile());
-
-    expect(failed.map((o) => o.type)).toEqual(['GET_USER_PROFILE_FAIL', 'GET_USER_PROFILE_FAIL']);
-    expect(coinsOf(next)).toBe(7);
-    expect(reads()).toBe(2);
-    expect(seen).toEqual([
-      'GET_USER_PROFILE',
-      'GET_USER_PROFILE_FAIL',
-      'GET_USER_PROFILE',
-      'GET_USER_PROFILE_SUCCESS',
-    ]);
-  });
-});
-
 describe('the store', () => {
   it('runs the slices on the request, its outcome and the body that was sent', async () => {
     server.route('PUT', '/user/country', { delayMs: 20, body: { result: { country: 'XX' } } });
@@ -225,6 +136,31 @@ describe('the store', () => {
 
     // The country is the one sent, whatever the server answers.
     expect(store.getState().authentication).toMatchObject({ status: 'SUCCEEDED', country: 'AE' });
+  });
+
+  it('sends every profile read, also while one is on its way; the last answer to arrive wins', async () => {
+    // The first read is answered last.
+    server.route(
+      'GET',
+      '/user/profile',
+      { delayMs: 80, body: { result: { coins: 7 }, message: 'Success' } },
+      { delayMs: 40, body: { result: { coins: 6 }, message: 'Success' } },
+      { body: { result: { coins: 5 }, message: 'Success' } },
+    );
+    const store = makeStore();
+    const arrived: number[] = [];
+
+    await Promise.all(
+      [1, 2, 3].map(async () => {
+        const outcome = await store.dispatch(getUserProfile());
+        arrived.push(store.getState().user.profile.coins as number);
+        return outcome;
+      }),
+    );
+
+    expect(server.requestsTo('GET', '/user/profile')).toHaveLength(3);
+    expect(arrived).toEqual([5, 6, 7]);
+    expect(store.getState().user.profile.coins).toBe(7);
   });
 
   it('runs a dispatched function with dispatch and the state, and gives its value', async () => {

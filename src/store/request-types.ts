@@ -18,12 +18,6 @@ export type RequestDescriptor = {
   data?: unknown;
   headers?: Record<string, string>;
   authenticated?: boolean;
-  /**
-   * For a read: a like request action dispatched while this one is on its way, or within this
-   * many milliseconds of its success, is answered by it instead of being sent (see the request
-   * middleware). Unset: every dispatch is sent.
-   */
-  reuseForMs?: number;
 };
 
 /** The usual body of a successful answer. */

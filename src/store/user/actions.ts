@@ -16,18 +16,10 @@ export type Profile = {
 /** Sent as the picture's name when the picker reports none. */
 const UNNAMED_PICTURE = 'profile';
 
-/**
- * How long a profile read answers the reads asked for after it. Every header badge and several
- * screens read the profile as they appear, so a few screens opened in a row would each read it
- * again; a read after a vote, a question or a profile change is always sent (the request
- * middleware's `sharedReads`).
- */
-export const PROFILE_REUSE_MS = 5000;
-
 export const getUserProfile = () =>
   requestAction<typeof actionTypes.GET_USER_PROFILE, ServerBody<Profile>>(
     actionTypes.GET_USER_PROFILE,
-    { url: '/user/profile', method: 'GET', authenticated: true, reuseForMs: PROFILE_REUSE_MS },
+    { url: '/user/profile', method: 'GET', authenticated: true },
   );
 
 /** The answer's `result` becomes the avatar address. */
