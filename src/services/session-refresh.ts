@@ -19,12 +19,11 @@ import {
 
 import { apiUrl } from '../config';
 import { translate } from '../i18n';
-import { secureStorage } from '../platform/secure-storage';
 import { clearAuthentication, setAuthentication } from '../store/authentication/actions';
 import {
   findToken,
+  forgetToken,
   saveToken,
-  TOKEN_RECORD_KEY,
   type TokenRecord,
 } from '../store/authentication/token-record';
 import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';
@@ -93,9 +92,7 @@ const plainClient = create();
  */
 async function forgetRefused(refused: TokenRecord): Promise<void> {
   const now = await findToken();
-  if (now && now.refresh_token === refused.refresh_token) {
-    await secureStorage.removeItem(TOKEN_RECORD_KEY);
-  }
+  if (now && now.refresh_token === refused.refresh_token) await forgetToken();
 }
 
 /**

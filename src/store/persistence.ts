@@ -6,7 +6,7 @@ import { createTransform, persistStore, type PersistConfig, type Persistor } fro
 import { secureStorage } from '../platform/secure-storage';
 import { logger } from '../services/logger';
 import type { AuthenticationState } from './authentication/reducer';
-import { TOKEN_RECORD_KEY } from './authentication/token-record';
+import { forgetToken } from './authentication/token-record';
 import type { RootState } from './root-reducer';
 
 declare module 'redux-persist/es/types' {
@@ -77,10 +77,7 @@ export const INSTALL_MARKER_KEY = '@installed';
  */
 export async function forgetEarlierInstall(os: string = Platform.OS): Promise<void> {
   if (os !== 'ios' || (await AsyncStorage.getItem(INSTALL_MARKER_KEY)) !== null) return;
-  await Promise.all([
-    secureStorage.removeItem(`persist:${persistConfig.key}`),
-    secureStorage.removeItem(TOKEN_RECORD_KEY),
-  ]);
+  await Promise.all([secureStorage.removeItem(`persist:${persistConfig.key}`), forgetToken()]);
   await AsyncStorage.setItem(INSTALL_MARKER_KEY, 'true');
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { mockedKeystore } from '../../test-utils/memory-keystore';
-import { findToken, saveToken } from './token-record';
+import { findToken, forgetToken, saveToken } from './token-record';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
@@ -19,6 +19,14 @@ describe('the "@token" record on phones', () => {
     await expect(findToken()).resolves.toEqual(record);
     expect([...keystore.keys()]).toEqual(['_40_token']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('finds nothing once forgotten, and the keystore holds nothing of it', async () => {
+    await saveToken(record);
+    await forgetToken();
+
+    await expect(findToken()).resolves.toBeNull();
+    expect([...keystore.keys()]).toEqual([]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ export type TokenRecord = {
   refresh_token_header: string | null;
 };
 
-export const TOKEN_RECORD_KEY = '@token';
+const TOKEN_RECORD_KEY = '@token';
 
 /** The three tokens of a record, or of the session slice, which holds the same fields. */
 export const tokenValues = (record: TokenRecord) => [
@@ -50,4 +50,9 @@ export async function findToken(): Promise<TokenRecord | null> {
   } catch {
     return null;
   }
+}
+
+/** Removes the stored record, if any. */
+export async function forgetToken(): Promise<void> {
+  await secureStorage.removeItem(TOKEN_RECORD_KEY);
 }
