@@ -1,8 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { translate } from '../i18n';
-import { secureStorage } from '../platform/secure-storage';
-import { findToken, saveToken } from '../store/authentication/token-record';
+import { findToken, forgetToken, saveToken } from '../store/authentication/token-record';
 import { getAppClient, getTerms } from './http-client';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
 
@@ -139,7 +138,7 @@ describe('an app client', () => {
   });
 
   it('without "@token" gives up on a 401 at once, sending no refresh', async () => {
-    await secureStorage.removeItem('@token');
+    await forgetToken();
     server.route('GET', '/show', { status: 401 });
 
     const error = await failureOf(getAppClient().get('/show'));
