@@ -7,7 +7,7 @@
 // reset need. The journeys and the web start benchmark use it, and `npm run serve:web` hosts a
 // production export with it:
 //
-//   API_URL=https://api.example.com npx expo export --platform web --output-dir dist-web
+//   API_URL=https://api.example.com npm run export:web
 //   API_URL=https://api.example.com npm run serve:web     # WEB_DIR, PORT (8080), HOST
 'use strict';
 

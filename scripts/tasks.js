@@ -219,22 +219,7 @@ async function test(args) {
     },
     {
       name: 'export-web',
-      run: async () => {
-        // The web fonts are made from the TTFs before the build copies public/ in.
-        await buildWebFonts({ log: say });
-        return exec(
-          path.join(BIN, 'expo'),
-          ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-          {
-            env: {
-              ...WEB_BUILD_ENV,
-              API_URL: `http://127.0.0.1:${apiPort}`,
-              EXPO_OFFLINE: '1',
-              NODE_ENV: 'production',
-            },
-          },
-        );
-      },
+      run: () => exportWeb(webDir, { API_URL: `http://127.0.0.1:${apiPort}`, EXPO_OFFLINE: '1' }),
     },
     {
       name: 'e2e',
@@ -297,6 +282,26 @@ async function test(args) {
 
 // ---------------------------------------------------------------------------------------------
 
+// A web export: the web fonts are made from the TTFs first, since the build copies public/ in.
+async function exportWeb(outDir, env) {
+  await buildWebFonts({ log: say });
+  return exec(
+    path.join(BIN, 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      env: { ...WEB_BUILD_ENV, NODE_ENV: 'production', ...env },
+    },
+  );
+}
+
+// The production web build a host serves (README): ENV and API_URL as set, PROD by default.
+const exportWebForHosting = async () =>
+  (
+    await exportWeb(path.resolve(process.env.WEB_DIR || path.join(ROOT, 'dist-web')), {
+      ENV: process.env.ENV || 'PROD',
+    })
+  ).code;
+
 const server = async () => (await exec('npm', ['run', 'start', '-w', 'server'])).code;
 const serverReset = async () => (await exec('npm', ['run', 'reset', '-w', 'server'])).code;
 const benchServer = async () => (await exec('npm', ['run', 'bench', '-w', 'server'])).code;
@@ -318,4 +323,5 @@ module.exports = {
   'server:reset': serverReset,
   'bench:server': benchServer,
   bench,
+  'export:web': exportWebForHosting,
 };
