@@ -35,12 +35,17 @@ export type StoreOptions = {
 const runFunctions: Middleware = (api) => (next) => (action) =>
   typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
 
-type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
+type DevtoolsCompose = typeof compose & ((options: { trace: boolean }) => typeof compose);
+type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose };
+
+/** In a development bundle the extension records where each action was dispatched from. */
+const withTrace = (extension: DevtoolsCompose | undefined) =>
+  __DEV__ && extension ? extension({ trace: true }) : extension;
 
 /** The Redux DevTools browser extension's `compose` where it is installed, the plain one elsewhere. */
 const composeWithDevtools = (): typeof compose =>
   (typeof window !== 'undefined' &&
-    (window as unknown as DevtoolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) ||
+    withTrace((window as unknown as DevtoolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__)) ||
   compose;
 
 /**
