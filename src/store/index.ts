@@ -57,7 +57,8 @@ const composeWithDevtools = (): typeof compose =>
  */
 export function makeStore(preloadedState?: Partial<RootState>, { actionLog }: StoreOptions = {}) {
   const actionLogger = actionLog ?? (developmentLog ? logger : undefined);
-  // Actions carry HTTP responses and errors, and redux-persist's carry functions.
+  // No serializability or immutability check runs, in development either: actions carry HTTP
+  // responses and errors, and redux-persist's carry functions.
   const middleware: Middleware[] = actionLogger
     ? [runFunctions, createActionLogger(actionLogger), requestMiddleware]
     : [runFunctions, requestMiddleware];
