@@ -127,7 +127,7 @@ if (require.main === module) {
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     console.error(
       `No web build in ${root}: export one first with ` +
-        '`API_URL=<server> npx expo export --platform web --output-dir dist-web`.',
+        '`API_URL=<server> npm run export:web`.',
     );
     process.exit(1);
   }
