@@ -126,8 +126,7 @@ if (require.main === module) {
   const root = path.resolve(process.env.WEB_DIR || path.join(__dirname, '..', 'dist-web'));
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     console.error(
-      `No web build in ${root}: export one first with ` +
-        '`API_URL=<server> npm run export:web`.',
+      `No web build in ${root}: export one first with ` + '`API_URL=<server> npm run export:web`.',
     );
     process.exit(1);
   }
