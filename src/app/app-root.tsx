@@ -3,8 +3,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../components/fonts';
 import { Catalog } from '../i18n';
@@ -16,6 +15,7 @@ import { toastConfig } from '../services/toast';
 import { persistor, store } from '../store';
 import { forceRightToLeft, isRTL } from '../config/direction';
 import { useRightToLeft } from './direction-check';
+import { openWhenRestored, RestoreGateView } from './restore-gate';
 import { preloadSignedIn, RootNavigator } from './root-navigator';
 
 appShell.keepSplash();
@@ -39,6 +39,20 @@ const showGallery = () =>
 const preloadRestoredStack = () =>
   store.getState().authentication.isAuthenticated ? preloadSignedIn() : undefined;
 
+// Set up as the code loads, so a session restored before the first render is drawn in it.
+const restored = openWhenRestored(persistor, preloadRestoredStack);
+
+// The page asks for no safe-area insets (its viewport has no viewport-fit=cover), so on the web
+// they are known before anything is measured and the provider draws its children in the first
+// pass instead of waiting a render for its measurement, which still runs and corrects them.
+const webWindowMetrics: Metrics | undefined =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : undefined;
+
 function AppContent() {
   if (showGallery() && ElementsGallery) {
     return (
@@ -49,9 +63,9 @@ function AppContent() {
   }
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null} onBeforeLift={preloadRestoredStack}>
+      <RestoreGateView gate={restored}>
         <RootNavigator />
-      </PersistGate>
+      </RestoreGateView>
     </Provider>
   );
 }
@@ -77,7 +91,7 @@ export default function AppRoot() {
   if (!rightToLeft || !catalogReady) return null;
 
   return (
-    <SafeAreaProvider style={styles.fill}>
+    <SafeAreaProvider style={styles.fill} initialMetrics={webWindowMetrics}>
       <View style={styles.fill} {...rootDirection}>
         <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
         <AppContent />
