@@ -56,12 +56,18 @@ const sentTo = (sent: Request[], method: string, path: string) =>
  * waits until each request sent so far to a path has had its answer (or has failed).
  */
 async function openSignedIn(session: Session) {
-  const opened = await openPage('/', { storage: storedSession(session) });
   const sent: Request[] = [];
   const over = new Set<Request>();
-  opened.page.on('request', (request) => sent.push(request));
-  opened.page.on('requestfinished', (request) => over.add(request));
-  opened.page.on('requestfailed', (request) => over.add(request));
+  // Recorded from before the page loads: a restored session may send Home's first requests
+  // before the load event.
+  const opened = await openPage('/', {
+    storage: storedSession(session),
+    beforeLoad: (page) => {
+      page.on('request', (request) => sent.push(request));
+      page.on('requestfinished', (request) => over.add(request));
+      page.on('requestfailed', (request) => over.add(request));
+    },
+  });
   await opened.page.getByTestId('home-screen').waitFor();
   const answered = async (path: string) => {
     const until = Date.now() + 30_000;
