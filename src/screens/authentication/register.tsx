@@ -38,13 +38,11 @@ type RegisterForm = { firstName: string; lastName: string; phoneNumber: string }
 export default function Register() {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
-  const { height } = useWindowDimensions();
   const { field, handleSubmit, callingCode, setCountry, setCallingCode } =
     usePhoneForm<RegisterForm>('register', { firstName: '', lastName: '', phoneNumber: '' });
   const [busy, setBusy] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
-  const { terms, loading: termsLoading } = useTerms();
   // Only the failures of this screen's own registrations: sign-ins sent from the screens above
   // it are theirs to show.
   const [failure, setFailure] = useState<unknown>(null);
@@ -154,27 +152,39 @@ export default function Register() {
           testID="to-login"
         />
       </ScrollView>
-      <SheetModal
-        modalVisible={termsOpen}
-        title={translate('settings.termsAndConditions')}
-        handleCloseModal={() => setTermsOpen(false)}
-        testID="terms-sheet"
-      >
-        <View style={{ height: height * 0.8 }}>
-          {termsLoading ? (
-            <TermsSpinner />
-          ) : (
-            <Suspense fallback={<TermsSpinner />}>
-              <TermsView
-                termsAndConditions={terms.content}
-                title={terms.title}
-                shownBackArrow={false}
-              />
-            </Suspense>
-          )}
-        </View>
-      </SheetModal>
+      <TermsSheet open={termsOpen} onClose={() => setTermsOpen(false)} />
     </SafeAreaView>
+  );
+}
+
+/**
+ * The terms sheet. It reads the terms as the screen first shows; their answer redraws the sheet
+ * alone, not the form.
+ */
+function TermsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const { terms, loading } = useTerms();
+  return (
+    <SheetModal
+      modalVisible={open}
+      title={translate('settings.termsAndConditions')}
+      handleCloseModal={onClose}
+      testID="terms-sheet"
+    >
+      <View style={{ height: height * 0.8 }}>
+        {loading ? (
+          <TermsSpinner />
+        ) : (
+          <Suspense fallback={<TermsSpinner />}>
+            <TermsView
+              termsAndConditions={terms.content}
+              title={terms.title}
+              shownBackArrow={false}
+            />
+          </Suspense>
+        )}
+      </View>
+    </SheetModal>
   );
 }
 
