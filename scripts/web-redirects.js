@@ -13,6 +13,8 @@ const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js
 const WEB_REDIRECTS = [
   // React Navigation's colour arithmetic, without color-convert's dozen colour models.
   ['color', '', path.join(WEB_BUNDLE, 'color.ts')],
+  // axios's fetch adapter: a browser always has XMLHttpRequest, which axios picks first.
+  ['./fetch.js', 'axios/lib/adapters/adapters.js', path.join(WEB_BUNDLE, 'axios-fetch-adapter.ts')],
   // Animated's list components, fetched the first time one is drawn.
   ['./components/AnimatedFlatList', ANIMATED, path.join(WEB_BUNDLE, 'animated-flat-list.tsx')],
   [

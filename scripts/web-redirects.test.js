@@ -35,6 +35,12 @@ describe('webRedirect', () => {
       from: path.join(NM, 'some-lib/Animated.js'),
       to: null,
     },
+    {
+      name: "axios's fetch adapter",
+      module: './fetch.js',
+      from: path.join(NM, 'axios/lib/adapters/adapters.js'),
+      to: 'axios-fetch-adapter.ts',
+    },
     { name: 'a name that only starts alike', module: 'color-string', from: HEADER, to: null },
     { name: 'the app importing the lists', module: 'react-native', from: __filename, to: null },
   ])('$name', ({ module, from, to }) => {
