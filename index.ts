@@ -1,3 +1,7 @@
+// First, before the rest of the code is evaluated: on the web a session kept in the browser
+// has its screens' code fetched meanwhile.
+import './src/app/early-preload';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -18,6 +18,7 @@ import { RouteNames } from './route-names';
 import { reportScreenView } from './screen-views';
 import { lazyScreen, preloadScreen } from './lazy-screen';
 import { signedInScreens, signedOutScreens } from './screens';
+import { loadSignedInStack } from './signed-in-code';
 
 // On the web react-native-screens is off unless asked for, and the navigators then keep the
 // screens that are not shown (other tabs, screens further down a stack) laid out underneath,
@@ -41,7 +42,7 @@ const preloadHome = () =>
   preloadScreen(signedInScreens.find((s) => s.name === RouteNames.home)?.component);
 const SignedInStack = lazyScreen(() => {
   void preloadHome();
-  return import('./signed-in-stack');
+  return loadSignedInStack();
 });
 
 /**

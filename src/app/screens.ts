@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import Register from '../screens/authentication/register';
 import { lazyScreen } from './lazy-screen';
 import { RouteNames } from './route-names';
+import { loadHome } from './signed-in-code';
 
 // Each route's screen. Screens behind sign-in load on demand (`lazyScreen`), so the first
 // screen's bundle holds none of them.
@@ -37,7 +38,7 @@ export const signedInScreens: ScreenEntry[] = [
   },
   {
     name: RouteNames.home,
-    component: lazyScreen(() => import('../screens/home')),
+    component: lazyScreen(loadHome),
     headerShown: true,
   },
   {
