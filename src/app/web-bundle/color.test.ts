@@ -20,6 +20,14 @@ const inputs = [
   'transparent',
   '#11223344',
   '#0000',
+  '#FF3B30',
+  'rgb(52, 199, 89)',
+  // Round the colour wheel in steps that land in each of its six sectors, where the models'
+  // conversions each take a different branch.
+  ...[0, 45, 90, 135, 180, 225, 270, 315].flatMap((h) => [
+    `hsl(${h}, 60%, 45%)`,
+    `hwb(${h}, 15%, 25%)`,
+  ]),
 ];
 
 // Each chain as navigation's headers, buttons, badges and tab bars write it.

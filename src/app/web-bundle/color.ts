@@ -177,18 +177,6 @@ export class WebColor {
     return new WebColor(null, this.model, this.color, Math.max(0, Math.min(1, value)));
   }
 
-  red(): number {
-    return this.rgb().color[0];
-  }
-
-  green(): number {
-    return this.rgb().color[1];
-  }
-
-  blue(): number {
-    return this.rgb().color[2];
-  }
-
   isDark(): boolean {
     const [r, g, b] = this.rgb().color;
     return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
@@ -200,10 +188,6 @@ export class WebColor {
 
   fade(ratio: number): WebColor {
     return this.alpha(this.valpha - this.valpha * ratio);
-  }
-
-  opaquer(ratio: number): WebColor {
-    return this.alpha(this.valpha + this.valpha * ratio);
   }
 
   lighten(ratio: number): WebColor {
@@ -240,14 +224,10 @@ export class WebColor {
 type ColorFactory = {
   (input?: ColorInput): WebColor;
   new (input?: ColorInput): WebColor;
-  rgb(r: number, g: number, b: number, alpha?: number): WebColor;
-  hsl(h: number, s: number, l: number, alpha?: number): WebColor;
 };
 
 const makeColor = function (input?: ColorInput) {
   return new WebColor(input);
 } as ColorFactory;
-makeColor.rgb = (r, g, b, alpha = 1) => new WebColor(null, 'rgb', [r, g, b], alpha);
-makeColor.hsl = (h, s, l, alpha = 1) => new WebColor(null, 'hsl', [h, s, l], alpha);
 
 export default makeColor;
