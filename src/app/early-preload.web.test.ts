@@ -61,10 +61,10 @@ describe('storedSessionSignedIn', () => {
     );
     await persistor.flush();
     persistor.pause();
-    // Browser storage's entry under the same key (the tests' AsyncStorage keeps it in memory).
-    expect(storedSessionSignedIn(storageWith(await AsyncStorage.getItem('persist:root')))).toBe(
-      true,
-    );
+    // Browser storage as the store left it (the tests' AsyncStorage keeps it in memory), read
+    // under whichever key the check asks for, so a key that differs from the store's fails.
+    const entries = new Map(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(storedSessionSignedIn({ getItem: (key) => entries.get(key) ?? null })).toBe(true);
   });
 });
 
