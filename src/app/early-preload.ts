@@ -9,7 +9,7 @@ import { loadHome, loadSignedInStack } from './signed-in-code';
 // once that evaluation is done). It reads storage directly, so it imports nothing heavy itself.
 
 /** The browser storage entry the store restores its slices from (src/store/persistence.ts). */
-export const PERSISTED_ROOT_KEY = 'persist:root';
+const PERSISTED_ROOT_KEY = 'persist:root';
 
 type Readable = Pick<Storage, 'getItem'>;
 
@@ -37,7 +37,7 @@ export function storedSessionSignedIn(storage: Readable | undefined = browserSto
 
 /** Starts fetching the signed-in code when storage holds a signed-in session. */
 export function preloadStoredSession(storage?: Readable): void {
-  if (!storedSessionSignedIn(storage ?? browserStorage())) return;
+  if (!storedSessionSignedIn(storage)) return;
   // A failure here is met again, and shown, when the screens ask for their code.
   loadSignedInStack().catch(() => undefined);
   loadHome().catch(() => undefined);
