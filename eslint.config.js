@@ -77,6 +77,8 @@ module.exports = [
   {
     files: [
       'scripts/**',
+      'web/*.js',
+      'web/*.test.ts',
       'e2e/**',
       'bench/**',
       'src/services/logger*.ts',

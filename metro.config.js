@@ -1,8 +1,8 @@
-// Expo's bundler configuration, plus the web bundle's redirects (scripts/web-redirects.js).
+// Expo's bundler configuration, plus the web bundle's redirects (web/redirects.js).
 'use strict';
 
 const { getDefaultConfig } = require('expo/metro-config');
-const { webRedirect } = require('./scripts/web-redirects');
+const { webRedirect } = require('./web/redirects');
 
 const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;

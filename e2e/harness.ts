@@ -39,6 +39,8 @@ export async function openPage(
     /** The browser's language, which it sends as Accept-Language unless the app sets one. */
     locale?: string;
     beforeLoad?: (page: Page) => void;
+    /** How far the page loads before it is handed over; all the way (`load`) unless told. */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
@@ -62,7 +64,7 @@ export async function openPage(
       errors.push(message.text());
   });
   options.beforeLoad?.(page);
-  await page.goto(new URL(pathname, webUrl).toString());
+  await page.goto(new URL(pathname, webUrl).toString(), { waitUntil: options.waitUntil });
   return {
     page,
     close: async () => {

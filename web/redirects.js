@@ -1,12 +1,12 @@
 // Imports the web bundle resolves to a file of ours instead (metro.config.js). Each keeps out of
 // the web's first bundle weight the first screen doesn't use; each replacement does what the
-// module it stands in for does (src/app/web-bundle, with tests beside it). Phones bundle the
+// module it stands in for does (web/bundle, with tests beside it). Phones bundle the
 // originals.
 'use strict';
 
 const path = require('node:path');
 
-const WEB_BUNDLE = path.join(__dirname, '..', 'src', 'app', 'web-bundle');
+const WEB_BUNDLE = path.join(__dirname, 'bundle');
 const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 
 // [module name as imported, the importing file's path inside node_modules ('' for any), file]

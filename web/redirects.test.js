@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
 
-const { webRedirect, WEB_REDIRECTS } = require('./web-redirects');
+const { webRedirect, WEB_REDIRECTS } = require('./redirects');
 
 const NM = path.join(__dirname, '..', 'node_modules');
 const ANIMATED = path.join(NM, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');

@@ -11,4 +11,6 @@ export const appShell = {
     SplashScreen.hideAsync().catch(() => undefined);
   },
   restart: () => reloadAppAsync('layout direction changed'),
+  // A phone starts from its native view: there is no page drawn ahead.
+  takeOverPage: () => false,
 } satisfies AppShell;

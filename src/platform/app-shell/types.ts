@@ -5,4 +5,9 @@ export type AppShell = {
   hideSplash: () => void;
   /** Restarts the app's code (a reload of the bundle). */
   restart: () => Promise<void>;
+  /**
+   * Readies the page for the app's first render, before the app's code has rendered anything:
+   * true when that render is to take over (hydrate) the first screen the page already shows.
+   */
+  takeOverPage: () => boolean;
 };
