@@ -71,7 +71,7 @@ module.exports = [
   },
   {
     // The one place that reads the platform's layout direction, and its tests.
-    files: ['src/config/direction*.ts', 'src/app/direction-check*.ts'],
+    files: ['src/config/direction*.ts', 'src/root/direction-check*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -79,7 +79,7 @@ module.exports = [
       'scripts/**',
       'e2e/**',
       'bench/**',
-      'src/services/logger*.ts',
+      'src/logger/*.ts',
       '*.config.js',
       'jest/**',
     ],

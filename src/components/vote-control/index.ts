@@ -1,3 +1,3 @@
-export { VoteControl, type VoteControlProps } from './vote-control';
+export { VoteControl, type VoteControlProps } from '../../screens/show/vote-control';
 export { VoteButton } from './vote-button';
 export { isRefusedVoteText, readVoteCount } from './vote-count';

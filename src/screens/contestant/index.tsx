@@ -6,7 +6,7 @@ import { shallowEqual } from 'react-redux';
 import { AppText } from '../../components/app-text';
 import { RemoteImage } from '../../components/remote-image';
 import { useShowHeaderOptions } from '../../components/show-header';
-import { VideoList } from '../../components/video-list';
+import { VideoList } from '../show/video-list';
 import { VoteControl } from '../../components/vote-control';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useAppSelector } from '../../store';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { RouteNames } from '../../app/route-names';
-import { signedInScreens } from '../../app/screens';
+import { RouteNames } from '../../config/route-names';
+import { signedInScreens } from '../../root/screens';
 
 // The settings tab shows the same screen as the Options route (without a back button, since it
 // is reached without one), whatever that screen is at the time.

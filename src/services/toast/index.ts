@@ -1,2 +1,2 @@
-export { CustomToast, toastConfig } from './toast-config';
+export { CustomToast, toastConfig } from '../../components/toast-config';
 export { CUSTOM_TOAST } from './toast-types';

@@ -25,7 +25,7 @@ import {
   forgetToken,
   saveToken,
   type TokenRecord,
-} from '../store/authentication/token-record';
+} from './token-record';
 import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';
 
 declare module 'axios' {
