@@ -75,14 +75,7 @@ module.exports = [
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: [
-      'scripts/**',
-      'e2e/**',
-      'bench/**',
-      'src/logger/*.ts',
-      '*.config.js',
-      'jest/**',
-    ],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'src/logger/*.ts', '*.config.js', 'jest/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

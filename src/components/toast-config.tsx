@@ -6,7 +6,7 @@ import { colors } from '../theme/colors';
 import { borderRadius } from '../config';
 import { getWidth, ms } from '../theme/layout';
 import { AppText } from './app-text';
-import { CUSTOM_TOAST } from '../services/toast/toast-types';
+import { CUSTOM_TOAST } from '../services/toast-types';
 
 /** The app's toast: a dark box across 80 % of the screen, its text white and centred. */
 export function CustomToast({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>) {

@@ -16,7 +16,7 @@ import { TitleBlock } from '../../components/title-block';
 import { translate } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { ErrorNotifier } from '../../services/error-notifier';
-import { CUSTOM_TOAST } from '../../services/toast/toast-types';
+import { CUSTOM_TOAST } from '../../services/toast-types';
 import { useAppDispatch } from '../../store';
 import { register, resetAuthStatusAndError } from '../../store/authentication/actions';
 import { colors } from '../../theme/colors';

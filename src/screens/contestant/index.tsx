@@ -7,7 +7,7 @@ import { AppText } from '../../components/app-text';
 import { RemoteImage } from '../../components/remote-image';
 import { useShowHeaderOptions } from '../../components/show-header';
 import { VideoList } from '../show/video-list';
-import { VoteControl } from '../../components/vote-control';
+import { VoteControl } from '../show/vote-control';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';

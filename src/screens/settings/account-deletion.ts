@@ -9,7 +9,7 @@ import { deleteSocialAccount, deleteUserAccount } from '../../store/delete-accou
 import { initiateDeleteOtp } from '../../store/otp/actions';
 import type { RequestOutcome } from '../../store/request-types';
 import type { Profile } from '../../store/user/actions';
-import { CUSTOM_TOAST } from '../../services/toast';
+import { CUSTOM_TOAST } from '../../services/toast-types';
 
 const toast = (text: string) => Toast.show({ type: CUSTOM_TOAST, text1: text });
 

@@ -11,7 +11,7 @@ import { ms, mvs } from '../../theme/layout';
 import { AppText } from '../../components/app-text';
 import { ContentList } from '../../components/content-list';
 import { ContestantTile, useContestantSizes } from '../../components/contestant-tile';
-import { VoteControl } from '../../components/vote-control';
+import { VoteControl } from './vote-control';
 
 /** One contestant of a list as the server sends it. */
 export type ContestantSummary = {

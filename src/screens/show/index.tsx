@@ -14,7 +14,8 @@ const Tabs = createBottomTabNavigator();
 
 const ShowDetails = lazyScreen(() => import('./show-details'));
 const Nominees = lazyScreen(() => import('./nominees'));
-const Settings = lazyScreen(() => import('./settings-tab'));
+// The settings tab shows the settings screen, the one the Options route shows.
+const Settings = lazyScreen(() => import('../settings'));
 
 const UNFOCUSED = colors.black;
 
