@@ -5,7 +5,7 @@ import AppRegistry from 'expo/build/launch/AppRegistry.web';
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import AppRoot from '../src/app/app-root';
+import AppRoot from '../src/root/app-root';
 import { persistor } from '../src/store';
 import { whenRestored } from '../src/store/persistence';
 

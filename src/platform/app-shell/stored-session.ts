@@ -1,6 +1,6 @@
 // Whether browser storage holds a signed-in session, read straight from storage before the
 // store exists. It imports nothing, so it is cheap wherever it runs: at start-up, where it starts
-// fetching the signed-in code (src/app/early-preload.ts), and in the script of the page's head
+// fetching the signed-in code (src/root/early-preload.ts), and in the script of the page's head
 // that keeps the first screen drawn into the page from showing to a signed-in user
 // (web/page-head.ts).
 
