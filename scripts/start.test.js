@@ -6,6 +6,7 @@ const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
@@ -24,9 +25,17 @@ function startInTerminal(env, { terminal = true } = {}) {
   const [cmd, args] = terminal
     ? ['script', ['-qfec', 'npm start', '/dev/null']]
     : ['npm', ['start']];
+  // A database of the run's own, not the developer's.
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-start-'));
   const child = spawn(cmd, args, {
     cwd: ROOT,
-    env: { ...inherited, ...env, CI: '', BROWSER: 'none' },
+    env: {
+      ...inherited,
+      DATABASE_PATH: path.join(data, 'quorvia.sqlite'),
+      ...env,
+      CI: '',
+      BROWSER: 'none',
+    },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let out = '';
@@ -35,6 +44,7 @@ function startInTerminal(env, { terminal = true } = {}) {
   const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
   // Once everything that writes to the output has ended.
   const closed = new Promise((resolve) => child.on('close', resolve));
+  closed.then(() => fs.rmSync(data, { recursive: true, force: true }));
   return {
     output: () => out,
     keys: (text) => child.stdin.write(text),
