@@ -26,13 +26,14 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules and start scripts are tested beside them, in scripts/, and
+      // The project's own lint rules, start scripts and config plugins are tested beside them, and
       // the web build's plumbing in web/.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/web/**/*.test.[jt]s?(x)',
         '<rootDir>/scripts/*.test.js',
         '<rootDir>/scripts/eslint/*.test.js',
+        '<rootDir>/plugins/*.test.js',
       ],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
