@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { registration } from './src/root/registration';
-import AppRoot from './src/root/app-root';
+import AppRoot, { showGallery } from './src/root/app-root';
 import { appShell } from './src/platform/app-shell';
 
 // The native projects launch the module "main" (Expo's default); the app's own name is
@@ -15,5 +15,5 @@ import { appShell } from './src/platform/app-shell';
 // exported page already shows the signed-out first screen, drawn when the build was made.
 AppRegistry.registerComponent(registration.name, () => AppRoot);
 (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ =
-  appShell.takeOverPage();
+  appShell.takeOverPage(!showGallery());
 registerRootComponent(AppRoot);

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import type { AppShell } from './types';
 
-export const appShell = {
+export const appShell: AppShell = {
   keepSplash: () => {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },
@@ -13,4 +13,4 @@ export const appShell = {
   restart: () => reloadAppAsync('layout direction changed'),
   // A phone starts from its native view: there is no page drawn ahead.
   takeOverPage: () => false,
-} satisfies AppShell;
+};

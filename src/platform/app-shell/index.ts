@@ -2,14 +2,17 @@ import { STORED_SESSION_MARK } from './stored-session';
 import type { AppShell } from './types';
 
 /**
- * The exported page comes with the signed-out first screen already drawn into its root. Without
- * a stored session the app's first render takes that drawing over. With one, the head's script
- * has hidden it (STORED_SESSION_MARK): it is cleared, and the app draws its own first screen.
+ * The exported page comes with the signed-out first screen already drawn into its root. When
+ * the app's first render draws that screen (`drawsPageScreen`) and no session is stored, the
+ * render takes that drawing over. Otherwise it is cleared and the app draws its own first
+ * screen: with a stored session the head's script has kept it hidden (STORED_SESSION_MARK),
+ * and a development page other than the first screen (the elements gallery) draws afresh.
  */
-function takeOverPage(doc: Document = document): boolean {
+function takeOverPage(drawsPageScreen = true, doc: Document = document): boolean {
   const root = doc.getElementById('root');
   const drawn = root?.firstElementChild != null;
-  if (!doc.documentElement.hasAttribute(STORED_SESSION_MARK)) return drawn;
+  const hidden = doc.documentElement.hasAttribute(STORED_SESSION_MARK);
+  if (drawsPageScreen && !hidden) return drawn;
   root?.replaceChildren();
   doc.documentElement.removeAttribute(STORED_SESSION_MARK);
   return false;
@@ -22,7 +25,7 @@ export const appShell = {
   restart: async () => {
     window.location.reload();
   },
-  takeOverPage: () => takeOverPage(),
+  takeOverPage: (drawsPageScreen) => takeOverPage(drawsPageScreen),
 } satisfies AppShell;
 
 export { takeOverPage };

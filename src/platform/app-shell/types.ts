@@ -8,6 +8,8 @@ export type AppShell = {
   /**
    * Readies the page for the app's first render, before the app's code has rendered anything:
    * true when that render is to take over (hydrate) the first screen the page already shows.
+   * `drawsPageScreen` says whether the first render draws that screen at all (the signed-out
+   * first screen) or another page.
    */
-  takeOverPage: () => boolean;
+  takeOverPage: (drawsPageScreen: boolean) => boolean;
 };
