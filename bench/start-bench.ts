@@ -5,7 +5,7 @@
 // scores both. The phone bundles (Hermes bytecode, Android and iOS) are weighed against the bare
 // app's. Prints every figure with its ratio to the bare app, and one JSON line at the end.
 //
-//   npm run bench -- [--runs 7] [--lighthouse-runs 1] [--no-lighthouse] [--no-phones]
+//   npm run bench -- [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-phones]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -43,7 +43,7 @@ const BARE_TEXT = 'Open up App.js to start working on your app!';
 type Options = { runs: number; lighthouseRuns: number; lighthouse: boolean; phones: boolean };
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { runs: 7, lighthouseRuns: 1, lighthouse: true, phones: true };
+  const o: Options = { runs: 7, lighthouseRuns: 3, lighthouse: true, phones: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
