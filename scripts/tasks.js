@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { startDevServer } = require('./dev-server');
 const { freePort } = require('./free-port');
 const { buildWebFonts } = require('./web-fonts');
 const { WEB_BUILD_ENV } = require('./web-build-env');
@@ -48,15 +49,13 @@ function startService(cmd, args, env) {
   return child;
 }
 
-const serverEnv = (extra = {}) => ({ ...extra });
-
 // ---------------------------------------------------------------------------------------------
 // npm start: the development server and the web app, side by side.
 async function start() {
   await buildWebFonts({ log: say });
   const port = process.env.PORT || '4000';
   const apiUrl = process.env.API_URL || `http://localhost:${port}`;
-  const server = startService('npm', ['run', 'start', '-w', 'server'], serverEnv({ PORT: port }));
+  const server = startDevServer({ port, stdio: 'inherit' }).child;
   const web = startService(path.join(BIN, 'expo'), ['start', '--web', '--port', '8081'], {
     API_URL: apiUrl,
     EXPO_OFFLINE: '1',
@@ -98,6 +97,20 @@ function countJest(file) {
       (s) => s.status === 'failed' && (!s.assertionResults || s.assertionResults.length === 0),
     ).length;
     return { passed: r.numPassedTests, failed: r.numFailedTests + brokenSuites };
+  } catch {
+    return null;
+  }
+}
+
+function countPlaywright(file) {
+  try {
+    const { stats, errors = [] } = JSON.parse(fs.readFileSync(file, 'utf8'));
+    // A journey that passed only on a retry still counts as failed; so does an error outside
+    // any journey (a server that did not start, a file that does not load).
+    return {
+      passed: stats.expected,
+      failed: stats.unexpected + stats.flaky + (errors.length && !stats.unexpected ? 1 : 0),
+    };
   } catch {
     return null;
   }
@@ -179,7 +192,8 @@ async function test(args) {
   }
   const results = [];
   const began = Date.now();
-  const apiPort = await freePort();
+  // E2E_API_PORT fixes the port the journeys' export is made for, to run journeys on it later.
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const webDir = path.join(ROOT, 'dist-web');
   const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-native-'));
 
@@ -224,10 +238,12 @@ async function test(args) {
     {
       name: 'e2e',
       run: async () => {
-        const r = await exec(process.execPath, [path.join(ROOT, 'e2e', 'run.js')], {
-          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir },
+        const file = path.join(CACHE, 'e2e-results.json');
+        fs.rmSync(file, { force: true });
+        const r = await exec(path.join(BIN, 'playwright'), ['test'], {
+          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir, E2E_RESULTS: file },
         });
-        return { ...r, counts: countNodeTests(r.out) };
+        return { ...r, counts: countPlaywright(file) };
       },
     },
     // Metro keeps its cache in one folder for every checkout and run on the machine, and its keys
