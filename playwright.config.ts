@@ -12,7 +12,7 @@ import { defineConfig } from '@playwright/test';
 // The configuration is read again by each worker process: the ports are chosen once, in the
 // first, and handed down in the environment.
 
-const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(__dirname, 'dist-web'));
+const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(__dirname, '.cache', 'test-web'));
 
 /** The REST server address baked into the export at `dir`, when it can be read from it. */
 function exportedApiPort(dir: string): string | undefined {

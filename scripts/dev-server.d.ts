@@ -9,14 +9,25 @@ export type DevServer = {
   stop: () => Promise<number>;
 };
 
-/** The development server on `port` (see dev-server.js). */
-export function startDevServer(options: {
+type Options = {
   port: number | string;
   host?: string;
   corsOrigins?: string[];
-  temporaryDatabase?: boolean;
+  databasePath?: string;
   env?: Record<string, string>;
-  stdio?: 'pipe' | 'inherit';
-}): DevServer;
+};
+
+/** How the server is launched (see dev-server.js). */
+export function devServerLaunch(options: Options): {
+  cmd: string;
+  args: string[];
+  cwd: string;
+  env: Record<string, string>;
+};
+
+/** The development server on `port` (see dev-server.js). */
+export function startDevServer(
+  options: Options & { temporaryDatabase?: boolean; stdio?: 'pipe' | 'inherit' },
+): DevServer;
 
 export const JOURNEY_ENV: Record<string, string>;

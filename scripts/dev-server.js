@@ -1,10 +1,10 @@
 // The development server as `npm start`, the browser journeys and the web start benchmark run
-// it: server/src/main.ts under tsx, in development mode, on a port of the caller's. Given a
+// it: server/src/main.ts under tsx, in the server's folder, on a port of the caller's. Given a
 // temporary database it keeps the seed in a folder of its own and removes it when it stops.
 //
 // As a command (the journeys' web server entry):
-//   node scripts/dev-server.js --port 4310 [--cors http://127.0.0.1:8080] [--temporary-database]
-//                              [--journeys]
+//   node scripts/dev-server.js --port 4310 [--host 127.0.0.1] [--cors http://127.0.0.1:8080]
+//                              [--temporary-database] [--journeys]
 'use strict';
 
 const { spawn } = require('node:child_process');
@@ -12,8 +12,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
-const SERVER_DIR = path.join(ROOT, 'server');
+const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 
 /**
  * The code limits meant for real phones would stop the journeys, which sign the same numbers in
@@ -26,62 +25,65 @@ const JOURNEY_ENV = {
 };
 
 /**
- * Starts the server. `port` is required; `host` defaults to the server's own default (loopback),
- * `corsOrigins` lists web origins beside the development web app's, `temporaryDatabase` puts the
- * database in a new folder under the system's temporary folder, `env` adds settings, `stdio`
- * 'inherit' shows its output (by default it is kept and given by `log()`).
+ * How the server is launched: the command, its folder and the settings added to the caller's
+ * environment. `host` defaults to the server's own default (loopback), `corsOrigins` are web
+ * origins let in beside the development web app's, `env` any other settings.
  */
-function startDevServer({
-  port,
-  host,
-  corsOrigins = [],
-  temporaryDatabase = false,
-  env = {},
-  stdio = 'pipe',
-}) {
+function devServerLaunch({ port, host, corsOrigins = [], databasePath, env = {} }) {
+  return {
+    cmd: process.execPath,
+    args: ['--import', 'tsx', path.join('src', 'main.ts')],
+    cwd: SERVER_DIR,
+    env: {
+      PORT: String(port),
+      ...(host ? { HOST: host } : {}),
+      ...(databasePath ? { DATABASE_PATH: databasePath } : {}),
+      ...(corsOrigins.length ? { CORS_ORIGINS: corsOrigins.join(',') } : {}),
+      ...env,
+    },
+  };
+}
+
+/**
+ * Starts the server in development mode (options as for `devServerLaunch`, plus
+ * `temporaryDatabase`, and `stdio` 'inherit' to show its output; by default it is kept and
+ * given by `log()`).
+ */
+function startDevServer({ temporaryDatabase = false, stdio = 'pipe', ...options }) {
   const dataDir = temporaryDatabase
     ? fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-dev-server-'))
     : null;
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'main.ts')],
-    {
-      cwd: SERVER_DIR,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        ...(host ? { HOST: host } : {}),
-        SERVER_MODE: 'dev',
-        ...(dataDir ? { DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite') } : {}),
-        ...(corsOrigins.length ? { CORS_ORIGINS: corsOrigins.join(',') } : {}),
-        ...env,
-      },
-      stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const launch = devServerLaunch({
+    ...options,
+    ...(dataDir ? { databasePath: path.join(dataDir, 'quorvia.sqlite') } : {}),
+    env: { SERVER_MODE: 'dev', ...options.env },
+  });
+  const child = spawn(launch.cmd, launch.args, {
+    cwd: launch.cwd,
+    env: { ...process.env, ...launch.env },
+    stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
   let log = '';
   if (stdio !== 'inherit') {
     child.stdout.on('data', (c) => (log += c));
     child.stderr.on('data', (c) => (log += c));
   }
-  const removeData = () => {
-    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
-  };
   const exited = new Promise((resolve) =>
     child.on('exit', (code, signal) => {
-      removeData();
+      if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
       resolve(code ?? (signal ? 1 : 0));
     }),
   );
-  const url = `http://${host && host !== '0.0.0.0' && host !== '::' ? host : '127.0.0.1'}:${port}`;
+  const { host } = options;
+  const url = `http://${host && host !== '0.0.0.0' && host !== '::' ? host : '127.0.0.1'}:${options.port}`;
   return {
     child,
     url,
     exited,
     log: () => log,
-    /** Resolves once the server answers, rejects when it exits first or takes over `ms`. */
+    /** Resolves once the server answers; rejects when it stops first or takes over `ms`. */
     ready: (ms = 30000) => waitForServer(url, ms, exited),
-    /** Stops the server and resolves once it (and its temporary database) is gone. */
+    /** Stops the server; resolves once it (and its temporary database) is gone. */
     stop: () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       return exited;
@@ -90,17 +92,17 @@ function startDevServer({
 }
 
 async function waitForServer(url, ms, exited) {
-  let gone = false;
-  exited?.then(() => (gone = true));
+  let stopped = false;
+  exited.then(() => (stopped = true));
   const until = Date.now() + ms;
-  while (Date.now() < until && !gone) {
+  while (Date.now() < until && !stopped) {
     try {
       if ((await fetch(`${url}/openapi.json`)).ok) return;
     } catch {}
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(
-    gone ? `The development server stopped before it answered` : `Timed out waiting for ${url}`,
+    stopped ? 'The development server stopped before it answered' : `Timed out waiting for ${url}`,
   );
 }
 
@@ -119,7 +121,7 @@ function parseArgs(argv) {
   return options;
 }
 
-module.exports = { startDevServer, JOURNEY_ENV };
+module.exports = { devServerLaunch, startDevServer, JOURNEY_ENV };
 
 if (require.main === module) {
   const server = startDevServer({ ...parseArgs(process.argv.slice(2)), stdio: 'inherit' });
