@@ -1,15 +1,13 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import { ar } from '../src/i18n/ar';
-import { openPage, signInNewAccount, storedSession } from './harness';
+import { signInNewAccount, storedSession } from './dev-api';
+import { expect, test } from './fixtures';
 
 // The exported page comes with the signed-out first screen drawn into it (web/prerender.js):
 // it shows before the app's code has loaded, the app takes it over as it is, and a user with a
 // stored session never sees it.
 
-const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 const heading = ar.authentication.createAccount;
 // The app's bundles; the page's head script is left to load.
 const APP_CODE = /\/_expo\/static\/js\/web\/(?!page-head-)[^/]+\.js$/;
@@ -50,15 +48,19 @@ function comparableRoot(page: Page, html?: string): Promise<string> {
   }, html);
 }
 
-test('the exported page shows Register, in its fonts, before any of the app code runs', async () => {
-  const page = await (await fetch(webUrl)).text();
-  assert.ok(page.includes(heading), 'the page holds the heading text');
+test('the exported page shows Register, in its fonts, before any of the app code runs', async ({
+  openPage,
+  request,
+}) => {
+  expect(await (await request.get('/')).text(), 'the page holds the heading text').toContain(
+    heading,
+  );
   const { page: tab, close } = await openPage('/', {
     beforeLoad: (p) => void p.route(APP_CODE, (route) => route.abort()),
   });
   try {
     const title = tab.getByText(heading);
-    await title.waitFor();
+    await expect(title).toBeVisible();
     const drawn = await title.evaluate(async (el) => {
       await document.fonts.ready;
       const style = getComputedStyle(el);
@@ -68,36 +70,39 @@ test('the exported page shows Register, in its fonts, before any of the app code
         dir: document.documentElement.dir,
       };
     });
-    assert.deepEqual(drawn, { family: 'GESSTextBold-Bold', loaded: true, dir: 'rtl' });
-    await tab.getByRole('button', { name: ar.authentication.register, exact: true }).waitFor();
+    expect(drawn).toEqual({ family: 'GESSTextBold-Bold', loaded: true, dir: 'rtl' });
+    await expect(
+      tab.getByRole('button', { name: ar.authentication.register, exact: true }),
+    ).toBeVisible();
   } finally {
     await close();
   }
 });
 
-test('the app takes the drawn screen over as it is', async () => {
-  const served = await (await fetch(webUrl)).text();
+test('the app takes the drawn screen over as it is', async ({ openPage, request, baseURL }) => {
+  const served = await (await request.get('/')).text();
   const drawnHtml = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(served)?.[1];
-  assert.ok(drawnHtml, 'the page has a drawn root');
+  expect(drawnHtml, 'the page has a drawn root').toBeTruthy();
+  if (!drawnHtml) return;
   // The same page with an empty root: the app draws the screen itself.
   const { page, close } = await openPage('/', {
     beforeLoad: (p) =>
-      void p.route(webUrl + '/', async (route) => {
+      void p.route(new URL('/', baseURL).toString(), async (route) => {
         const response = await route.fetch();
         const body = (await response.text()).replace(drawnHtml, '');
         await route.fulfill({ response, body });
       }),
   });
   try {
-    await page.getByTestId('screen-Register').waitFor();
-    await page.getByTestId('toastAnimatedContainer').waitFor({ state: 'attached' });
-    assert.equal(await comparableRoot(page), await comparableRoot(page, drawnHtml));
+    await expect(page.getByTestId('screen-Register')).toBeVisible();
+    await expect(page.getByTestId('toastAnimatedContainer')).toBeAttached();
+    expect(await comparableRoot(page)).toBe(await comparableRoot(page, drawnHtml));
   } finally {
     await close();
   }
 });
 
-test('text typed before the app code has loaded is kept', async () => {
+test('text typed before the app code has loaded is kept', async ({ openPage }) => {
   let release: () => void = () => undefined;
   const { page, close } = await openPage('/', {
     beforeLoad: (p) => void holdAppCode(p).then((r) => (release = r)),
@@ -107,26 +112,23 @@ test('text typed before the app code has loaded is kept', async () => {
     await page.getByTestId('first-name-field').fill('سامي');
     await page.getByTestId('last-name-field').fill('خالد');
     release();
-    // Once the app runs, the terms box answers.
+    // Once the app runs, the terms box answers a press (until then a press does nothing).
     const terms = page.getByTestId('terms-checkbox');
-    await assert.doesNotReject(async () => {
-      for (let i = 0; (await terms.getAttribute('aria-checked')) !== 'true'; i++) {
-        if (i === 50) throw new Error('the terms box never answered');
-        await terms.click();
-        await page.waitForTimeout(100);
-      }
-    });
+    await expect(async () => {
+      if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click();
+      await expect(terms).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
+    }).toPass();
     await page.getByTestId('register-submit').click();
-    await page.getByTestId('phone-number-error').filter({ hasText: /\S/ }).waitFor();
-    assert.equal(await page.getByTestId('first-name-error').textContent(), '');
-    assert.equal(await page.getByTestId('last-name-error').textContent(), '');
-    assert.equal(await page.getByTestId('first-name-field').inputValue(), 'سامي');
+    await expect(page.getByTestId('phone-number-error')).toHaveText(/\S/);
+    await expect(page.getByTestId('first-name-error')).toHaveText('');
+    await expect(page.getByTestId('last-name-error')).toHaveText('');
+    await expect(page.getByTestId('first-name-field')).toHaveValue('سامي');
   } finally {
     await close();
   }
 });
 
-test('a stored session never sees Register painted; Home opens', async () => {
+test('a stored session never sees Register painted; Home opens', async ({ openPage }) => {
   const session = storedSession(await signInNewAccount('first-screen'));
   let release: () => void = () => undefined;
   const { page, close } = await openPage('/', {
@@ -153,14 +155,14 @@ test('a stored session never sees Register painted; Home opens', async () => {
     },
   });
   try {
-    await page.getByText(heading).waitFor({ state: 'attached' });
-    assert.equal(await page.getByText(heading).isVisible(), false);
+    await expect(page.getByText(heading)).toBeAttached();
+    await expect(page.getByText(heading)).toBeHidden();
     release();
-    await page.getByTestId('home-screen').waitFor();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const seen = await page.evaluate(
       () => (window as unknown as { __registerSeen: boolean }).__registerSeen,
     );
-    assert.equal(seen, false);
+    expect(seen, 'Register was painted in some frame').toBe(false);
   } finally {
     await close();
   }
