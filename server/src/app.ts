@@ -106,8 +106,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     sessions: new SessionService(
       db,
       secret,
-      config.accessTokenSeconds * 1000,
-      config.refreshTokenSeconds * 1000,
+      {
+        accessMs: config.accessTokenSeconds * 1000,
+        refreshMs: config.refreshTokenSeconds * 1000,
+        sessionMs: config.sessionSeconds * 1000,
+        grace: config.refreshGrace,
+      },
       config.now,
     ),
     verifiers: defaultVerifiers(config.mode, options.verifiers),

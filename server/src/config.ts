@@ -45,6 +45,10 @@ export interface Config {
   startCoins: number;
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
+  /** Longest life of a session from its sign-in, however often it is refreshed. */
+  sessionSeconds: number;
+  /** Refreshes a refresh token may be behind the newest of its session and still refresh. */
+  refreshGrace: number;
   /** Base of the picture and video addresses; when absent the request's own host is used. */
   publicUrl: string | null;
   /** Where one-time codes go in production: an HTTP endpoint that receives {to, text}. */
@@ -105,6 +109,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     startCoins: intSetting(env, 'START_COINS', 100, 0),
     accessTokenSeconds: intSetting(env, 'ACCESS_TOKEN_SECONDS', 15 * 60, 1),
     refreshTokenSeconds: intSetting(env, 'REFRESH_TOKEN_SECONDS', 30 * 24 * 3600, 1),
+    sessionSeconds: intSetting(env, 'SESSION_SECONDS', 90 * 24 * 3600, 1),
+    refreshGrace: intSetting(env, 'REFRESH_TOKEN_GRACE', 2, 0, 10),
     publicUrl: textSetting(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     smsWebhookUrl: textSetting(env, 'SMS_WEBHOOK_URL'),
     codeLimits: {
