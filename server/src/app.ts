@@ -1,12 +1,14 @@
 import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CodeService } from './auth/codes';
 import { randomToken } from './auth/secrets';
 import { SessionService } from './auth/sessions';
 import { DevOutbox, WebhookSink, type MessageSink } from './auth/sink';
 import { defaultVerifiers, type Verifiers } from './auth/social';
-import type { Config } from './config';
+import { installClientLimits } from './client-limits';
+import { DEFAULT_WEB_ORIGIN, settingProblems, type Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
 import { GroupCommit } from './db/group-commit';
 import { clientError, frameworkError, installErrorHandling } from './errors';
@@ -66,10 +68,7 @@ function pickSink(
     const outbox = new DevOutbox(config.now, options.printCodes ?? true);
     return { sink: outbox, outbox };
   }
-  if (!config.smsWebhookUrl) {
-    throw new Error('production mode needs a message sink for the codes: set SMS_WEBHOOK_URL');
-  }
-  return { sink: new WebhookSink(config.smsWebhookUrl), outbox: null };
+  return { sink: new WebhookSink(config.smsWebhookUrl as string), outbox: null };
 }
 
 /**
@@ -87,11 +86,9 @@ function validators() {
 
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<Server> {
+  const problems = settingProblems(config, { sinkGiven: Boolean(options.sink) });
+  if (problems.length) throw new Error(problems.join('\n'));
   const { sink, outbox } = pickSink(config, options);
-  // A secret kept in the database file would travel with every copy of the file.
-  if (config.mode === 'production' && !config.tokenSecret) {
-    throw new Error('production mode needs the token-signing secret: set TOKEN_SECRET');
-  }
   const db = openDatabase(config.databasePath);
   seedIfEmpty(db, config.uploadDir, config.now());
   const secret = tokenSecret(db, config.tokenSecret);
@@ -115,6 +112,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       config.now,
     ),
     verifiers: defaultVerifiers(config.mode, options.verifiers),
+    // Production allows only the origins it is given.
+    webOrigins:
+      config.mode === 'dev'
+        ? [...new Set([DEFAULT_WEB_ORIGIN, ...config.corsOrigins])]
+        : config.corsOrigins,
   };
 
   const app = Fastify({
@@ -123,6 +125,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     return503OnClosing: false,
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
+    // A number of hops believes that many proxies nearest the server.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
   });
   app.setValidatorCompiler(validators());
 
@@ -138,12 +145,25 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   );
 
   installErrorHandling(app);
+  await app.register(helmet, {
+    // Answers are data and media, never pages: nothing may run, load or frame them.
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    },
+    frameguard: { action: 'deny' },
+    // The web app shows pictures and videos from here on a page of its own origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    strictTransportSecurity: config.mode === 'production',
+  });
   await app.register(cors, {
-    origin: config.corsOrigins,
+    origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
     maxAge: 600,
   });
+
+  await installClientLimits(app, config.now);
 
   const faults = new Faults();
   const requests = new RequestLog(config.now);

@@ -4,15 +4,17 @@ import type {
   FastifyRequest,
   FastifySchema,
   HTTPMethods,
+  onRequestHookHandler,
 } from 'fastify';
 import type { CodeService } from './auth/codes';
 import type { SessionService } from './auth/sessions';
 import type { DevOutbox, MessageSink } from './auth/sink';
 import type { Verifiers } from './auth/social';
+import { clientLimit, sameSiteOnly, type CodeRoute } from './client-limits';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { GroupCommit } from './db/group-commit';
-import { unprocessable } from './errors';
+import { badRequest, unprocessable } from './errors';
 import { languageOf, type Language } from './i18n';
 import { MAX_PAGE } from './schemas';
 
@@ -27,6 +29,8 @@ export interface Context {
   sink: MessageSink;
   outbox: DevOutbox | null;
   verifiers: Verifiers;
+  /** The web origins allowed to call the server from a browser. */
+  webOrigins: string[];
 }
 
 declare module 'fastify' {
@@ -45,6 +49,16 @@ export interface RouteSpec {
   auth?: boolean;
   /** The body is form-urlencoded rather than JSON. */
   form?: boolean;
+  /**
+   * A route of one-time codes: under the client address's limit of its group, and in production
+   * refused when a page of another site sends it.
+   */
+  codes?: CodeRoute;
+  /**
+   * The route takes nothing but a JSON body: a page of another site cannot have a browser send
+   * one without asking first (a preflight), which CORS then refuses.
+   */
+  jsonOnly?: boolean;
   /**
    * The route's writes join the shared vote batch (`ctx.batch.run`) and answer once it commits.
    * Every other route first commits a batch that is still open, so that its own writes commit on
@@ -77,10 +91,17 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
   if (spec.params) schema.params = spec.params;
   if (spec.response) schema.response = spec.response;
   if (spec.auth) schema.security = [{ accessToken: [] }];
+  const { config } = ctx;
+  const hooks = [
+    ...(spec.codes && config.mode === 'production' ? [sameSiteOnly(ownOrigins(ctx))] : []),
+    ...(spec.jsonOnly ? [jsonBodyOnly] : []),
+  ];
   app.route({
     method: spec.method,
     url: spec.url,
     schema,
+    config: spec.codes ? clientLimit(config.clientLimits, spec.codes) : undefined,
+    onRequest: hooks.length ? hooks : undefined,
     // A callback rather than an async function: no promise to settle on every authenticated call.
     preHandler: spec.auth
       ? (request, _reply, done) => {
@@ -105,6 +126,18 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
           return spec.handler(request, reply);
         },
   });
+}
+
+/** Refuses a request whose body is not declared JSON, an empty one included. */
+const jsonBodyOnly: onRequestHookHandler = (request, _reply, done) => {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  done(type === 'application/json' ? undefined : badRequest('jsonBodyOnly'));
+};
+
+/** The origins whose pages may send the code routes: the web app's and the server's own. */
+function ownOrigins(ctx: Context): string[] {
+  const own = ctx.config.publicUrl ? [new URL(ctx.config.publicUrl).origin] : [];
+  return [...ctx.webOrigins, ...own];
 }
 
 export const lang = (request: FastifyRequest): Language =>
