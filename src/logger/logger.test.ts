@@ -7,10 +7,6 @@ import { getUserProfile } from '../store/user/actions';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { createLogger, hideValuesOf, redact, REDACTED } from './index';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
-
 // Tokens shaped as the development server makes them: the access token is a Base64 payload and
 // its signature, the refresh token and the refresh header are plain random text.
 const random = () => randomBytes(32).toString('base64url');
@@ -184,7 +180,22 @@ describe('action logger', () => {
   });
   afterAll(() => server.close());
 
-  it('logs sign-in and profile traffic without a token, code or phone number in clear', async () => {
+  it('writes one line per action by default, with nothing of the state', async () => {
+    server.route('GET', '/user/profile', {
+      body: { result: { firstName: 'سارة', phoneNumber: '501234567', phoneCode: '+966' } },
+    });
+    const sink = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    const { dispatch } = makeStore(undefined, { actionLog: createLogger(true, sink) });
+
+    await dispatch(getUserProfile());
+
+    expect(sink.log.mock.calls).toEqual([
+      ['action GET_USER_PROFILE'],
+      ['action GET_USER_PROFILE_SUCCESS'],
+    ]);
+  });
+
+  it('logs sign-in and profile traffic in full without a token, code or phone number in clear', async () => {
     server.route('POST', '/authentication/checkAppOTP', {
       body: {
         result: {
@@ -205,7 +216,10 @@ describe('action logger', () => {
       warn: jest.fn(),
       error: jest.fn(),
     };
-    const { dispatch } = makeStore(undefined, { actionLog: createLogger(true, sink) });
+    const { dispatch } = makeStore(undefined, {
+      actionLog: createLogger(true, sink),
+      actionLogDetail: 'full',
+    });
 
     await dispatch(checkOtp({ username: '+966501234567', otp: '482913' }));
     await dispatch(getUserProfile());
