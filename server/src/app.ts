@@ -1,7 +1,7 @@
 import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
 import { CodeService } from './auth/codes';
 import { randomToken } from './auth/secrets';
 import { SessionService } from './auth/sessions';
@@ -71,17 +71,63 @@ function pickSink(
   return { sink: new WebhookSink(config.smsWebhookUrl as string), outbox: null };
 }
 
+/** A whole number as the app writes one: decimal digits, no sign, no leading zero, no spaces. */
+const PLAIN_WHOLE = /^(0|[1-9][0-9]*)$/;
+
+type Validate = ((data: unknown, context?: unknown) => boolean) & {
+  errors?: FastifySchemaValidationError[] | null;
+  schemaEnv?: unknown;
+};
+
 /**
- * Query strings and path parameters arrive as text and are read as the schema's numbers; a JSON
- * or form body is taken as sent, so `{"coins": true}` or `{"firstName": 5}` is refused instead
- * of being turned into a vote of 1 or a name "5".
+ * A query or path validator that refuses a whole number not written plainly before the schema
+ * reads the text as a number: "0x10", "1e2", " 5", "+5" and "05" would otherwise pass as 16,
+ * 100 and 5.
+ */
+function plainWholeNumbers(schema: unknown, validate: Validate): Validate {
+  const properties = ((schema ?? {}) as { properties?: Record<string, { type?: unknown }> })
+    .properties;
+  const names = Object.entries(properties ?? {})
+    .filter(([, p]) => [p.type].flat().includes('integer'))
+    .map(([name]) => name);
+  if (!names.length) return validate;
+  const check: Validate = (data, context) => {
+    for (const name of names) {
+      const value = (data as Record<string, unknown> | null)?.[name];
+      if ([value].flat().some((v) => typeof v === 'string' && !PLAIN_WHOLE.test(v))) {
+        check.errors = [
+          {
+            instancePath: `/${name}`,
+            schemaPath: `#/properties/${name}/type`,
+            keyword: 'type',
+            params: { type: 'integer' },
+            message: 'must be a whole number written in digits',
+          },
+        ];
+        return false;
+      }
+    }
+    const valid = validate(data, context);
+    check.errors = validate.errors;
+    return valid;
+  };
+  check.schemaEnv = validate.schemaEnv;
+  return check;
+}
+
+/**
+ * Query strings and path parameters arrive as text and are read as the schema's numbers, whole
+ * numbers only when written plainly; a JSON or form body is taken as sent, so `{"coins": true}`
+ * or `{"firstName": 5}` is refused instead of being turned into a vote of 1 or a name "5".
  */
 function validators() {
   const build = ajvCompiler();
   const reading = build({}, { customOptions: {} });
   const exact = build({}, { customOptions: { coerceTypes: false } });
   return (route: Parameters<typeof reading>[0]) =>
-    route.httpPart === 'body' ? exact(route) : reading(route);
+    route.httpPart === 'body'
+      ? exact(route)
+      : plainWholeNumbers(route.schema, reading(route) as Validate);
 }
 
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */

@@ -16,7 +16,7 @@ import type { Db } from './db/database';
 import type { GroupCommit } from './db/group-commit';
 import { badRequest, unprocessable } from './errors';
 import { languageOf, type Language } from './i18n';
-import { MAX_PAGE } from './schemas';
+import { errorSchema, MAX_PAGE } from './schemas';
 
 /** What the route modules share. */
 export interface Context {
@@ -65,6 +65,8 @@ export interface RouteSpec {
    * their own before it answers instead of riding along with a commit that comes later.
    */
   batched?: boolean;
+  /** The route answers the bytes of a file of these types, whole (200) or a byte range (206). */
+  bytes?: string[];
   body?: object;
   querystring?: object;
   params?: object;
@@ -78,6 +80,8 @@ export interface DocumentedSchema extends FastifySchema {
   tags: string[];
   security?: { accessToken: string[] }[];
   consumes?: string[];
+  /** Answers besides the JSON ones and the 4XX refusals, by status. */
+  answers?: Record<string, object>;
 }
 
 /** Declares a route with its schemas; the access-token check runs before authenticated handlers. */
@@ -91,6 +95,10 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
   if (spec.params) schema.params = spec.params;
   if (spec.response) schema.response = spec.response;
   if (spec.auth) schema.security = [{ accessToken: [] }];
+  const answers = { ...(spec.bytes ? fileAnswers(spec.bytes) : {}) };
+  // A code the message service did not take is not kept, and the request can be made again.
+  if (spec.codes === 'send') answers['502'] = failedAnswer('codeNotSent');
+  if (Object.keys(answers).length) schema.answers = answers;
   const { config } = ctx;
   const hooks = [
     ...(spec.codes && config.mode === 'production' ? [sameSiteOnly(ownOrigins(ctx))] : []),
@@ -126,6 +134,28 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
           return spec.handler(request, reply);
         },
   });
+}
+
+const failedAnswer = (code: string) => ({
+  description: `The code was not sent: the message service refused it or could not be reached (code ${code}); nothing was kept, ask again`,
+  content: { 'application/json': { schema: errorSchema } },
+});
+
+/** A file, whole or one byte range of it, and the range that lies beyond its end. */
+function fileAnswers(types: string[]): Record<string, object> {
+  const bytes = Object.fromEntries(
+    types.map((type) => [type, { schema: { type: 'string', format: 'binary' } }]),
+  );
+  return {
+    '200': { description: 'The whole file (Accept-Ranges: bytes)', content: bytes },
+    '206': {
+      description: 'The byte range asked for in Range (one range; Content-Range names it)',
+      content: bytes,
+    },
+    '416': {
+      description: 'The range lies beyond the end of the file (Content-Range: bytes */size)',
+    },
+  };
 }
 
 /** Refuses a request whose body is not declared JSON, an empty one included. */

@@ -237,6 +237,8 @@ describe('a send that fails', () => {
 
   const roads: {
     name: string;
+    /** The route, as the contract names it. */
+    path: string;
     /** Runs first, with the sink working. */
     prepare?: (a: Account) => Promise<unknown>;
     send: (a: Account) => Promise<Answer>;
@@ -245,18 +247,21 @@ describe('a send that fails', () => {
   }[] = [
     {
       name: 'registration',
+      path: '/authentication/create',
       send: (a) => server.request('POST', '/authentication/create', { form: a.newcomer.form }),
       to: (a) => a.newcomer.username,
       purpose: 'login',
     },
     {
       name: 'sign-in',
+      path: '/authentication/authenticate',
       send: (a) => signIn(server, a.username),
       to: (a) => a.username,
       purpose: 'login',
     },
     {
       name: 'resend',
+      path: '/authentication/resendOTP',
       prepare: async (a) => {
         assert.equal((await signIn(server, a.username)).status, 200);
         server.advance(APP_RESEND_GAP);
@@ -267,6 +272,7 @@ describe('a send that fails', () => {
     },
     {
       name: 'deletion',
+      path: '/user/inititateDeleteUser',
       send: (a) => server.request('POST', '/user/inititateDeleteUser', { token: a.token }),
       to: (a) => a.username,
       purpose: 'delete',
@@ -289,6 +295,14 @@ describe('a send that fails', () => {
       const text = assertRefusal(answer, 502, road.name);
       assert.equal(answer.body.code, 'codeNotSent');
       assert.match(text, /إرسال/);
+      // The contract lists the answer, in the body every refusal has.
+      const { responses } = (await server.request('GET', '/openapi.json')).body.paths[road.path]
+        .post;
+      assert.deepEqual(
+        responses['502']?.content['application/json'].schema,
+        responses['4XX'].content['application/json'].schema,
+        `${road.path} lists its 502`,
+      );
       // Nothing new is kept: a code sent before and received stays the one to type.
       assert.deepEqual(liveCode(to, road.purpose), before, 'no code that nobody received');
       // At once, with the sink back: a code is sent, and it works.
