@@ -6,7 +6,8 @@ import {
   type ServerBody,
   type SuccessAction,
 } from '../request-types';
-import { actionTypes, type AuthenticationAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { AuthenticationAction } from './actions';
 import type { SignInResult } from './actions';
 import { saveToken } from '../../http/token-record';
 

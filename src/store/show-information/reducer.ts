@@ -1,5 +1,6 @@
 import { colors } from '../../theme/colors';
-import { actionTypes, type ShowInformationAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { ShowInformationAction } from './actions';
 import type { ShowBranding } from './actions';
 
 export type ShowInformationState = ShowBranding & { isSetShowInformation: boolean };

@@ -4,7 +4,8 @@ import {
   type RequestError,
   type RequestStatus,
 } from '../request-types';
-import { actionTypes, type UserAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { UserAction } from './actions';
 import type { Profile } from './actions';
 
 export type UserState = {
