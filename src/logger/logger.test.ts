@@ -5,7 +5,7 @@ import { checkOtp } from '../store/authentication/actions';
 import { saveToken } from '../http/token-record';
 import { getUserProfile } from '../store/user/actions';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
-import { createLogger, hideValuesOf, redact, REDACTED } from './index';
+import { createLogger, hideValuesOf, redact, REDACTED } from '.';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
