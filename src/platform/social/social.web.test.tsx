@@ -10,7 +10,8 @@ import {
   type AskName,
   type RememberedStorage,
 } from './development-provider';
-import { askName, DevelopmentSignInHost } from './development-sign-in-sheet';
+import { DevelopmentSignInSheet } from '../../components/development-sign-in-sheet';
+import { askName, DevelopmentSignInHost } from './development-sign-in-host';
 import { social } from '.';
 
 beforeEach(() => Catalog.init('ar'));
@@ -138,7 +139,9 @@ describe('the name sheet', () => {
   let unmount: () => Promise<void>;
 
   beforeEach(async () => {
-    ({ host, unmount } = await mountInDom(<DevelopmentSignInHost />));
+    ({ host, unmount } = await mountInDom(
+      <DevelopmentSignInHost Sheet={DevelopmentSignInSheet} />,
+    ));
   });
 
   afterEach(() => unmount());
