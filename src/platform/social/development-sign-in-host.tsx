@@ -1,42 +1,31 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 
+import { waitingLine } from '../waiting-line';
 import { checkName, type AskName } from './development-provider';
 import type { SocialHostProps, SocialProvider } from './types';
 
 type PendingAsk = { id: number; provider: SocialProvider; answer: (name: string | null) => void };
 
-let queue: PendingAsk[] = [];
+const line = waitingLine<PendingAsk>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-const publish = (next: PendingAsk[]) => {
-  queue = next;
-  listeners.forEach((listener) => listener());
-};
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /** Opens the sheet for `provider`; answers the typed name, or null when the user cancels. */
 export const askName: AskName = (provider) =>
   new Promise((resolve) => {
-    const id = nextId++;
-    const answer = (name: string | null) => {
-      publish(queue.filter((pending) => pending.id !== id));
-      resolve(name);
+    const ask: PendingAsk = {
+      id: nextId++,
+      provider,
+      answer: (name) => {
+        line.leave(ask);
+        resolve(name);
+      },
     };
-    publish([...queue, { id, provider, answer }]);
+    line.join(ask);
   });
 
 /** Draws the sheet of the first waiting sign-in over the whole app, with the sheet it is given. */
 export function DevelopmentSignInHost({ Sheet }: SocialHostProps) {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = line.useFirst();
   if (!current || !Sheet) return null;
   // A new key per sign-in starts each form empty.
   return (
