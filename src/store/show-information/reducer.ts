@@ -1,7 +1,6 @@
 import { colors } from '../../theme/colors';
 import { actionTypes } from './action-types';
-import type { ShowInformationAction } from './actions';
-import type { ShowBranding } from './actions';
+import type { ShowBranding, ShowInformationAction } from './actions';
 
 export type ShowInformationState = ShowBranding & { isSetShowInformation: boolean };
 

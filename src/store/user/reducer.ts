@@ -5,8 +5,7 @@ import {
   type RequestStatus,
 } from '../request-types';
 import { actionTypes } from './action-types';
-import type { UserAction } from './actions';
-import type { Profile } from './actions';
+import type { Profile, UserAction } from './actions';
 
 export type UserState = {
   profile: Profile;
