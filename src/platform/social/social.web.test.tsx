@@ -12,7 +12,7 @@ import {
 } from './development-provider';
 import { DevelopmentSignInSheet } from '../../components/development-sign-in-sheet';
 import { askName, DevelopmentSignInHost } from './development-sign-in-host';
-import { social } from '.';
+import { social, type LoginType } from '.';
 
 beforeEach(() => Catalog.init('ar'));
 
@@ -83,7 +83,7 @@ describe('the development provider', () => {
     expect(third.token).toBe(developmentToken('Google', 'Layla'));
   });
 
-  it.each([
+  it.each<{ name: string; loginType: LoginType; asksAgain: boolean }>([
     { name: 'Facebook keeps its own account', loginType: 'apple', asksAgain: false },
     { name: 'signing out of Google leaves Facebook', loginType: 'google', asksAgain: false },
     { name: 'signing out of Facebook forgets it', loginType: 'facebook', asksAgain: true },

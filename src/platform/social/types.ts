@@ -1,7 +1,7 @@
 import type React from 'react';
 
 /** The kind of the last sign-in, as the authentication slice keeps it. */
-export type LoginType = 'app' | 'apple' | 'facebook' | 'google' | (string & {});
+export type LoginType = 'app' | 'apple' | 'facebook' | 'google';
 
 /** The providers a user can sign in with, as the sign-in buttons name them. */
 export type SocialProvider = 'Apple' | 'Facebook' | 'Google';

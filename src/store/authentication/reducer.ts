@@ -7,11 +7,9 @@ import {
   type SuccessAction,
 } from '../request-types';
 import { actionTypes } from './action-types';
-import type { AuthenticationAction } from './actions';
-import type { SignInResult } from './actions';
+import type { AuthenticationAction, SignInResult } from './actions';
 import { saveToken } from '../../http/token-record';
-
-export type LoginType = 'app' | 'apple' | 'facebook' | 'google';
+import type { LoginType } from '../../platform/social/types';
 
 export type AuthenticationState = {
   error: RequestError | '' | null;
