@@ -4,6 +4,7 @@ type Extra = {
   API_URL?: string;
   ENV?: string;
   GOOGLE_WEB_CLIENT_ID?: string;
+  ACTION_LOG?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -31,3 +32,8 @@ export const isDevelopment: boolean = isDevelopmentEnv(env);
  * environment, so a release build made without `ENV` (which reads as "DEV") logs nothing.
  */
 export const developmentLog: boolean = isDevelopment && __DEV__;
+
+export type ActionLogDetail = 'line' | 'full';
+
+/** What the development action log writes per action: its type, or with "full" the states too. */
+export const actionLogDetail: ActionLogDetail = extra.ACTION_LOG === 'full' ? 'full' : 'line';
