@@ -19,7 +19,7 @@ export function useShowHeaderOptions() {
       title: '',
       headerTitle: '',
       headerLeft: () => <ShowLogoBackButton logo={logo} />,
-      headerRight: CoinBalanceBadge,
+      headerRight: () => <CoinBalanceBadge />,
       headerStyle: { backgroundColor: backGroundColor },
       headerShadowVisible: false,
     }),

@@ -18,7 +18,7 @@ export function SignedInStack() {
           // Every signed-in screen with a header carries the coin badge on its right.
           options={
             s.headerShown
-              ? { headerShown: true, headerRight: CoinBalanceBadge }
+              ? { headerShown: true, headerRight: () => <CoinBalanceBadge /> }
               : { headerShown: false }
           }
         />
