@@ -12,7 +12,13 @@ const common = {
   moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testing-library.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.cache/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '/dist/',
+    '/.cache/',
+  ],
   clearMocks: true,
   // A component test's first render transforms and loads much of React Native; on a loaded
   // machine that alone can pass Jest's default 5 s.
@@ -26,11 +32,12 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules and start scripts are tested beside them, in scripts/.
+      // The project's own lint rules, start scripts and config plugins are tested beside them.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/scripts/*.test.js',
         '<rootDir>/scripts/eslint/*.test.js',
+        '<rootDir>/plugins/*.test.js',
       ],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

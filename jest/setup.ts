@@ -3,6 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The keystore: the one in-memory double, whose values a test reads through `mockedKeystore()`.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../src/test-utils/memory-keystore').memorySecureStore(),
+);
+
 // Build-time configuration as a test build sees it: the server address points at the port on
 // which this worker's scripted test server listens (see src/test-utils/scripted-server.ts).
 jest.mock('expo-constants', () => {
@@ -79,6 +84,9 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => ({})),
   log: jest.fn(),
 }));
+// jest-expo answers as Expo Go does (its `ExpoGo` module is present); the tests run the app as a
+// development build, which has the providers' native modules.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -8,7 +8,9 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { devServerLaunch } = require('./dev-server');
 const { freePort } = require('./free-port');
+const { androidFaults, iosFaults } = require('./native-project-checks');
 const { buildWebFonts } = require('./web-fonts');
 const { WEB_BUILD_ENV } = require('./web-build-env');
 
@@ -180,14 +182,12 @@ async function start() {
   const apiUrl = process.env.API_URL || `http://localhost:${port}`;
   // Expo names both loopback spellings of the page's address; the server lets either call it.
   const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+  const devServer = devServerLaunch({
+    port,
+    corsOrigins: [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean),
+  });
   const services = [
-    startGroup('The development server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: SERVER,
-      env: {
-        PORT: String(port),
-        CORS_ORIGINS: [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean).join(','),
-      },
-    }),
+    startGroup('The development server', devServer.cmd, devServer.args, devServer),
     startGroup(
       'The web app',
       path.join(BIN, 'expo'),
@@ -266,6 +266,20 @@ function countJest(file) {
   }
 }
 
+function countPlaywright(file) {
+  try {
+    const { stats, errors = [] } = JSON.parse(fs.readFileSync(file, 'utf8'));
+    // A journey that passed only on a retry still counts as failed; so does an error outside
+    // any journey (a server that did not start, a file that does not load).
+    return {
+      passed: stats.expected,
+      failed: stats.unexpected + stats.flaky + (errors.length && !stats.unexpected ? 1 : 0),
+    };
+  } catch {
+    return null;
+  }
+}
+
 async function prebuildCheck() {
   // Prebuild writes android/ and ios/ next to app.config.ts, so it runs on a copy of the
   // project that shares node_modules; nothing of it lands in the checkout.
@@ -284,13 +298,19 @@ async function prebuildCheck() {
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     let code = 0;
     let out = '';
-    // Once bare, once with the provider ids that wire Facebook Login, Google Sign-In on iOS and
-    // Sign in with Apple (whose capability only a build for a team carries).
+    // Once bare, once configured: with placeholder Firebase account files, a build number and the
+    // provider ids that wire Facebook Login, Google Sign-In on iOS and Sign in with Apple (whose
+    // capability only a build for a team carries).
+    // Absolute paths, as EAS hands over file variables.
+    const fixtures = path.join(ROOT, 'scripts', 'prebuild-fixtures');
     const variants = [
       { name: 'bare', env: {} },
       {
-        name: 'with provider ids',
+        name: 'configured',
         env: {
+          GOOGLE_SERVICES_JSON: path.join(fixtures, 'google-services.json'),
+          GOOGLE_SERVICES_PLIST: path.join(fixtures, 'GoogleService-Info.plist'),
+          BUILD_NUMBER: '7',
           FACEBOOK_APP_ID: '1234567890',
           FACEBOOK_CLIENT_TOKEN: 'client-token',
           GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.1234567890-test',
@@ -298,7 +318,14 @@ async function prebuildCheck() {
         },
       },
     ];
+    const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
     for (const variant of variants) {
+      const want = {
+        version,
+        buildNumber: variant.env.BUILD_NUMBER,
+        firebase: Boolean(variant.env.GOOGLE_SERVICES_PLIST),
+        appleTeam: Boolean(variant.env.APPLE_TEAM_ID),
+      };
       for (const platform of ['android', 'ios']) {
         fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
         const r = await exec(
@@ -307,22 +334,13 @@ async function prebuildCheck() {
           { cwd: dir, env: { EXPO_OFFLINE: '1', CI: '1', ...variant.env } },
         );
         out += r.out;
-        if (r.code !== 0) code = r.code;
-        const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
-        if (r.code === 0 && !fs.existsSync(path.join(dir, expected))) {
-          say(`prebuild ${platform} (${variant.name}) did not write ${expected}`);
-          code = 1;
+        if (r.code !== 0) {
+          code = r.code;
+          continue;
         }
-        if (r.code === 0 && platform === 'ios') {
-          const entitlements = path.join(dir, 'ios', 'Quorvia', 'Quorvia.entitlements');
-          const signsInWithApple =
-            fs.existsSync(entitlements) &&
-            fs.readFileSync(entitlements, 'utf8').includes('com.apple.developer.applesignin');
-          if (signsInWithApple !== Boolean(variant.env.APPLE_TEAM_ID)) {
-            say(`prebuild ios (${variant.name}): Sign in with Apple capability is wrong`);
-            code = 1;
-          }
-        }
+        const faults = (platform === 'android' ? androidFaults : iosFaults)(dir, want);
+        for (const fault of faults) say(`prebuild ${platform} (${variant.name}): ${fault}`);
+        if (faults.length) code = 1;
       }
     }
     return { code, out };
@@ -342,7 +360,8 @@ async function test(args) {
   }
   const results = [];
   const began = Date.now();
-  const apiPort = await freePort();
+  // E2E_API_PORT fixes the port the journeys' export is made for, to run journeys on it later.
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   // The journeys' export is its own, pointing at this run's server: dist-web stays the
   // hosting export that `npm run export:web` made.
   const webDir = path.join(CACHE, 'test-web');
@@ -399,10 +418,12 @@ async function test(args) {
     {
       name: 'e2e',
       run: async () => {
-        const r = await exec(process.execPath, [path.join(ROOT, 'e2e', 'run.js')], {
-          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir },
+        const file = path.join(CACHE, 'e2e-results.json');
+        fs.rmSync(file, { force: true });
+        const r = await exec(path.join(BIN, 'playwright'), ['test'], {
+          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir, E2E_RESULTS: file },
         });
-        return { ...r, counts: countNodeTests(r.out) };
+        return { ...r, counts: countPlaywright(file) };
       },
     },
     // Metro keeps its cache in one folder for every checkout and run on the machine, and its keys
