@@ -30,7 +30,7 @@ test('a new user registers, accepts the terms, types the code and saves a countr
     await typeCode(page, await latestCode(local));
 
     await page.getByTestId('country-prompt').waitFor();
-    await page.getByText('Saudi Arabia').waitFor();
+    await page.getByTestId('country-prompt-name').filter({ hasText: 'السعودية' }).waitFor();
     await snapshot(page, 'signin-country-prompt');
     await page.getByTestId('country-prompt-save').click();
     await page.getByTestId('country-prompt').waitFor({ state: 'detached' });
