@@ -13,6 +13,7 @@ import {
   showTwo,
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
+import { colors } from '../../theme/colors';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
@@ -103,15 +104,26 @@ describe('show area', () => {
     expect(screen.getByTestId('vote-button-c-5')).toBeOnTheScreen();
   });
 
-  it('a show without a logo: the Nominees tab asks for nothing and shows the empty text', async () => {
-    serveShow(server, { id: showTwo._id, record: { ...branded, logo: null } } as never);
-    await openShow(showTwo);
+  it('a show without a logo: the default look, and the Nominees tab lists its nominees', async () => {
+    serveShow(server, {
+      id: showTwo._id,
+      record: { ...branded, logo: null },
+      nominees: [contestant(4), contestant(5)],
+    } as never);
+    const { store } = await openShow(showTwo);
     await screen.findByLabelText(contestant(2).name);
     await fireEvent.press(screen.getByLabelText('المرشحون'));
-    expect(await screen.findByTestId('nominees-unset')).toBeOnTheScreen();
-    expect(screen.getByText('لم يتم العثور على نتائج')).toBeOnTheScreen();
-    await settle();
-    expect(server.requests.filter((r) => r.path.startsWith('/contestants/nominees'))).toEqual([]);
+    expect(await screen.findByTestId('vote-button-c-4')).toBeOnTheScreen();
+    expect(screen.getByTestId('vote-button-c-5')).toBeOnTheScreen();
+    expect(server.requests.filter((r) => r.path.startsWith('/contestants/nominees'))).toHaveLength(
+      1,
+    );
+    expect(store.getState().showInformation).toMatchObject({
+      showId: showTwo._id,
+      logo: null,
+      isSetShowInformation: false,
+    });
+    expect(fills('tab-icon-nominees')).toEqual([processColor(colors.primaryColor)]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type * as creators from './actions';
 
 export const actionTypes = {
   SET_SHOW_INFORMATION: 'SET_SHOW_INFORMATION',
+  SET_SHOW_ID: 'SET_SHOW_ID',
   CLEAR_SHOW_INFORMATION: 'CLEAR_SHOW_INFORMATION',
 } as const;
 
