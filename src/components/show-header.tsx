@@ -1,11 +1,18 @@
 import React, { useMemo } from 'react';
 
 import { useAppSelector } from '../store';
+import { ms } from '../theme/layout';
 import { HomeHeaderRight } from './home-header';
 import { ShowLogoBackButton } from './show-logo-back-button';
 
 /** The show area's header height. */
 export const SHOW_HEADER_HEIGHT = 70;
+
+/** The header style of the show area's tabs: their height, in `backgroundColor`. */
+export const showAreaHeaderStyle = (backgroundColor: string) => ({
+  backgroundColor,
+  height: ms(SHOW_HEADER_HEIGHT),
+});
 
 function BadgeSlot() {
   return <HomeHeaderRight />;

@@ -14,6 +14,7 @@ import {
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
 import { colors } from '../../theme/colors';
+import { ms } from '../../theme/layout';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
@@ -49,6 +50,16 @@ function fills(testID: string): unknown[] {
   return [...found];
 }
 
+/** The height of the header that holds the last coin badge drawn (the newest tab's). */
+function headerHeight(): number | undefined {
+  const badges = screen.getAllByTestId('coin-balance-badge');
+  for (let node = badges[badges.length - 1].parent; node; node = node.parent) {
+    const height = StyleSheet.flatten(node.props.style)?.height;
+    if (typeof height === 'number') return height;
+  }
+  return undefined;
+}
+
 async function openShow(show = showOne) {
   server.route('GET', '/show', pageOf([showOne, showTwo]));
   const rendered = await renderSignedIn();
@@ -68,6 +79,17 @@ describe('show area', () => {
     await fireEvent.press(screen.getByLabelText('المرشحون'));
     expect(fills('tab-icon-details')).toEqual([processColor('#000000')]);
     expect(fills('tab-icon-nominees')).toEqual([processColor(branded.buttonColor)]);
+  });
+
+  it('the Settings tab keeps the show header’s height', async () => {
+    serveShow(server);
+    await openShow();
+    await screen.findByLabelText(contestant(2).name);
+    expect(headerHeight()).toBe(ms(70));
+    // The tab (the badge's picture has the same label): the press reaches it from its icon.
+    await fireEvent.press(screen.getAllByTestId('tab-icon-settings')[0]);
+    await screen.findByTestId('settings-view');
+    await waitFor(() => expect(headerHeight()).toBe(ms(70)));
   });
 
   it('leaving the details tab reads the record again once; the contestants blank and come back', async () => {
