@@ -441,6 +441,8 @@ test('a question that fails tells the user so, as a failed vote does, and charge
       await page.getByTestId('show-details').waitFor();
       await page.getByRole('button', { name: asked.name, exact: true }).first().click();
       await page.getByTestId('contestant-detail').waitFor();
+      // A lost connection's rule may have tries left over from the case before.
+      await clearFaults();
       await forgetRequests();
       await injectFault({ path: '/questions', method: 'POST', ...c.rule });
       await page.getByRole('button', { name: 'طرح سؤال' }).click();
