@@ -12,6 +12,8 @@ const ENV = process.env.ENV ?? 'DEV';
 process.env.EXPO_PUBLIC_ENV = ENV;
 const GOOGLE_WEB_CLIENT_ID = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
 const API_TIMEOUT = process.env.API_TIMEOUT ?? '30000';
+// "full": the development action log writes each action with the state before and after.
+const ACTION_LOG = process.env.ACTION_LOG ?? '';
 
 // Native services that need account files or ids are only wired when those are present,
 // so a bare checkout still prebuilds.
@@ -96,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ENV,
       GOOGLE_WEB_CLIENT_ID,
       API_TIMEOUT,
+      ACTION_LOG,
     },
   };
   // Prebuild applies expo-apple-authentication's plugin whenever the package is installed; a
