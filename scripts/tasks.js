@@ -9,6 +9,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { freePort } = require('./free-port');
+const { androidFaults, iosFaults } = require('./native-project-checks');
 const { buildWebFonts } = require('./web-fonts');
 const { WEB_BUILD_ENV } = require('./web-build-env');
 
@@ -284,13 +285,19 @@ async function prebuildCheck() {
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     let code = 0;
     let out = '';
-    // Once bare, once with the provider ids that wire Facebook Login, Google Sign-In on iOS and
-    // Sign in with Apple (whose capability only a build for a team carries).
+    // Once bare, once configured: with placeholder Firebase account files, a build number and the
+    // provider ids that wire Facebook Login, Google Sign-In on iOS and Sign in with Apple (whose
+    // capability only a build for a team carries).
+    // Absolute paths, as EAS hands over file variables.
+    const fixtures = path.join(ROOT, 'scripts', 'prebuild-fixtures');
     const variants = [
       { name: 'bare', env: {} },
       {
-        name: 'with provider ids',
+        name: 'configured',
         env: {
+          GOOGLE_SERVICES_JSON: path.join(fixtures, 'google-services.json'),
+          GOOGLE_SERVICES_PLIST: path.join(fixtures, 'GoogleService-Info.plist'),
+          BUILD_NUMBER: '7',
           FACEBOOK_APP_ID: '1234567890',
           FACEBOOK_CLIENT_TOKEN: 'client-token',
           GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.1234567890-test',
@@ -298,7 +305,14 @@ async function prebuildCheck() {
         },
       },
     ];
+    const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
     for (const variant of variants) {
+      const want = {
+        version,
+        buildNumber: variant.env.BUILD_NUMBER,
+        firebase: Boolean(variant.env.GOOGLE_SERVICES_PLIST),
+        appleTeam: Boolean(variant.env.APPLE_TEAM_ID),
+      };
       for (const platform of ['android', 'ios']) {
         fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
         const r = await exec(
@@ -307,22 +321,13 @@ async function prebuildCheck() {
           { cwd: dir, env: { EXPO_OFFLINE: '1', CI: '1', ...variant.env } },
         );
         out += r.out;
-        if (r.code !== 0) code = r.code;
-        const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
-        if (r.code === 0 && !fs.existsSync(path.join(dir, expected))) {
-          say(`prebuild ${platform} (${variant.name}) did not write ${expected}`);
-          code = 1;
+        if (r.code !== 0) {
+          code = r.code;
+          continue;
         }
-        if (r.code === 0 && platform === 'ios') {
-          const entitlements = path.join(dir, 'ios', 'Quorvia', 'Quorvia.entitlements');
-          const signsInWithApple =
-            fs.existsSync(entitlements) &&
-            fs.readFileSync(entitlements, 'utf8').includes('com.apple.developer.applesignin');
-          if (signsInWithApple !== Boolean(variant.env.APPLE_TEAM_ID)) {
-            say(`prebuild ios (${variant.name}): Sign in with Apple capability is wrong`);
-            code = 1;
-          }
-        }
+        const faults = (platform === 'android' ? androidFaults : iosFaults)(dir, want);
+        for (const fault of faults) say(`prebuild ${platform} (${variant.name}): ${fault}`);
+        if (faults.length) code = 1;
       }
     }
     return { code, out };
