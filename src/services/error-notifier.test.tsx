@@ -1,6 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { Catalog, translate } from '../i18n';
@@ -10,19 +9,11 @@ import { initialAuthenticationState } from '../store/authentication/reducer';
 import { ErrorNotifier, ToastNotifier } from './error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from '../http/session-refresh';
 import { findToken, saveToken } from '../http/token-record';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../test-utils/toasts';
 
 beforeAll(() => Catalog.init('ar'));
 
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-
-const toasts = () => shown.mock.calls.map(([params]) => params);
+const toasts = recordToasts().params;
 
 function storeSignedInThrough(loginType: 'app' | 'facebook' | 'google' = 'app') {
   return makeStore({

@@ -11,10 +11,6 @@ import {
   spyOnAlertsAndToasts,
 } from '../../test-utils/render-settings';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const server = scriptedServerForTests();
 const feedback = spyOnAlertsAndToasts();
 const { toastTexts } = feedback;
@@ -70,7 +66,7 @@ describe('deleting a social account', () => {
     const { store } = await pressDelete(socialProfile);
 
     await act(async () => alertButtons()[1].onPress?.());
-    await waitFor(() => expect(feedback.toasts).toHaveBeenCalled());
+    await waitFor(() => expect(feedback.toastTexts()).not.toEqual([]));
 
     expect(server.requestsTo('DELETE', '/user/deleteSocialUser')).toHaveLength(1);
     expect(store.getState().authentication.isAuthenticated).toBe(!signedOut);
@@ -89,7 +85,7 @@ describe('deleting a social account', () => {
     await pressDelete(socialProfile);
 
     await act(async () => alertButtons()[1].onPress?.());
-    await waitFor(() => expect(feedback.toasts).toHaveBeenCalled());
+    await waitFor(() => expect(feedback.toastTexts()).not.toEqual([]));
 
     expect(toastTexts()).toEqual([translate('globals.somethingWentWrong')]);
   });
