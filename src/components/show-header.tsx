@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 
 import { useAppSelector } from '../store';
 import { ms } from '../theme/layout';
-import { HomeHeaderRight } from './home-header';
+import { CoinBalanceBadge } from './coin-balance-badge';
 import { ShowLogoBackButton } from './show-logo-back-button';
 
 /** The show area's header height. */
@@ -13,10 +13,6 @@ export const showAreaHeaderStyle = (backgroundColor: string) => ({
   backgroundColor,
   height: ms(SHOW_HEADER_HEIGHT),
 });
-
-function BadgeSlot() {
-  return <HomeHeaderRight />;
-}
 
 /**
  * Header options of the screens inside a show: no title, the back control with the show's logo,
@@ -30,7 +26,7 @@ export function useShowHeaderOptions() {
       title: '',
       headerTitle: '',
       headerLeft: () => <ShowLogoBackButton logo={logo} />,
-      headerRight: BadgeSlot,
+      headerRight: () => <CoinBalanceBadge />,
       headerStyle: { backgroundColor: backGroundColor },
       headerShadowVisible: false,
     }),

@@ -142,6 +142,8 @@ describe('persistence on phones', () => {
       await renderWithProviders(<RootNavigator />, { store });
       expect(await screen.findByTestId('social-google')).toBeEnabled();
       expect(screen.queryByTestId('social-google-loading')).toBeNull();
+      // Register reads the terms when it opens; the first launch's request is dropped meanwhile.
+      await server.settled();
       await sent;
     },
   );
@@ -232,6 +234,7 @@ describe('the first launch of an install', () => {
 
     const shown = opens === 'Home' ? 'home-screen' : `screen-${opens}`;
     expect(await screen.findByTestId(shown)).toBeTruthy();
+    await server.settled();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
     expect(await findToken()).toEqual(signedIn ? tokens : null);

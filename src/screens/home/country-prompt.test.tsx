@@ -62,6 +62,8 @@ describe('CountryPrompt', () => {
     await fireEvent.changeText(field, search);
     await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
     await waitFor(() => expect(name()).toHaveTextContent('مصر', { exact: true }));
+    // The picker slides away before it closes.
+    await waitFor(() => expect(screen.queryByTestId('countryCodesPickerSearchInput')).toBeNull());
     await save();
     await waitFor(() => expect(server.requestsTo('PUT', '/user/country')).toHaveLength(1));
     expect(server.requests[0].parsed).toEqual({ country: 'EG' });
