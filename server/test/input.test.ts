@@ -311,6 +311,8 @@ describe('headers', () => {
     const [head, body] = raw.split('\r\n\r\n');
     assert.match(head, /^HTTP\/1\.1 431 /);
     assert.match(head, /content-type: application\/json/i);
+    assert.match(head, /x-content-type-options: nosniff/i);
+    assert.match(head, /x-frame-options: deny/i);
     const parsed = JSON.parse(body);
     assert.equal(parsed.statusCode, 431);
     assert.equal(typeof parsed.code, 'string');
