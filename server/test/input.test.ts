@@ -53,6 +53,31 @@ describe('paging', () => {
     assert.equal(second.body.result.currentPage, 2);
     assert.equal(second.body.result.data.length, 1);
   });
+
+  test('paging numbers are read only as plain digits, on lists and on single records', async () => {
+    const show = (await get('/show?limit=1')).body.result.data[0];
+    const video = (await get(`/videos/show/${show._id}?limit=1`)).body.result.data[0];
+    const contestant = (await get(`/contestants/show/${show._id}?limit=1`)).body.result.data[0];
+    const reads = ['/show', `/contestants/show/${show._id}`, `/videos/show/${show._id}`];
+    const records = [`/show/${show._id}`, `/videos/${video._id}`, `/contestants/${contestant._id}`];
+    // Each of these reads as 2 (or 16, or 100) to Number(); none is how a number is written here.
+    const loose = ['0x10', '1e2', '2.0', '%205', '5%20', '+2', '02', '0b10', '2,3', '', '1&{}=1'];
+    for (const path of [...reads, ...records]) {
+      for (const name of ['page', 'limit']) {
+        for (const value of loose) {
+          const query = `${name}=${value.replace('{}', name)}`;
+          assertRefusal(await get(`${path}?${query}`), 422, `${path}?${query}`);
+        }
+      }
+    }
+    // What the app sends is read as before: page 1 and its page size, on a record too.
+    for (const path of [...reads, ...records]) {
+      const answer = await get(`${path}?page=1&limit=25`);
+      assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
+    }
+    // A record has one page: a further one is refused rather than answered with the record.
+    for (const path of records) assertRefusal(await get(`${path}?page=2`), 422, `${path}?page=2`);
+  });
 });
 
 describe('body types', () => {

@@ -85,6 +85,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/authenticate',
+    codes: 'send',
     summary: 'Phone sign-in: sends a code to a registered number',
     tags: ['authentication'],
     form: true,
@@ -93,9 +94,9 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
-      const standing = codes.refuseIfLocked(phone.key);
+      const standing = codes.refuseIfLocked(phone.key, request.ip);
       refuseWhileCodeLive(phone);
-      await codes.issue(phone.key, 'login', null, standing);
+      await codes.issue(phone.key, 'login', request.ip, null, standing);
       return codeSent(request, phone);
     },
   });
@@ -103,6 +104,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/create',
+    codes: 'send',
     summary: 'Registration: sends a code; the account is made when the code is checked',
     tags: ['authentication'],
     form: true,
@@ -114,7 +116,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       const firstName = personName(body.firstName, 'firstName');
       const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
-      const standing = codes.refuseIfLocked(phone.key);
+      const standing = codes.refuseIfLocked(phone.key, request.ip);
       const pending: Registration = {
         firstName,
         lastName,
@@ -125,7 +127,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       // code is still out (the user went back from code entry) takes the new names and leads there
       // again with the code already sent, instead of stranding the user until it expires.
       if (codes.hasLiveCode(phone.key, 'login')) codes.keepPending(phone.key, 'login', pending);
-      else await codes.issue(phone.key, 'login', pending, standing);
+      else await codes.issue(phone.key, 'login', request.ip, pending, standing);
       return codeSent(request, phone);
     },
   });
@@ -139,6 +141,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/checkAppOTP',
+    codes: 'check',
     summary: 'Checks the code of a sign-in or registration and opens a session',
     tags: ['authentication'],
     form: true,
@@ -154,7 +157,12 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: (request) => {
       const body = request.body as { username: string; otp: string };
       const key = usernameOf(body.username);
-      const pending = codes.verify(key, 'login', typedCode(body.otp)) as Registration | null;
+      const pending = codes.verify(
+        key,
+        'login',
+        typedCode(body.otp),
+        request.ip,
+      ) as Registration | null;
       const existing = userByPhone.get(key);
       if (existing) return signedIn(existing.id, existing.country);
       if (!pending) throw notFound('phoneUnknown');
@@ -169,6 +177,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/resendOTP',
+    codes: 'send',
     summary: 'Sends a new code once the cool-down since the last one has passed',
     tags: ['authentication'],
     form: true,
@@ -176,7 +185,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     response: { 200: envelope(codeSentRecord) },
     handler: async (request) => {
       const key = usernameOf((request.body as { username: string }).username);
-      await codes.resend(key, 'login');
+      await codes.resend(key, 'login', request.ip);
       return ok({ isOtp: true, to: key, expiresIn: 300 }, translate('codeSent', lang(request)));
     },
   });

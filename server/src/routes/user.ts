@@ -184,6 +184,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/user/inititateDeleteUser',
+    codes: 'send',
     summary: "Sends a deletion code to a phone account's number",
     tags: ['account deletion'],
     auth: true,
@@ -192,7 +193,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const key = phoneKey(me(request));
       if (!key) throw unprocessable('notPhoneAccount');
       // A live code sent within the cool-down is still on its way: do not send another.
-      if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete');
+      if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete', request.ip);
       return ok(null);
     },
   });
@@ -200,6 +201,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'DELETE',
     url: '/user/deleteUser',
+    codes: 'check',
     summary: 'Deletes a phone account with the code sent to it; ends its sessions',
     tags: ['account deletion'],
     auth: true,
@@ -213,7 +215,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const user = me(request);
       const key = phoneKey(user);
       if (!key) throw unprocessable('notPhoneAccount');
-      codes.verify(key, 'delete', typedCode((request.body as { otp: string }).otp));
+      codes.verify(key, 'delete', typedCode((request.body as { otp: string }).otp), request.ip);
       return closeAccount(user);
     },
   });

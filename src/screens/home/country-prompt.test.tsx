@@ -59,6 +59,8 @@ describe('CountryPrompt', () => {
     await fireEvent.changeText(search, 'Egypt');
     await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
     expect(name()).toHaveTextContent('Egypt', { exact: true });
+    // The picker slides away before it closes.
+    await waitFor(() => expect(screen.queryByTestId('countryCodesPickerSearchInput')).toBeNull());
     await save();
     await waitFor(() => expect(server.requestsTo('PUT', '/user/country')).toHaveLength(1));
     expect(server.requests[0].parsed).toEqual({ country: 'EG' });
