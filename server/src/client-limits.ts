@@ -1,5 +1,6 @@
+import net from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { ClientLimits } from './config';
 import { badRequest, tooMany } from './errors';
 
@@ -8,6 +9,32 @@ import { badRequest, tooMany } from './errors';
  * whether a number is registered, `check` checks a typed code.
  */
 export type CodeRoute = 'send' | 'check';
+
+/**
+ * The client a request counts against: its IPv4 address, or the /64 network of its IPv6 address
+ * (one subscriber is handed a whole /64 and can take any address in it). An IPv4 address written
+ * as IPv6 (`::ffff:192.0.2.1`) is that IPv4 address.
+ */
+export function clientKey(ip: string): string {
+  const address = ip.split('%')[0];
+  if (!net.isIPv6(address)) return address;
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  // An IPv4 tail fills the last two groups, which the /64 leaves out anyway.
+  const groups = (part: string) =>
+    part === '' ? [] : part.split(':').flatMap((g) => (g.includes('.') ? ['0', '0'] : [g]));
+  const [head, tail] = address.split('::');
+  const front = groups(head);
+  const back = tail === undefined ? [] : groups(tail);
+  const full = [...front, ...Array(8 - front.length - back.length).fill('0'), ...back];
+  return `${full
+    .slice(0, 4)
+    .map((g) => parseInt(g, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+/** The client of a request (see `clientKey`), by the address the proxy settings let us believe. */
+export const clientOf = (request: FastifyRequest): string => clientKey(request.ip);
 
 interface Window {
   count: number;
@@ -56,6 +83,7 @@ export async function installClientLimits(app: FastifyInstance, now: () => numbe
   await app.register(rateLimit, {
     global: false,
     store: clockStore(now),
+    keyGenerator: clientOf,
     errorResponseBuilder: (_request, { ttl }) =>
       tooMany('clientTooMany', { minutes: Math.max(1, Math.ceil(ttl / 60_000)) }),
   });

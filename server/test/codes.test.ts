@@ -390,6 +390,69 @@ describe('one client address', () => {
   });
 });
 
+describe('the addresses of one client', () => {
+  const limits = { windowSeconds: 600, codeRequests: 3, codeChecks: 30 };
+  let proxied: TestServer;
+  before(async () => {
+    // Behind a proxy that names the client in X-Forwarded-For.
+    proxied = await startServer({ clientLimits: limits, trustProxy: true });
+  });
+  after(() => proxied.close());
+
+  const register = (client: string) =>
+    proxied.request('POST', '/authentication/create', {
+      headers: { 'x-forwarded-for': client },
+      form: newcomer().form,
+    });
+
+  test('the addresses of one IPv6 /64, and an IPv4 address however written, are one client', async () => {
+    const groups = [
+      ['2001:db8:5:6::1', '2001:db8:5:6:ffff:ffff:ffff:fffe', '2001:0DB8:0005:0006::9'],
+      ['198.51.100.7', '::ffff:198.51.100.7', '198.51.100.7'],
+    ];
+    for (const group of groups) {
+      const statuses = [];
+      for (const client of [...group, group[1]]) statuses.push((await register(client)).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429], group[0]);
+    }
+    // The next /64 and the next IPv4 address are other clients.
+    for (const other of ['2001:db8:5:7::1', '198.51.100.8'])
+      assert.equal((await register(other)).status, 200, other);
+  });
+
+  test('wrong codes from anywhere in a /64 lock that /64 out, not the owner', async () => {
+    const { username } = await proxied.register();
+    const from = (i: number) => ({ 'x-forwarded-for': `2001:db8:9:9::${(i % 50) + 1}` });
+    for (let wrong = 0, i = 0; wrong < DEFAULT_CODE_LIMITS.wrongTriesPerHour; i++) {
+      // Past the cool-down and the client's window of three requests.
+      proxied.advance(limits.windowSeconds * 1000);
+      const asked = await proxied.request('POST', '/authentication/authenticate', {
+        headers: from(i),
+        form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+      });
+      assert.equal(asked.status, 200, JSON.stringify(asked.body));
+      const code = await proxied.lastCode(username);
+      for (let k = 0; k < 5 && wrong < DEFAULT_CODE_LIMITS.wrongTriesPerHour; k++, wrong++)
+        await proxied.request('POST', '/authentication/checkAppOTP', {
+          headers: from(i * 5 + k),
+          form: { username, otp: otherThan(code) },
+        });
+    }
+    const locked = await proxied.request('POST', '/authentication/authenticate', {
+      headers: { 'x-forwarded-for': '2001:db8:9:9:abcd::77' },
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
+    assertRefusal(locked, 429, 'another address of the /64');
+    assert.equal(locked.body.code, 'numberLocked');
+    proxied.advance(cooldown);
+    const owner = await proxied.request('POST', '/authentication/authenticate', {
+      headers: { 'x-forwarded-for': '2001:db8:9:a::1' },
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
+    assert.equal(owner.status, 200, JSON.stringify(owner.body));
+  });
+});
+
 describe('wrong codes from one client address', () => {
   const attacker = '127.0.0.5';
   test("a client's wrong guesses lock that client out of the number, and the owner's fresh code still opens it", async () => {

@@ -209,6 +209,17 @@ describe('a production server with its web app', () => {
       assert.match(h.get('strict-transport-security') ?? '', /max-age=\d+/, p);
       assert.equal(h.get('access-control-allow-origin'), app, p);
     }
+    // Refusals the router makes before any hook runs: an address that does not decode, a
+    // segment too long to be an id.
+    for (const early of [
+      await prod.request('GET', '/show/%E0%A4%A'),
+      await prod.request('GET', `/show/${'x'.repeat(600)}`),
+    ]) {
+      assert.equal(early.status, 404);
+      assert.equal(early.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(early.headers.get('x-frame-options'), 'DENY');
+      assert.equal(early.headers.get('referrer-policy'), 'no-referrer');
+    }
     const preflight = (origin: string) =>
       fetch(`${prod.url}/show`, {
         method: 'OPTIONS',

@@ -3,6 +3,7 @@ import { typedCode, typedCodeSchema } from '../auth/codes';
 import { parsePhone, parseUsername, type Phone } from '../auth/phone';
 import { randomId } from '../auth/secrets';
 import { PROVIDERS, type Provider } from '../auth/social';
+import { clientOf } from '../client-limits';
 import { AppError, conflict, notFound, unprocessable } from '../errors';
 import { lang, ok, route, type Context } from '../http';
 import { translate } from '../i18n';
@@ -94,9 +95,9 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
-      const standing = codes.refuseIfLocked(phone.key, request.ip);
+      const standing = codes.refuseIfLocked(phone.key, clientOf(request));
       refuseWhileCodeLive(phone);
-      await codes.issue(phone.key, 'login', request.ip, null, standing);
+      await codes.issue(phone.key, 'login', clientOf(request), null, standing);
       return codeSent(request, phone);
     },
   });
@@ -116,7 +117,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       const firstName = personName(body.firstName, 'firstName');
       const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
-      const standing = codes.refuseIfLocked(phone.key, request.ip);
+      const standing = codes.refuseIfLocked(phone.key, clientOf(request));
       const pending: Registration = {
         firstName,
         lastName,
@@ -127,7 +128,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       // code is still out (the user went back from code entry) takes the new names and leads there
       // again with the code already sent, instead of stranding the user until it expires.
       if (codes.hasLiveCode(phone.key, 'login')) codes.keepPending(phone.key, 'login', pending);
-      else await codes.issue(phone.key, 'login', request.ip, pending, standing);
+      else await codes.issue(phone.key, 'login', clientOf(request), pending, standing);
       return codeSent(request, phone);
     },
   });
@@ -161,7 +162,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
         key,
         'login',
         typedCode(body.otp),
-        request.ip,
+        clientOf(request),
       ) as Registration | null;
       const existing = userByPhone.get(key);
       if (existing) return signedIn(existing.id, existing.country);
@@ -185,7 +186,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     response: { 200: envelope(codeSentRecord) },
     handler: async (request) => {
       const key = usernameOf((request.body as { username: string }).username);
-      await codes.resend(key, 'login', request.ip);
+      await codes.resend(key, 'login', clientOf(request));
       return ok({ isOtp: true, to: key, expiresIn: 300 }, translate('codeSent', lang(request)));
     },
   });

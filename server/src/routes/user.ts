@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { typedCode, typedCodeSchema } from '../auth/codes';
+import { clientOf } from '../client-limits';
 import { notFound, unprocessable } from '../errors';
 import { ok, route, type Context } from '../http';
 import { isCountryCode } from '../countries';
@@ -193,7 +194,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const key = phoneKey(me(request));
       if (!key) throw unprocessable('notPhoneAccount');
       // A live code sent within the cool-down is still on its way: do not send another.
-      if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete', request.ip);
+      if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete', clientOf(request));
       return ok(null);
     },
   });
@@ -215,7 +216,12 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const user = me(request);
       const key = phoneKey(user);
       if (!key) throw unprocessable('notPhoneAccount');
-      codes.verify(key, 'delete', typedCode((request.body as { otp: string }).otp), request.ip);
+      codes.verify(
+        key,
+        'delete',
+        typedCode((request.body as { otp: string }).otp),
+        clientOf(request),
+      );
       return closeAccount(user);
     },
   });
