@@ -17,6 +17,8 @@ async function show(passCode: { value?: string } | string | null) {
   return setPassCode;
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('CodeCells', () => {
   it.each([
     { typed: '12', dismissed: false },
@@ -42,9 +44,10 @@ describe('CodeCells', () => {
   });
 
   it('masks the filled cells once each has shown its character, and marks the field as one-time code', async () => {
+    jest.useFakeTimers();
     await show({ value: '1' });
     // A typed character shows for half a second before its mask.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => jest.advanceTimersByTimeAsync(600));
     const cells = screen.getAllByTestId('code-cells-cell');
     expect(cells).toHaveLength(6);
     expect(cells[0]).toHaveTextContent('*', { exact: true });
