@@ -184,10 +184,12 @@ describe('the first launch of an install', () => {
     if (reinstalled) await AsyncStorage.clear();
 
     const { store } = await appLaunch(os);
-    await renderWithProviders(<RootNavigator />, { store });
+    const { unmount } = await renderWithProviders(<RootNavigator />, { store });
 
     const shown = opens === 'Home' ? 'home-screen' : `screen-${opens}`;
     expect(await screen.findByTestId(shown)).toBeTruthy();
+    // The screen's own reads are not looked at here: it goes before their answers come in.
+    await unmount();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
     expect(await findToken()).toEqual(signedIn ? tokens : null);

@@ -4,6 +4,7 @@ import React from 'react';
 import { colors } from '../../theme/colors';
 import { Catalog } from '../../i18n';
 import { NumberInput, type NumberInputProps } from './number-input';
+import { pickCountry } from '../../test-utils/country-picker';
 
 beforeAll(() => Catalog.init('ar'));
 
@@ -94,13 +95,7 @@ describe('NumberInput', () => {
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 
-  async function pickEgypt() {
-    await fireEvent.press(screen.getByTestId('number-input-country'));
-    const search = await screen.findByTestId('countryCodesPickerSearchInput');
-    await fireEvent.changeText(search, 'Egypt');
-    const [egypt] = screen.getAllByTestId('countryCodesPickerCountryButton');
-    await fireEvent.press(egypt);
-  }
+  const pickEgypt = () => pickCountry(screen.getByTestId('number-input-country'), 'Egypt');
 
   it('tells the two-letter code, then the calling code, of a picked country', async () => {
     const calls: string[] = [];

@@ -10,6 +10,7 @@ import { recordToasts } from '../../test-utils/toasts';
 import { TestStack } from '../../test-utils/signed-in';
 import Login from './login';
 import { loadPhoneNumbers } from './phone-plan';
+import { pickCountry } from '../../test-utils/country-picker';
 
 jest.mock('../../platform/device-country', () => ({
   deviceCountry: { telephonyCountry: jest.fn(async () => null) },
@@ -47,13 +48,7 @@ const press = () => fireEvent.press(screen.getByTestId('login-submit'));
 const expectCodeScreenWith = (params: { phoneNumber: string; trimedPhoneNumber: string }) =>
   expect(screen.getByTestId('probe-OtpVerification')).toHaveTextContent(JSON.stringify(params));
 
-async function pickEgypt() {
-  await fireEvent.press(codeShown());
-  const search = await screen.findByTestId('countryCodesPickerSearchInput');
-  await fireEvent.changeText(search, 'Egypt');
-  const [egypt] = screen.getAllByTestId('countryCodesPickerCountryButton');
-  await fireEvent.press(egypt);
-}
+const pickEgypt = () => pickCountry(codeShown(), 'Egypt');
 
 describe('Login', () => {
   it.each([

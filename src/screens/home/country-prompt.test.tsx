@@ -7,6 +7,7 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';
 import { signedInState } from '../../test-utils/signed-in';
 import { CountryPrompt } from './country-prompt';
+import { pickCountry } from '../../test-utils/country-picker';
 
 jest.mock('../../platform/device-country', () => ({
   deviceCountry: { telephonyCountry: jest.fn(async () => null) },
@@ -53,11 +54,7 @@ describe('CountryPrompt', () => {
   it('a picked country replaces the proposal, with its English name', async () => {
     server.route('PUT', '/user/country', { status: 200, body: { message: 'Success' } });
     await showPrompt();
-    await fireEvent.press(screen.getByTestId('country-prompt-pick'));
-    // The picker's module loads with the first opening.
-    const search = await screen.findByTestId('countryCodesPickerSearchInput');
-    await fireEvent.changeText(search, 'Egypt');
-    await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
+    await pickCountry(screen.getByTestId('country-prompt-pick'), 'Egypt');
     expect(name()).toHaveTextContent('Egypt', { exact: true });
     await save();
     await waitFor(() => expect(server.requestsTo('PUT', '/user/country')).toHaveLength(1));

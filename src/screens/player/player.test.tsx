@@ -88,6 +88,11 @@ describe('WatchVOD', () => {
     await openPlayer({ id: 'v-1', contestantId });
     await waitFor(() => expect(server.requestsTo('GET', '/videos/v-1')).toHaveLength(1));
     expect(server.requestsTo('GET', '/videos/v-1')[0].query).toEqual(query);
+    // The screen is done with its answers (the video's and the balance's) before the test ends.
+    expect(await screen.findByText(video.description)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('coin-balance-badge-balance')).toHaveTextContent(/^10 /),
+    );
   });
 
   it('hands the stream to the player, shows the poster and the description', async () => {

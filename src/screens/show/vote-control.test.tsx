@@ -38,6 +38,15 @@ beforeEach(() => {
   server.route('POST', '/votes/c-1', { body: { result: null, message: 'Success' } });
 });
 
+/** The `onPress` of the nearest component at or above `element` that has one. */
+function pressHandler(element: ReturnType<typeof screen.getByTestId>): () => void {
+  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
+  let fiber = (element as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  if (!fiber) throw new Error('no press handler');
+  return fiber.memoizedProps!.onPress as () => void;
+}
+
 async function renderControls(ids = ['c-1']) {
   return renderWithProviders(
     <View>
@@ -139,10 +148,12 @@ describe('VoteControl', () => {
     await renderControls();
     await open();
     await fireEvent.changeText(field(), '2');
-    const button = screen.getByTestId('vote-sheet-send');
+    // Both taps in one frame, before the render that disables the button: the press handler
+    // fireEvent would call, called twice inside one act.
+    const press = pressHandler(screen.getByTestId('vote-sheet-send'));
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      press();
+      press();
     });
     await waitFor(() => expect(toastTexts()).toEqual(['نجح التصويت']));
     expect(votesSent()).toHaveLength(1);
