@@ -273,12 +273,24 @@ describe('a send that fails', () => {
       const to = road.to(a);
       const before = liveCode(to, road.purpose);
       failing = true;
+      // The failure is logged for whoever runs the server: kept here instead of printed.
+      const logged: unknown[][] = [];
+      const consoleError = console.error;
+      console.error = (...args: unknown[]) => void logged.push(args);
       let answer: Answer;
       try {
         answer = await road.send(a);
       } finally {
         failing = false;
+        console.error = consoleError;
       }
+      assert.equal(logged.length, 1, road.name);
+      const [line, error] = logged[0];
+      assert.equal(
+        line,
+        `[server] ${road.purpose} code for ${to.slice(0, 4)}${'*'.repeat(to.length - 7)}${to.slice(-3)} not sent:`,
+      );
+      assert.match(String(error), /gateway down/);
       const text = assertRefusal(answer, 502, road.name);
       assert.equal(answer.body.code, 'codeNotSent');
       assert.match(text, /إرسال/);

@@ -1,15 +1,11 @@
 import React, { useMemo } from 'react';
 
 import { useAppSelector } from '../store';
-import { HomeHeaderRight } from './home-header';
+import { CoinBalanceBadge } from './coin-balance-badge';
 import { ShowLogoBackButton } from './show-logo-back-button';
 
 /** The show area's header height. */
 export const SHOW_HEADER_HEIGHT = 70;
-
-function BadgeSlot() {
-  return <HomeHeaderRight />;
-}
 
 /**
  * Header options of the screens inside a show: no title, the back control with the show's logo,
@@ -23,7 +19,7 @@ export function useShowHeaderOptions() {
       title: '',
       headerTitle: '',
       headerLeft: () => <ShowLogoBackButton logo={logo} />,
-      headerRight: BadgeSlot,
+      headerRight: () => <CoinBalanceBadge />,
       headerStyle: { backgroundColor: backGroundColor },
       headerShadowVisible: false,
     }),

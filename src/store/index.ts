@@ -10,7 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
 
 import { developmentLog, type ActionLogDetail } from '../config';
-import { logger, hideValuesOf, type Logger } from '../logger/index';
+import { logger, hideValuesOf, type Logger } from '../logger';
 import { createActionLogger } from './action-logger';
 import { tokenValues } from '../http/token-record';
 import { persistConfig, startPersistence } from './persistence';

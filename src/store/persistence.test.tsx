@@ -184,12 +184,11 @@ describe('the first launch of an install', () => {
     if (reinstalled) await AsyncStorage.clear();
 
     const { store } = await appLaunch(os);
-    const { unmount } = await renderWithProviders(<RootNavigator />, { store });
+    await renderWithProviders(<RootNavigator />, { store });
 
     const shown = opens === 'Home' ? 'home-screen' : `screen-${opens}`;
     expect(await screen.findByTestId(shown)).toBeTruthy();
-    // The screen's own reads are not looked at here: it goes before their answers come in.
-    await unmount();
+    await server.settled();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
     expect(await findToken()).toEqual(signedIn ? tokens : null);

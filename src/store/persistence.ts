@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 import { createTransform, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 
 import { secureStorage } from '../platform/secure-storage';
-import { logger } from '../logger/index';
+import { logger } from '../logger';
 import type { AuthenticationState } from './authentication/reducer';
 import { forgetToken } from '../http/token-record';
 import type { RootState } from './root-reducer';

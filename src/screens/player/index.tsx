@@ -8,7 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { AppText } from '../../components/app-text';
 import { FullScreenEnterIcon, FullScreenExitIcon } from '../../components/icons/full-screen-icons';
@@ -18,7 +17,7 @@ import { useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
 import { isLandscapeName, orientation } from '../../platform/orientation';
 import { PagedFetcher } from '../../services/paged-fetcher';
-import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/show-information/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { VideoPlayerView } from './video-player-view';
@@ -42,13 +41,7 @@ export default function WatchVOD() {
   const isAndroid = Platform.OS === 'android';
   const { id, contestantId = null } = useRoute<RouteProp<Params, 'WatchVOD'>>().params;
   const { width, height } = useWindowDimensions();
-  const { textColor, backGroundColor } = useAppSelector(
-    (state) => ({
-      textColor: state.showInformation.textColor,
-      backGroundColor: state.showInformation.backGroundColor,
-    }),
-    shallowEqual,
-  );
+  const { textColor, backGroundColor } = useShowColours();
   const header = useShowHeaderOptions();
   const video = PagedFetcher({ api: videoPath(id, contestantId) });
   const record = video.res as VideoRecord | undefined;

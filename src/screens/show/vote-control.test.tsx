@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { colors } from '../../theme/colors';
@@ -38,15 +39,6 @@ beforeEach(() => {
   server.route('POST', '/votes/c-1', { body: { result: null, message: 'Success' } });
 });
 
-/** The `onPress` of the nearest component at or above `element` that has one. */
-function pressHandler(element: ReturnType<typeof screen.getByTestId>): () => void {
-  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
-  let fiber = (element as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
-  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
-  if (!fiber) throw new Error('no press handler');
-  return fiber.memoizedProps!.onPress as () => void;
-}
-
 async function renderControls(ids = ['c-1']) {
   return renderWithProviders(
     <View>
@@ -62,6 +54,18 @@ const field = () => screen.getByTestId('vote-sheet-input-field');
 const frame = () => screen.getByTestId('vote-sheet-input-box');
 const open = (id = 'c-1') => fireEvent.press(screen.getByTestId(`vote-button-${id}`));
 const send = () => fireEvent.press(screen.getByTestId('vote-sheet-send'));
+/**
+ * Two taps on the element that both land before it is drawn again, as React Native's
+ * accessibility click delivers them to the button's press handling.
+ */
+async function doubleTap(element: TestInstance) {
+  const click = element.props.onClick as (event: object) => void;
+  const event = { nativeEvent: {}, target: element, currentTarget: element };
+  await act(async () => {
+    click(event);
+    click(event);
+  });
+}
 const votesSent = (id = 'c-1') => server.requestsTo('POST', `/votes/${id}`);
 
 describe('VoteControl', () => {
@@ -148,13 +152,7 @@ describe('VoteControl', () => {
     await renderControls();
     await open();
     await fireEvent.changeText(field(), '2');
-    // Both taps in one frame, before the render that disables the button: the press handler
-    // fireEvent would call, called twice inside one act.
-    const press = pressHandler(screen.getByTestId('vote-sheet-send'));
-    await act(async () => {
-      press();
-      press();
-    });
+    await doubleTap(screen.getByTestId('vote-sheet-send'));
     await waitFor(() => expect(toastTexts()).toEqual(['نجح التصويت']));
     expect(votesSent()).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 import type { RequestError } from '../request-types';
-import { actionTypes, type AskQuestionsAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { AskQuestionsAction } from './actions';
 
 export type AskQuestionsState = {
   loading: boolean;

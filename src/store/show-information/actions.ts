@@ -1,3 +1,4 @@
+import type { ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 export type ShowBranding = {
@@ -20,3 +21,6 @@ export const setShowInformation = ({
 });
 
 export const clearShowInformation = () => ({ type: actionTypes.CLEAR_SHOW_INFORMATION });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type ShowInformationAction = ActionsOf<typeof import('./actions')>;

@@ -1,6 +1,6 @@
 import { colors } from '../../theme/colors';
-import { actionTypes, type ShowInformationAction } from './action-types';
-import type { ShowBranding } from './actions';
+import { actionTypes } from './action-types';
+import type { ShowBranding, ShowInformationAction } from './actions';
 
 export type ShowInformationState = ShowBranding & { isSetShowInformation: boolean };
 
