@@ -337,10 +337,17 @@ describe('session tokens', () => {
     await chain(s, 100);
     const grace = t.server.ctx.config.refreshGrace;
     assert.ok(rowsOf(s) <= grace + 1, `${rowsOf(s)} rows after 100 refreshes`);
-    // One token refreshed over and over keeps a bounded number of rows too.
+    // One token refreshed over and over keeps a bounded number of rows too, and keeps working,
+    // as does the newest token it gave.
     const o = await t.register();
-    for (let i = 0; i < 100; i++) await refresh(o.refresh_token, o.refresh_token_header);
-    assert.ok(rowsOf(o) <= 32, `${rowsOf(o)} rows after 100 refreshes of one token`);
+    let newest = '';
+    for (let i = 0; i < 100; i++) {
+      const answer = await refresh(o.refresh_token, o.refresh_token_header);
+      assert.equal(answer.status, 200, `refresh ${i + 1} of one token`);
+      newest = answer.body.result.refresh_token;
+    }
+    assert.ok(rowsOf(o) <= 33, `${rowsOf(o)} rows after 100 refreshes of one token`);
+    assert.equal((await refresh(newest, o.refresh_token_header)).status, 200);
   });
 
   test('refusals of the refresh are 403', async () => {

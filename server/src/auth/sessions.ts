@@ -33,7 +33,10 @@ export interface SessionLimits {
 
 /** Tokens kept verified at most; past that the map starts over (cheaper than tracking use). */
 const VERIFIED_MAX = 10_000;
-/** Refresh tokens kept per session at most, newest first; far more than the app ever holds. */
+/**
+ * Refresh tokens kept per session at most besides the one being refreshed, newest first; far more
+ * than the app ever holds.
+ */
 const KEPT_PER_SESSION = 32;
 /** Least time between two sweeps of expired and ended sessions. */
 const SWEEP_MS = 60_000;
@@ -47,6 +50,7 @@ interface SessionRow {
 }
 
 interface RefreshRow extends SessionRow {
+  token_hash: string;
   generation: number;
   expires_at: number;
 }
@@ -105,7 +109,10 @@ export class SessionService {
     this.insertRefresh = db.prepare(
       'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, generation, issued_at) VALUES (?, ?, ?, ?, ?)',
     );
-    this.findRefresh = db.prepare<[string], RefreshRow>(`SELECT r.session_id, s.user_id,
+    this.findRefresh = db.prepare<
+      [string],
+      RefreshRow
+    >(`SELECT r.token_hash, r.session_id, s.user_id,
       s.header_hash, s.created_at, s.ended_at, r.generation, r.expires_at
       FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
     this.findSession = db.prepare<[string], SessionRow>(
@@ -115,9 +122,12 @@ export class SessionService {
       .prepare<[string], number>('SELECT MAX(generation) FROM refresh_tokens WHERE session_id = ?')
       .pluck();
     this.markRefreshed = db.prepare('UPDATE sessions SET refreshed_at = ? WHERE id = ?');
+    // The token just refreshed stays while it is within the window: a burst of refreshes with it
+    // gives many tokens of one generation, and the oldest of those go first.
     this.trimChain = db.prepare(`DELETE FROM refresh_tokens WHERE session_id = @id AND (
-      generation < @oldest OR token_hash NOT IN (SELECT token_hash FROM refresh_tokens
-        WHERE session_id = @id ORDER BY generation DESC, issued_at DESC LIMIT @keep))`);
+      generation < @oldest OR (token_hash != @current AND token_hash NOT IN (
+        SELECT token_hash FROM refresh_tokens WHERE session_id = @id AND token_hash != @current
+        ORDER BY generation DESC, issued_at DESC LIMIT @keep)))`);
     this.endSession = db.prepare(
       'UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL',
     );
@@ -141,6 +151,7 @@ export class SessionService {
       const newest = Math.max(generation, this.newestGeneration.get(row.session_id) ?? 0);
       this.trimChain.run({
         id: row.session_id,
+        current: row.token_hash,
         oldest: newest - this.limits.grace,
         keep: KEPT_PER_SESSION,
       });
