@@ -20,6 +20,12 @@ export const setShowInformation = ({
   payload: { logo, showId, textColor, buttonColor, backGroundColor },
 });
 
+/** The open show's id alone, stored as soon as its record has arrived, branded or not. */
+export const setShowId = (showId: string) => ({
+  type: actionTypes.SET_SHOW_ID,
+  payload: { showId },
+});
+
 export const clearShowInformation = () => ({ type: actionTypes.CLEAR_SHOW_INFORMATION });
 
 /** Every action of this domain: the creators' actions and the outcomes of their requests. */

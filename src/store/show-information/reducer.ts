@@ -30,6 +30,8 @@ export function showInformationReducer(
         isSetShowInformation: true,
       };
     }
+    case actionTypes.SET_SHOW_ID:
+      return { ...state, showId: action.payload.showId };
     case actionTypes.CLEAR_SHOW_INFORMATION:
       return { ...initialShowInformationState };
     default:
