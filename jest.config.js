@@ -33,9 +33,11 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules, start scripts and config plugins are tested beside them.
+      // The project's own lint rules, start scripts and config plugins are tested beside them, and
+      // the web build's plumbing in web/.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/web/**/*.test.[jt]s?(x)',
         '<rootDir>/scripts/*.test.js',
         '<rootDir>/scripts/eslint/*.test.js',
         '<rootDir>/plugins/*.test.js',
@@ -46,7 +48,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/web/**/*.web.test.ts?(x)'],
       // As the web bundler does: libraries that still ask for React Native's asset registry
       // (react-native-svg) get react-native-web's.
       moduleNameMapper: {
