@@ -8,8 +8,9 @@ const transformIgnorePatterns = [
 
 const common = {
   transformIgnorePatterns,
-  // HTTP in tests goes over real sockets: axios's Node build with its http adapter.
-  moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
+  // HTTP in tests goes over real sockets: axios's Node build with its http adapter (jest/axios.js).
+  moduleNameMapper: { '^axios$': '<rootDir>/jest/axios.js' },
+  globalSetup: '<rootDir>/jest/global-setup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testing-library.ts'],
   testPathIgnorePatterns: [
