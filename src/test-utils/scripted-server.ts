@@ -70,7 +70,12 @@ function parseBody(body: string, type: string | undefined): unknown {
 function listenWithRetry(server: http.Server, port: number, attempts = 40): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const attempt = (left: number) => {
+      const onListening = () => {
+        server.off('error', onError);
+        resolve();
+      };
       const onError = (error: NodeJS.ErrnoException) => {
+        server.off('listening', onListening);
         if (error.code === 'EADDRINUSE' && left > 1) {
           setTimeout(() => attempt(left - 1), 50);
         } else {
@@ -78,10 +83,8 @@ function listenWithRetry(server: http.Server, port: number, attempts = 40): Prom
         }
       };
       server.once('error', onError);
-      server.listen(port, '127.0.0.1', () => {
-        server.off('error', onError);
-        resolve();
-      });
+      server.once('listening', onListening);
+      server.listen(port, '127.0.0.1');
     };
     attempt(attempts);
   });
