@@ -41,7 +41,7 @@ const PHONE_REDIRECTS = [
 // The same, for every bundle.
 const COUNTRY_PICKER = 'react-native-country-codes-picker';
 const SHARED_REDIRECTS = [
-  // The country picker's table in the one language the app shows it in.
+  // The country picker's table in the two languages the app reads from it.
   ['./constants/countryCodes', `${COUNTRY_PICKER}/index.tsx`, COUNTRY_CODES],
   ['../constants/countryCodes', `${COUNTRY_PICKER}/helpers/countriesRemover.ts`, COUNTRY_CODES],
 ];
