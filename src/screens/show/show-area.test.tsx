@@ -118,8 +118,6 @@ describe('show area', () => {
     await fireEvent.press(screen.getByLabelText('المرشحون'));
     expect(await screen.findByTestId('vote-button-c-4')).toBeOnTheScreen();
     expect(screen.getByTestId('vote-button-c-5')).toBeOnTheScreen();
-    // The list draws its next cells a moment after it was drawn: not after the test.
-    await server.settled();
   });
 
   it('a show without a logo: the default look, and the Nominees tab lists its nominees', async () => {
@@ -187,7 +185,6 @@ describe('show area', () => {
       expect(await within(page).findByText(contestant(1).name)).toBeOnTheScreen();
       expect(within(page).getByLabelText('تصويت')).toBeOnTheScreen();
       expect(within(page).queryAllByLabelText('طرح سؤال')).toHaveLength(asks ? 1 : 0);
-      await server.settled();
     },
   );
 });
