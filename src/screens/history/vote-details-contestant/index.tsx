@@ -4,7 +4,7 @@ import React from 'react';
 import type { RouteNames } from '../../../config/route-names';
 import type { PagedResult } from '../../../services/paged-fetcher';
 import { PagedFetcher } from '../../../services/paged-fetcher';
-import { useAppSelector } from '../../../store';
+import { useShowColours } from '../../../store/show-information/use-show-colours';
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';
 import type { VoteRecord } from '../records';
@@ -15,7 +15,7 @@ export default function VoteDetailsContestant() {
   const { params } =
     useRoute<RouteProp<HistoryParamList, typeof RouteNames.voteDetailsContestant>>();
   useHistoryHeader(params.logo);
-  const textColor = useAppSelector((state) => state.showInformation.textColor);
+  const { textColor } = useShowColours();
 
   const { res, loading, reFetchData, onLoadMoreData } = PagedFetcher({
     api: `/votes/contestantData/${params.id}`,
