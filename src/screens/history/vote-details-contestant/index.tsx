@@ -8,7 +8,7 @@ import { useShowColours } from '../../../store/show-information/use-show-colours
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';
 import type { VoteRecord } from '../records';
-import { VoteDetailsContestantView } from './vote-details-contestant';
+import { VoteDetailsContestantView } from './vote-details-contestant-view';
 
 /** The user's votes for one contestant, page by page; the contestant comes with the route. */
 export default function VoteDetailsContestant() {
