@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useAppSelector } from '../store';
-import { useShowColours } from '../store/show-information/use-show-colours';
+import { useShowColours } from '../store/use-show-colours';
 import { ms } from '../theme/layout';
 import { CoinBalanceBadge } from './coin-balance-badge';
 import { ShowLogoBackButton } from './show-logo-back-button';

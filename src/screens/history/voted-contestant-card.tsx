@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app-text';
 import { ContestantTile } from '../../components/contestant-tile';
 import { translate } from '../../i18n';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 import { mvs } from '../../theme/layout';
 import { percentageText } from './format';
 

@@ -5,7 +5,7 @@ import { RouteNames } from '../../config/route-names';
 import { NomineesTabIcon, SettingsTabIcon, ShowsTabIcon } from '../../components/icons/tab-icons';
 import { showAreaHeaderStyle, useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 import { colors } from '../../theme/colors';
 import { lazyScreen } from '../../components/lazy-screen';
 

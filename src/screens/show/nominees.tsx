@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ContentList } from '../../components/content-list';
 import { ContestantList } from './contestant-list';
 import { useAppSelector } from '../../store';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 
 /**
  * The contestants up for the public vote. The path follows the stored show id; a show whose

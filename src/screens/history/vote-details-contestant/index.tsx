@@ -4,11 +4,11 @@ import React from 'react';
 import type { RouteNames } from '../../../config/route-names';
 import type { PagedResult } from '../../../services/paged-fetcher';
 import { PagedFetcher } from '../../../services/paged-fetcher';
-import { useShowColours } from '../../../store/show-information/use-show-colours';
+import { useShowColours } from '../../../store/use-show-colours';
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';
 import type { VoteRecord } from '../records';
-import { VoteDetailsContestantView } from './vote-details-contestant';
+import { VoteDetailsContestantView } from './vote-details-contestant-view';
 
 /** The user's votes for one contestant, page by page; the contestant comes with the route. */
 export default function VoteDetailsContestant() {
