@@ -162,7 +162,11 @@ function withFirstScreen(page, { html, style, headScript }) {
   if (!page.includes('</head>')) throw new Error('The page has no </head>');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('The page has no deferred app scripts');
-  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  // Fetched at low priority: they are not needed for the first paint, which must not wait for
+  // them (nor should a page-speed audit count them as needed for it).
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
+  );
   const head = `<script src="${headScript}" data-app-scripts="${scripts.join(' ')}"></script>`;
   return page
     .replace(APP_SCRIPT, '')
