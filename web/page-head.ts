@@ -24,7 +24,10 @@ function startApp() {
 
 /** Calls `then` once the page is parsed and, when `painted`, drawn. */
 function whenParsed(then: () => void, { painted }: { painted: boolean }) {
-  const go = painted ? () => requestAnimationFrame(() => setTimeout(then, 0)) : then;
+  // A frame's callbacks run before its paint: the second frame's come once the first is drawn.
+  const go = painted
+    ? () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)))
+    : then;
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', go, { once: true });
   else go();
