@@ -17,6 +17,7 @@ import { ar } from '../src/i18n/ar';
 import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
 import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
+import { startDevServer } from '../e2e/dev-server';
 import { storedSession } from '../e2e/stored-session';
 import { freePort } from '../scripts/free-port';
 
@@ -140,42 +141,6 @@ function biggestPackages(outDir: string, scripts: string[]): [string, number][] 
 // The development server and a signed-in session for Home
 
 type Session = { storage: Record<string, string>; homeTexts: string[] };
-
-function startDevServer(port: number, dataDir: string, webOrigin: string) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
-    {
-      cwd: path.join(ROOT, 'server'),
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        SERVER_MODE: 'dev',
-        DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
-        CORS_ORIGINS: webOrigin,
-        // Long enough that the session outlives the whole bench.
-        ACCESS_TOKEN_SECONDS: '7200',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let log = '';
-  child.stdout.on('data', (c) => (log += c));
-  child.stderr.on('data', (c) => (log += c));
-  return { child, log: () => log };
-}
-
-async function waitFor(url: string, ms: number) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
 
 async function call<T>(
   apiUrl: string,
@@ -336,8 +301,13 @@ async function main() {
       await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
       servers.push(server);
     }
-    devServer = startDevServer(apiPort, tmp, appUrl.replace(/\/$/, ''));
-    await waitFor(`${apiUrl}/openapi.json`, 30000);
+    devServer = startDevServer({
+      port: apiPort,
+      webOrigin: appUrl.replace(/\/$/, ''),
+      // Long enough that the session outlives the whole bench.
+      env: { ACCESS_TOKEN_SECONDS: '7200' },
+    });
+    await devServer.ready();
     const session = await signIn(apiUrl);
 
     const scenarios: Record<'register' | 'home' | 'bare', Scenario> = {
@@ -490,7 +460,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
-    devServer?.child.kill('SIGTERM');
+    devServer?.stop();
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }

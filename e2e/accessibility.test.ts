@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible, type ScreenContext } from './accessibility';
-import { accountWithVotes, api, openPage, readAs, storedSession } from './harness';
+import { accountWithVotes, apiUrl, openPage, readAs, storedSession } from './harness';
+import { latestCodeTo } from './outbox';
 
 // Every screen a user can reach, checked with axe and walked with the Tab key, on the way a user
 // gets there.
@@ -24,15 +25,7 @@ const back = (page: Page) =>
   page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
 
 /** The newest code the development server sent to `+966` and `local` without its zero. */
-async function latestCode(local: string): Promise<string> {
-  const to = encodeURIComponent(`+966${local.replace(/^0+/, '')}`);
-  for (let tries = 0; tries < 100; tries++) {
-    const { body } = await api<{ result: { code: string }[] }>('GET', `/__dev/outbox?to=${to}`);
-    if (body.result.length > 0) return body.result[0].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was sent to ${to}`);
-}
+const latestCode = (local: string) => latestCodeTo(apiUrl, local);
 
 test('the signed-out screens are accessible and keyboard-reachable', async () => {
   const local = `056${String((Date.now() + process.pid) % 10_000_000).padStart(7, '0')}`;

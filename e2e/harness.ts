@@ -10,7 +10,7 @@ import type { Session } from './stored-session';
 // The journeys run against the exported web build and a development server, both started by
 // e2e/run.js, which hands their addresses over in the environment.
 const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
-const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -30,7 +30,7 @@ async function getBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** A phone-sized page on the web build at `pathname`; `close` ends its context. */
+/** A page (phone-sized unless told) on the web build at `pathname`; `close` ends its context. */
 export async function openPage(
   pathname = '/',
   options: {
@@ -39,11 +39,13 @@ export async function openPage(
     /** The browser's language, which it sends as Accept-Language unless the app sets one. */
     locale?: string;
     beforeLoad?: (page: Page) => void;
+    /** The window's size; a phone's (390 by 844) unless given. */
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const b = await getBrowser();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     locale: options.locale ?? 'ar',
     timezoneId: options.timezoneId,
   });

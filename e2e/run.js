@@ -4,25 +4,13 @@
 
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { freePort } = require('../scripts/free-port');
+const { startDevServer } = require('./dev-server');
 const { serveStatic } = require('./static-server');
 
 const ROOT = path.resolve(__dirname, '..');
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
 
 async function main() {
   const webDir = process.env.E2E_WEB_DIR || path.join(ROOT, 'dist-web');
@@ -34,37 +22,23 @@ async function main() {
   const webPort = await freePort();
   const webUrl = `http://127.0.0.1:${webPort}`;
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-e2e-'));
 
   const web = await serveStatic(webDir, webPort, '127.0.0.1', { apiUrl });
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')],
-    {
-      cwd: path.join(ROOT, 'server'),
-      env: {
-        ...process.env,
-        PORT: String(apiPort),
-        HOST: '127.0.0.1',
-        SERVER_MODE: 'dev',
-        DATABASE_PATH: path.join(dataDir, 'quorvia.sqlite'),
-        CORS_ORIGINS: webUrl,
-        // The journeys sign the same numbers in again and again within minutes; the code limits
-        // meant for real phones would stop them, so they are loosened here only.
-        CODE_COOLDOWN_SECONDS: '0',
-        CODE_SENDS_PER_HOUR: '100000',
-        CODE_WRONG_TRIES_PER_HOUR: '100000',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const server = startDevServer({
+    port: apiPort,
+    webOrigin: webUrl,
+    env: {
+      // The journeys sign the same numbers in again and again within minutes; the code limits
+      // meant for real phones would stop them, so they are loosened here only.
+      CODE_COOLDOWN_SECONDS: '0',
+      CODE_SENDS_PER_HOUR: '100000',
+      CODE_WRONG_TRIES_PER_HOUR: '100000',
     },
-  );
-  let serverLog = '';
-  server.stdout.on('data', (c) => (serverLog += c));
-  server.stderr.on('data', (c) => (serverLog += c));
+  });
 
   let code = 1;
   try {
-    await waitFor(`${apiUrl}/openapi.json`, 30000);
+    await server.ready();
     const files = fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
@@ -93,14 +67,13 @@ async function main() {
     });
   } catch (err) {
     console.error(String(err));
-    console.error(serverLog.slice(-4000));
+    console.error(server.log().slice(-4000));
   } finally {
-    server.kill('SIGTERM');
+    server.stop();
     web.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  if (code !== 0 && serverLog)
-    console.error('--- development server log (tail) ---\n' + serverLog.slice(-3000));
+  if (code !== 0 && server.log())
+    console.error('--- development server log (tail) ---\n' + server.log().slice(-3000));
   return code;
 }
 

@@ -302,6 +302,76 @@ const exportWebForHosting = async () =>
     })
   ).code;
 
+// npm run screens: pictures of every screen at a phone's and a desktop browser's size
+// (e2e/screens.ts). The development export it photographs is kept in dist-screens with the
+// server port it was made for, and made again when a source is newer or that port is taken;
+// `npm run screens -- --build` always makes it again.
+async function screens(args) {
+  const webDir = path.join(ROOT, 'dist-screens');
+  const stampFile = path.join(webDir, 'screens-build.json');
+  let stamp = null;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+  } catch {}
+  const reusable =
+    stamp &&
+    !args.includes('--build') &&
+    newestSource() < stamp.builtAt &&
+    (await portIsFree(stamp.apiPort));
+  if (!reusable) {
+    const apiPort = await freePort();
+    const built = await exportWeb(webDir, {
+      API_URL: `http://127.0.0.1:${apiPort}`,
+      EXPO_OFFLINE: '1',
+      ENV: 'DEV',
+    });
+    if (built.code !== 0) return built.code;
+    stamp = { apiPort, builtAt: Date.now() };
+    fs.writeFileSync(stampFile, JSON.stringify(stamp));
+  } else say(`Reusing the web export in ${webDir}`);
+  const r = await exec(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'e2e', 'screens.ts')],
+    {
+      env: {
+        SCREENS_WEB_DIR: webDir,
+        SCREENS_API_PORT: String(stamp.apiPort),
+        SCREENS_OUT: path.join(ROOT, 'screenshots'),
+      },
+    },
+  );
+  return r.code;
+}
+
+/** The last change time of what the web export is made from. */
+function newestSource() {
+  let newest = 0;
+  const visit = (p) => {
+    const st = fs.statSync(p);
+    if (st.isDirectory()) {
+      for (const name of fs.readdirSync(p)) if (name !== 'fonts') visit(path.join(p, name));
+    } else newest = Math.max(newest, st.mtimeMs);
+  };
+  for (const p of [
+    'src',
+    'public',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+  ])
+    if (fs.existsSync(path.join(ROOT, p))) visit(path.join(ROOT, p));
+  return newest;
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const srv = require('node:net').createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
 const server = async () => (await exec('npm', ['run', 'start', '-w', 'server'])).code;
 const serverReset = async () => (await exec('npm', ['run', 'reset', '-w', 'server'])).code;
 const benchServer = async () => (await exec('npm', ['run', 'bench', '-w', 'server'])).code;
@@ -324,4 +394,5 @@ module.exports = {
   'bench:server': benchServer,
   bench,
   'export:web': exportWebForHosting,
+  screens,
 };

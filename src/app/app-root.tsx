@@ -14,6 +14,8 @@ import { social } from '../platform/social';
 import { toastConfig } from '../services/toast';
 import { persistor, store } from '../store';
 import { forceRightToLeft, isRTL } from '../config/direction';
+import { colors } from '../theme/colors';
+import { columnLayout } from '../theme/layout';
 import { useRightToLeft } from './direction-check';
 import { openWhenRestored, RestoreGateView } from './restore-gate';
 import { preloadSignedIn, RootNavigator } from './root-navigator';
@@ -92,12 +94,14 @@ export default function AppRoot() {
 
   return (
     <SafeAreaProvider style={styles.fill} initialMetrics={webWindowMetrics}>
-      <View style={styles.fill} {...rootDirection}>
-        <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
-        <AppContent />
-        <social.SocialHost />
-        <AlertHost />
-        <Toast config={toastConfig} />
+      <View style={[styles.fill, styles.window]} {...rootDirection}>
+        <View style={[styles.fill, columnLayout]} testID="app-column">
+          <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
+          <AppContent />
+          <social.SocialHost />
+          <AlertHost />
+          <Toast config={toastConfig} />
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -105,4 +109,6 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beside the app's column on a wide web window.
+  window: { backgroundColor: colors.veryLightGrey },
 });

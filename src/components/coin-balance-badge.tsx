@@ -14,6 +14,7 @@ import { ms } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { ProfileAvatar } from './profile-avatar';
+import { sharedStyles } from './shared-styles';
 
 /** "first last"; a missing name counts as empty, so the space stays. */
 export const nameLine = (profile: Pick<Profile, 'firstName' | 'lastName'>): string =>
@@ -42,7 +43,7 @@ export function CoinBalanceBadge() {
   ErrorNotifier(error);
 
   return (
-    <View style={styles.row} testID="coin-balance-badge">
+    <View style={[styles.row, sharedStyles.headerEnd]} testID="coin-balance-badge">
       <LoadingContainer
         onPress={() => navigation.navigate(RouteNames.options, { showBackButton: true })}
         disabled={!country}

@@ -9,6 +9,7 @@ import { translate } from '../i18n';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
 import { RemoteImage } from './remote-image';
+import { sharedStyles } from './shared-styles';
 
 export type ShowLogoBackButtonProps = {
   /** The open show's logo; empty or null (no show branding stored) shows only the chevron. */
@@ -30,7 +31,7 @@ export function ShowLogoBackButton({
   return (
     <LoadingContainer
       onPress={() => navigation?.goBack()}
-      style={styles.row}
+      style={[styles.row, sharedStyles.headerEnd]}
       accessibilityLabel={accessibilityLabel ?? translate('globals.back')}
       testID={testID}
     >

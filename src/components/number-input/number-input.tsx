@@ -14,7 +14,7 @@ import { translate } from '../../i18n';
 import { AppText } from '../app-text';
 import { ChevronIcon } from '../icons/chevron-icon';
 import { LoadingContainer } from '../loading-container';
-import { mirrorTextAlign } from '../mirror';
+import { fieldText } from '../mirror';
 import { typographies } from '../typography';
 import type { PickedCountry } from './country-picker';
 
@@ -43,6 +43,7 @@ export type NumberInputProps = {
 };
 
 const errorLineHeight = typographies.error.fontSize + ms(10);
+const FOCUSED_BORDER = 2;
 
 /** The app's one text-entry field: bordered, with a floating label, an error line and a phone form. */
 export function NumberInput({
@@ -78,7 +79,10 @@ export function NumberInput({
 
   return (
     <View style={[!removeMarginBottom && styles.spaced]} testID={testID}>
-      <View style={[styles.box, { borderColor: stateColor }]} testID={`${testID}-box`}>
+      <View
+        style={[styles.box, focused && styles.focusedBox, { borderColor: stateColor }]}
+        testID={`${testID}-box`}
+      >
         {isPhoneNumberInput && (
           <LoadingContainer
             onPress={() => {
@@ -114,7 +118,11 @@ export function NumberInput({
           style={[styles.field, isPhoneNumberInput && styles.fieldAfterSelector]}
         />
         {label !== '' && (
-          <View style={styles.label} pointerEvents="none" testID={`${testID}-label`}>
+          <View
+            style={[styles.label, focused && styles.focusedLabel]}
+            pointerEvents="none"
+            testID={`${testID}-label`}
+          >
             <AppText typography="error" color={stateColor}>
               {label}
             </AppText>
@@ -150,6 +158,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: ms(12),
     backgroundColor: colors.white,
   },
+  // Focus thickens the border inwards; the content and the label stay where they were.
+  focusedBox: { borderWidth: FOCUSED_BORDER, paddingHorizontal: ms(12) - (FOCUSED_BORDER - 1) },
   selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(8) },
   down: { transform: [{ rotate: '90deg' }] },
   code: { marginStart: ms(4) },
@@ -157,7 +167,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     color: colors.spaceCadet,
-    textAlign: mirrorTextAlign('right'),
+    ...fieldText,
     fontFamily: typographies.body.fontFamily,
     fontSize: typographies.body.fontSize,
     paddingVertical: 0,
@@ -169,6 +179,10 @@ const styles = StyleSheet.create({
     start: ms(12),
     paddingHorizontal: ms(4),
     backgroundColor: colors.white,
+  },
+  focusedLabel: {
+    top: -errorLineHeight / 2 - (FOCUSED_BORDER - 1),
+    start: ms(12) - (FOCUSED_BORDER - 1),
   },
   errorLine: { minHeight: errorLineHeight, marginTop: mvs(4) },
 });

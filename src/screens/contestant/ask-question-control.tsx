@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { ActionButton } from '../../components/action-button';
@@ -16,7 +16,7 @@ import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
 import { useUserStatusWatcher } from '../../store/status-watcher';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
-import { ms, mvs, replaceSpace } from '../../theme/layout';
+import { ms, mvs, replaceSpace, useAppWindow } from '../../theme/layout';
 
 /** Reads the profile when first shown, as the coin badge does, and follows its status. */
 function useProfileWatch() {
@@ -35,7 +35,7 @@ export type AskQuestionControlProps = { contestantId: string; textColor: string 
 /** "Ask a Question" and its sheet; a question costs one coin on the server. */
 export function AskQuestionControl({ contestantId, textColor }: AskQuestionControlProps) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { loading, isSuccess, error } = useAppSelector((state) => state.askQuestions, shallowEqual);
   const [visible, setVisible] = useState(false);
   const [question, setQuestion] = useState('');

@@ -1,13 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { AppText } from '../../components/app-text';
@@ -20,7 +13,7 @@ import { isLandscapeName, orientation } from '../../platform/orientation';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
+import { ms, mvs, useAppWindow } from '../../theme/layout';
 import { VideoPlayerView } from './video-player-view';
 
 /** The video's record as the player reads it. */
@@ -41,7 +34,7 @@ export default function WatchVOD() {
   const navigation = useNavigation();
   const isAndroid = Platform.OS === 'android';
   const { id, contestantId = null } = useRoute<RouteProp<Params, 'WatchVOD'>>().params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { textColor, backGroundColor } = useAppSelector(
     (state) => ({
       textColor: state.showInformation.textColor,
