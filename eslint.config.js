@@ -71,18 +71,11 @@ module.exports = [
   },
   {
     // The one place that reads the platform's layout direction, and its tests.
-    files: ['src/config/direction*.ts', 'src/app/direction-check*.ts'],
+    files: ['src/config/direction*.ts', 'src/root/direction-check*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: [
-      'scripts/**',
-      'e2e/**',
-      'bench/**',
-      'src/services/logger*.ts',
-      '*.config.js',
-      'jest/**',
-    ],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'src/logger/*.ts', '*.config.js', 'jest/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

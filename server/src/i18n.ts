@@ -102,6 +102,10 @@ const texts = {
   pictureTooLarge: { ar: 'حجم الصورة أكبر من 2 ميغابايت', en: 'The picture is larger than 2 MB' },
   pictureName: { ar: 'اسم الصورة غير صالح', en: 'The picture name is not valid' },
   countryInvalid: { ar: 'رمز الدولة غير صالح', en: 'This country code is not valid' },
+  controlCharacters: {
+    ar: 'يحتوي النص على رموز غير مسموح بها: {field}',
+    en: 'The {field} holds characters that cannot be used',
+  },
   nameTooLong: {
     ar: '{field} طويل جداً ({max} حرفاً كحد أقصى)',
     en: 'The {field} is too long ({max} characters at most)',

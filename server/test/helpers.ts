@@ -44,6 +44,13 @@ export interface TestServer {
   socialSignIn(subject: string): Promise<Session>;
 }
 
+/** Settings a production server starts with. */
+export const PRODUCTION: Partial<Config> = {
+  mode: 'production',
+  smsWebhookUrl: 'http://127.0.0.1:9/never',
+  tokenSecret: 'a-secret-from-the-environment-of-forty-characters',
+};
+
 let phoneCounter = 0;
 /** A number no other test of this process uses: "05" and eight digits. */
 export const freshNational = () =>

@@ -292,3 +292,154 @@ describe('headers', () => {
     assert.match(parsed.message.message, /[\u0600-\u06ff]/);
   });
 });
+
+describe('texts people type', () => {
+  /** Texts that show nothing: each refused where a text is typed, an empty name on social sign-in. */
+  const blanks: [string, string][] = [
+    ['zero-width space', '\u200b'],
+    ['Hangul filler', '\u3164'],
+    ['Hangul choseong filler', '\u115f\u1160'],
+    ['halfwidth Hangul filler', '\uffa0'],
+    ['blank Braille pattern', '\u2800'],
+    ['combining grapheme joiner', '\u034f'],
+    ['variation selector', '\ufe0f'],
+    ['interlinear annotation mark', '\ufff9'],
+    ['right-to-left override', '\u202e'],
+    ['soft hyphen and word joiner', '\u00ad\u2060'],
+    ['ideographic and thin spaces', '\u3000\u2009'],
+  ];
+  /** Texts with a control character inside: refused as typed, cleaned on social sign-in. */
+  const controls: [string, string][] = [
+    ['NUL inside', 'سا\u0000رة'],
+    ['newline inside', 'سا\nرة'],
+    ['bell at the end', 'سارة\u0007'],
+    ['C1 control inside', 'سا\u0085رة'],
+  ];
+
+  let questionTo = '';
+  const openContestant = async () => {
+    if (questionTo) return questionTo;
+    const shows = (await get('/show?limit=100')).body.result.data;
+    for (const show of shows.filter((s: any) => s.enableQuestions)) {
+      const list = (await get(`/contestants/show/${show._id}?limit=100`)).body.result.data;
+      const open = list.find((c: any) => c.enableQuestions);
+      if (open) return (questionTo = open._id);
+    }
+    throw new Error('the seed has a contestant that takes questions');
+  };
+
+  const typed: { road: string; send: (text: string) => Promise<Answer> }[] = [
+    {
+      road: 'registration first name',
+      send: (text) =>
+        t.request('POST', '/authentication/create', {
+          form: {
+            firstName: text,
+            lastName: 'الحربي',
+            phoneNumber: freshNational(),
+            phoneCode: '+966',
+          },
+        }),
+    },
+    {
+      road: 'registration last name',
+      send: (text) =>
+        t.request('POST', '/authentication/create', {
+          form: {
+            firstName: 'سارة',
+            lastName: text,
+            phoneNumber: freshNational(),
+            phoneCode: '+966',
+          },
+        }),
+    },
+    {
+      road: 'profile first name',
+      send: (text) => t.request('PUT', '/user/profile', { token, json: { firstName: text } }),
+    },
+    {
+      road: 'profile last name',
+      send: (text) => t.request('PUT', '/user/profile', { token, json: { lastName: text } }),
+    },
+    {
+      road: 'question',
+      send: async (text) =>
+        t.request('POST', '/questions', {
+          token,
+          json: { contestant: await openContestant(), question: text },
+        }),
+    },
+  ];
+
+  for (const { road, send } of typed) {
+    test(`${road}: a text of nothing, or with a control character, is refused and changes nothing`, async () => {
+      const before = (await get('/user/profile')).body.result;
+      const outbox = (await t.request('GET', '/__dev/outbox')).body.result.length;
+      const refused = [...blanks.map(([n, c]) => [n, c.repeat(3)]), ...controls];
+      for (const [name, text] of road === 'question'
+        ? refused.filter(([n]) => n !== 'newline inside')
+        : refused) {
+        assertRefusal(await send(text), 422, `${road}: ${name}`);
+        assertRefusal(await send(` ${text}${blanks[0][1]} `), 422, `${road}: ${name}, padded`);
+      }
+      assert.deepEqual(
+        (await get('/user/profile')).body.result,
+        before,
+        'names and coins as before',
+      );
+      assert.equal(
+        (await t.request('GET', '/__dev/outbox')).body.result.length,
+        outbox,
+        'no code sent',
+      );
+    });
+  }
+
+  test('the invisible ends are cut and the text between them kept, on every road that types one', async () => {
+    const text = 'سا\u200cرة';
+    const padded = `\u3164\u200b ${text}\u2800\ufe0f\u202e`;
+    for (const { road, send } of typed) {
+      const answer = await send(padded);
+      assert.equal(answer.status, 200, `${road}: ${JSON.stringify(answer.body)}`);
+    }
+    const profile = (await get('/user/profile')).body.result;
+    assert.deepEqual([profile.firstName, profile.lastName], [text, text]);
+    // A question may run over several lines.
+    const lines = await typed[4].send('سؤال أول\nوسؤال ثانٍ');
+    assert.equal(lines.status, 200, JSON.stringify(lines.body));
+  });
+
+  const social = (name: string) =>
+    t.request('POST', '/authentication/apple', {
+      form: { token: `dev-apple-${freshNational()}`, email: 'a@example.org', name },
+    });
+  const socialCases: { name: string; sent: string; names: [string, string] }[] = [
+    ...blanks.map(([name, c]): { name: string; sent: string; names: [string, string] } => ({
+      name,
+      sent: `${c} ${c}`,
+      names: ['', ''],
+    })),
+    { name: 'override around the name', sent: '\u202eOmar Said\u202c', names: ['Omar', 'Said'] },
+    {
+      name: 'NUL and newline between words',
+      sent: 'Omar\u0000Said\nAli',
+      names: ['Omar', 'Said Ali'],
+    },
+    { name: 'invisible word between', sent: 'Omar \u3164 Said', names: ['Omar', 'Said'] },
+    {
+      name: 'too long',
+      sent: `${'ع'.repeat(80)} ${'ب'.repeat(100)}`,
+      names: ['ع'.repeat(50), 'ب'.repeat(50)],
+    },
+  ];
+  for (const c of socialCases) {
+    test(`social sign-in cleans and shortens the name: ${c.name}`, async () => {
+      const answer = await social(c.sent);
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      const profile = await t.request('GET', '/user/profile', {
+        token: answer.body.result.access_token,
+      });
+      assert.deepEqual([profile.body.result.firstName, profile.body.result.lastName], c.names);
+    });
+  }
+});

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { CodeMessage } from '../src/auth/sink';
-import { startServer, type Answer } from './helpers';
+import { PRODUCTION, startServer, type Answer } from './helpers';
 
 // A server in production mode answers every failure with the error body alone: no stack trace,
 // no source path, no internal message, whatever went wrong and wherever.
@@ -108,5 +111,39 @@ test('in production no failure answer carries a stack trace or an internal messa
   } finally {
     console.error = consoleError;
     await prod.close().catch(() => {});
+  }
+});
+
+test('a first start with a new database deletes nothing in an existing upload folder; a dev reset removes only the pictures the server made', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-uploads-'));
+  const picture = `${'a'.repeat(32)}.png`;
+  const files = [picture, 'backup.tar', 'notes.txt'];
+  for (const name of files) fs.writeFileSync(path.join(folder, name), name);
+  const warnings: unknown[][] = [];
+  const consoleWarn = console.warn;
+  console.warn = (...args: unknown[]) => void warnings.push(args);
+  try {
+    const prod = await startServer(
+      { ...PRODUCTION, uploadDir: folder },
+      { sink: { send: async () => {} } },
+    );
+    await prod.close();
+    assert.deepEqual(fs.readdirSync(folder).sort(), files.sort(), 'every file is still there');
+    assert.ok(
+      warnings.some((args) => args.join(' ').includes(folder)),
+      'the log names the folder it kept',
+    );
+
+    const dev = await startServer({ uploadDir: folder });
+    try {
+      assert.deepEqual(fs.readdirSync(folder).sort(), files.sort(), 'a dev start deletes nothing');
+      assert.equal((await dev.request('POST', '/__dev/reset', { json: {} })).status, 200);
+      assert.deepEqual(fs.readdirSync(folder).sort(), ['backup.tar', 'notes.txt']);
+    } finally {
+      await dev.close();
+    }
+  } finally {
+    console.warn = consoleWarn;
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 });

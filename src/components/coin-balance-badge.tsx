@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteNames } from '../app/route-names';
+import { RouteNames } from '../config/route-names';
 import { translate } from '../i18n';
 import { ErrorNotifier } from '../services/error-notifier';
 import { useAppDispatch, useAppSelector } from '../store';

@@ -1,6 +1,6 @@
 import { createInstance, type i18n } from 'i18next';
 
-import type { LanguageCode } from '../store/language/actions';
+import type { LanguageCode } from './language-code';
 import { ar } from './ar';
 import { en, type CatalogueTexts } from './en';
 

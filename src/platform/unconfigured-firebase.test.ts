@@ -4,8 +4,8 @@ import { getMessaging } from '@react-native-firebase/messaging';
 import { getPerformance } from '@react-native-firebase/perf';
 import { renderHook } from '@testing-library/react-native';
 
-import { useMessageHandlers } from '../app/push-token';
-import { reportScreenView } from '../app/screen-views';
+import { useMessageHandlers } from '../root/push-token';
+import { reportScreenView } from '../root/screen-views';
 import { analytics } from './analytics';
 import { crashlytics } from './crashlytics';
 import { messaging } from './messaging';

@@ -8,7 +8,7 @@ import { social } from '../platform/social';
 import { makeStore } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { ErrorNotifier, ToastNotifier } from './error-notifier';
-import { DROPPED_REFRESH_MESSAGE } from './session-refresh';
+import { DROPPED_REFRESH_MESSAGE } from '../http/session-refresh';
 
 beforeAll(() => Catalog.init('ar'));
 

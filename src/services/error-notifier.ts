@@ -5,7 +5,7 @@ import { translate } from '../i18n';
 import { social } from '../platform/social';
 import { useAppDispatch, useAppSelector } from '../store';
 import { clearAuthentication } from '../store/authentication/actions';
-import { CUSTOM_TOAST } from './toast/toast-types';
+import { CUSTOM_TOAST } from './toast-types';
 
 /** Texts of internal failures: never shown to the user. */
 const IGNORED_TEXTS = [

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../store';
 import { updateAccessToken } from '../store/authentication/actions';
 import { initialAuthenticationState } from '../store/authentication/reducer';
-import { findToken, saveToken } from '../store/authentication/token-record';
+import { findToken, saveToken } from '../http/token-record';
 import type { ReceivedRequest } from '../test-utils/scripted-server';
 import { PagedFetcher, type PagedFetcherOptions } from './paged-fetcher';
 import { scriptedServerForTests } from '../test-utils/scripted-server';

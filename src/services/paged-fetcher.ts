@@ -5,9 +5,9 @@ import { useStore } from 'react-redux';
 import { PAGE_LIMIT } from '../config';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { updateAccessToken } from '../store/authentication/actions';
-import { findToken } from '../store/authentication/token-record';
+import { findToken } from '../http/token-record';
 import { ErrorNotifier } from './error-notifier';
-import { getAppClient } from './http-client';
+import { getAppClient } from '../http/http-client';
 
 /** A list answer's `result`: one page of items and where it stands. */
 export type PagedResult<Item = unknown> = {

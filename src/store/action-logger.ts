@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { logger as appLogger, type Logger } from '../services/logger';
+import { logger as appLogger, type Logger } from '../logger/index';
 
 /** Development aid: each action with the state before and after (secrets redacted). */
 export function createActionLogger(logger: Logger = appLogger): Middleware {

@@ -10,9 +10,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
 
 import { developmentLog } from '../config';
-import { logger, hideValuesOf, type Logger } from '../services/logger';
+import { logger, hideValuesOf, type Logger } from '../logger/index';
 import { createActionLogger } from './action-logger';
-import { tokenValues } from './authentication/token-record';
+import { tokenValues } from '../http/token-record';
 import { persistConfig, startPersistence } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';
 import { rootReducer, type RootState } from './root-reducer';

@@ -4,12 +4,12 @@ import React from 'react';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import { mockedKeystore } from '../test-utils/memory-keystore';
-import { RootNavigator } from '../app/root-navigator';
+import { RootNavigator } from '../root/root-navigator';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { loginThroughGoogle, setDeviceToken, updateCountry } from './authentication/actions';
 import { makeStore, type AppStore } from './index';
-import { findToken } from './authentication/token-record';
+import { findToken } from '../http/token-record';
 import { INSTALL_MARKER_KEY, startPersistence, whenRestored } from './persistence';
 import { changeLanguage } from './language/actions';
 import { setShowInformation } from './show-information/actions';

@@ -4,9 +4,9 @@ import type { Store } from 'redux';
 import { createTransform, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 
 import { secureStorage } from '../platform/secure-storage';
-import { logger } from '../services/logger';
+import { logger } from '../logger/index';
 import type { AuthenticationState } from './authentication/reducer';
-import { forgetToken } from './authentication/token-record';
+import { forgetToken } from '../http/token-record';
 import type { RootState } from './root-reducer';
 
 declare module 'redux-persist/es/types' {

@@ -1,8 +1,8 @@
 import type { Middleware } from 'redux';
 import type { AxiosError, AxiosResponse } from 'axios';
 
-import { createRequestClient } from '../services/request-client';
-import { logger } from '../services/logger';
+import { createRequestClient } from '../http/request-client';
+import { logger } from '../logger/index';
 import type {
   FailAction,
   RequestAction,

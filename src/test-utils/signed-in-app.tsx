@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { SignedInStack } from '../app/signed-in-stack';
+import { SignedInStack } from '../root/signed-in-stack';
 import { makeStore, type RootState } from '../store';
 import { renderWithProviders } from './render-with-providers';
 import { signedInState } from './signed-in';

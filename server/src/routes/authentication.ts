@@ -6,7 +6,7 @@ import { PROVIDERS, type Provider } from '../auth/social';
 import { AppError, conflict, notFound, unprocessable } from '../errors';
 import { lang, ok, route, type Context } from '../http';
 import { translate } from '../i18n';
-import { personName } from '../names';
+import { personName, socialNames } from '../text';
 import { envelope, sessionRecord, textFields } from '../schemas';
 
 interface Registration {
@@ -224,10 +224,8 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
         ctx.batch.flush();
         const existing = userBySocial.get(provider, identity.subject);
         if (existing) return signedIn(existing.id, existing.country);
-        const [firstName = '', ...rest] = (identity.name ?? body.name ?? '').trim().split(/\s+/);
         const id = newUser({
-          firstName,
-          lastName: rest.join(' '),
+          ...socialNames(identity.name ?? body.name),
           provider,
           subject: identity.subject,
           email: identity.email ?? body.email ?? null,

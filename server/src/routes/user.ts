@@ -5,7 +5,7 @@ import { typedCode, typedCodeSchema } from '../auth/codes';
 import { notFound, unprocessable } from '../errors';
 import { ok, route, type Context } from '../http';
 import { isCountryCode } from '../countries';
-import { personName } from '../names';
+import { personName } from '../text';
 import { newUploadName, pictureKind, UPLOAD_URL_PREFIX } from '../media/uploads';
 import { presenter, USER_COLUMNS, type UserRow } from '../records';
 import { doneEnvelope, envelope, profileRecord } from '../schemas';

@@ -3,6 +3,7 @@ import { orderedId } from '../auth/secrets';
 import { notFound, unprocessable } from '../errors';
 import { ok, pageOf, pagedResult, route, type Context } from '../http';
 import { presenter, SHOW_COLUMNS, type ShowRow } from '../records';
+import { questionText } from '../text';
 import {
   arrayEnvelope,
   envelope,
@@ -13,8 +14,6 @@ import {
   votedShowRecord,
   voteRecord,
 } from '../schemas';
-
-export const QUESTION_MAX = 500;
 
 interface Target {
   id: string;
@@ -119,9 +118,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     },
     handler: async (request) => {
       const body = request.body as { contestant: string; question: string };
-      const text = body.question.trim();
-      if (!text) throw unprocessable('questionEmpty');
-      if (text.length > QUESTION_MAX) throw unprocessable('questionTooLong');
+      const text = questionText(body.question);
       const contestant = findTarget(body.contestant);
       if (contestant.enable_questions !== 1 || contestant.show_questions !== 1)
         throw unprocessable('questionsDisabled');

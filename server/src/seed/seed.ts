@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Db } from '../db/database';
 import { getMeta, setMeta } from '../db/database';
+import { UPLOAD_NAME } from '../media/uploads';
 import { buildSeedContent } from './content';
 
 /** Tables emptied by a reset, children first. `meta` (the generated secret) survives. */
@@ -76,19 +78,46 @@ function loadSeed(db: Db): void {
   for (const p of pages) insertPage.run(p.slug, p.language, p.title, p.content);
 }
 
-/** Everything back to the demo content: accounts, sessions, votes and uploads are gone. */
-export function resetToSeed(db: Db, uploadDir: string, now: number): void {
+function seed(db: Db, now: number): void {
   db.transaction(() => {
     for (const table of RESET_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     loadSeed(db);
     setMeta(db, 'seeded_at', String(now));
   })();
-  fs.rmSync(uploadDir, { recursive: true, force: true });
 }
 
-/** Loads the demo content on the first start of a database. */
+/** The files in the upload folder, or none when there is no folder. */
+function uploadFiles(uploadDir: string): string[] {
+  try {
+    return fs.readdirSync(uploadDir);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Everything back to the demo content: accounts, sessions, votes and the uploaded pictures are
+ * gone. Only files with the names the server gives pictures are removed; the folder and anything
+ * else in it stay.
+ */
+export function resetToSeed(db: Db, uploadDir: string, now: number): void {
+  seed(db, now);
+  for (const name of uploadFiles(uploadDir))
+    if (UPLOAD_NAME.test(name)) fs.rmSync(path.join(uploadDir, name), { force: true });
+}
+
+/**
+ * Loads the demo content on the first start of a database. The upload folder is not touched: a
+ * new database next to a folder of pictures (another database's, a restored backup's) leaves
+ * them where they are, and the log says so.
+ */
 export function seedIfEmpty(db: Db, uploadDir: string, now: number): boolean {
   if (getMeta(db, 'seeded_at')) return false;
-  resetToSeed(db, uploadDir, now);
+  seed(db, now);
+  const kept = uploadFiles(uploadDir).length;
+  if (kept > 0)
+    console.warn(
+      `[server] new database; the upload folder ${uploadDir} already holds ${kept} file(s), left as they are`,
+    );
   return true;
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { ActionButton } from '../../components/action-button';
 import { TitleBlock } from '../../components/title-block';
 import { translate } from '../../i18n';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import type { CodeRecord } from '../../components/code-field';
 import { ErrorNotifier } from '../../services/error-notifier';
 import { useAppDispatch, useAppSelector } from '../../store';

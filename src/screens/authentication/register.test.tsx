@@ -2,7 +2,7 @@ import { logLogin, logSignUp } from '@react-native-firebase/analytics';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { ActionButton } from '../../components/action-button';
 import { AppText } from '../../components/app-text';
 import { Spinner } from '../../components/spinner';
@@ -16,7 +16,7 @@ import { TitleBlock } from '../../components/title-block';
 import { translate } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { ErrorNotifier } from '../../services/error-notifier';
-import { CUSTOM_TOAST } from '../../services/toast/toast-types';
+import { CUSTOM_TOAST } from '../../services/toast-types';
 import { useAppDispatch } from '../../store';
 import { register, resetAuthStatusAndError } from '../../store/authentication/actions';
 import { colors } from '../../theme/colors';

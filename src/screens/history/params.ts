@@ -1,4 +1,4 @@
-import type { RouteNames } from '../../app/route-names';
+import type { RouteNames } from '../../config/route-names';
 
 /** The route params of the voting history's screens. */
 export type HistoryParamList = {

@@ -7,7 +7,7 @@ import {
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { ContentList } from '../../components/content-list';
 import { ShowCard } from '../../components/show-card';
 import { PagedFetcher, type PagedResult } from '../../services/paged-fetcher';

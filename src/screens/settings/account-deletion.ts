@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store';
@@ -9,7 +9,7 @@ import { deleteSocialAccount, deleteUserAccount } from '../../store/delete-accou
 import { initiateDeleteOtp } from '../../store/otp/actions';
 import type { RequestOutcome } from '../../store/request-types';
 import type { Profile } from '../../store/user/actions';
-import { CUSTOM_TOAST } from '../../services/toast';
+import { CUSTOM_TOAST } from '../../services/toast-types';
 
 const toast = (text: string) => Toast.show({ type: CUSTOM_TOAST, text1: text });
 

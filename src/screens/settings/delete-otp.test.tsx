@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { translate } from '../../i18n';
 import { settle, spyOnAlertsAndToasts } from '../../test-utils/render-settings';
 import { renderWithProviders } from '../../test-utils/render-with-providers';

@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { showAlert } from '../../platform/alert';
 import { media, type PickedPicture } from '../../platform/media';
 import { social } from '../../platform/social';

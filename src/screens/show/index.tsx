@@ -1,20 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { RouteNames } from '../../app/route-names';
+import { RouteNames } from '../../config/route-names';
 import { NomineesTabIcon, SettingsTabIcon, ShowsTabIcon } from '../../components/icons/tab-icons';
 import { SHOW_HEADER_HEIGHT, useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
 import { ms } from '../../theme/layout';
-import { lazyScreen } from '../../app/lazy-screen';
+import { lazyScreen } from '../../components/lazy-screen';
 
 const Tabs = createBottomTabNavigator();
 
 const ShowDetails = lazyScreen(() => import('./show-details'));
 const Nominees = lazyScreen(() => import('./nominees'));
-const Settings = lazyScreen(() => import('./settings-tab'));
+// The settings tab shows the settings screen, the one the Options route shows.
+const Settings = lazyScreen(() => import('../settings'));
 
 const UNFOCUSED = colors.black;
 

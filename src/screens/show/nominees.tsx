@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContentList } from '../../components/content-list';
-import { ContestantList } from '../../components/contestant-list';
+import { ContestantList } from './contestant-list';
 import { useAppSelector } from '../../store';
 
 /**

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ContestantList } from '../../components/contestant-list';
-import { VideoList } from '../../components/video-list';
+import { ContestantList } from './contestant-list';
+import { VideoList } from './video-list';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setShowInformation } from '../../store/show-information/actions';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { getTerms } from '../../services/http-client';
+import { getTerms } from '../../http/http-client';
 
 export type Terms = { title: string; content: string };
 

@@ -23,7 +23,7 @@ import {
   initialAuthenticationState,
   type AuthenticationState,
 } from './reducer';
-import { findToken } from './token-record';
+import { findToken } from '../../http/token-record';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),

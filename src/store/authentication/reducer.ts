@@ -8,7 +8,7 @@ import {
 } from '../request-types';
 import { actionTypes, type AuthenticationAction } from './action-types';
 import type { SignInResult } from './actions';
-import { saveToken } from './token-record';
+import { saveToken } from '../../http/token-record';
 
 export type LoginType = 'app' | 'apple' | 'facebook' | 'google';
 

@@ -1,6 +1,5 @@
+import type { LanguageCode } from '../../i18n/language-code';
 import { CHANGE_LANGUAGE } from './action-types';
-
-export type LanguageCode = 'ar' | 'en';
 
 /** The language requests send in Accept-Language; the texts on screen do not follow it. */
 export const changeLanguage = (language: LanguageCode) => ({

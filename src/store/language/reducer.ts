@@ -1,5 +1,5 @@
 import { CHANGE_LANGUAGE, type LanguageAction } from './action-types';
-import type { LanguageCode } from './actions';
+import type { LanguageCode } from '../../i18n/language-code';
 
 export type LanguageState = { language: LanguageCode };
 

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
-import type { RouteNames } from '../../../app/route-names';
+import type { RouteNames } from '../../../config/route-names';
 import type { PagedResult } from '../../../services/paged-fetcher';
 import { PagedFetcher } from '../../../services/paged-fetcher';
 import { useAppSelector } from '../../../store';

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { RouteNames } from '../../../app/route-names';
+import { RouteNames } from '../../../config/route-names';
 import type { ReceivedRequest } from '../../../test-utils/scripted-server';
 import { scriptedServerForTests } from '../../../test-utils/scripted-server';
-import { renderHistoryScreen, scrollToEnd } from '../history-test-utils';
+import { renderHistoryScreen, scrollToEnd } from '../../../test-utils/history';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { RouteNames } from '../../../app/route-names';
+import { RouteNames } from '../../../config/route-names';
 import { scriptedServerForTests } from '../../../test-utils/scripted-server';
 import { initialShowInformationState } from '../../../store/show-information/reducer';
-import { renderHistoryScreen } from '../history-test-utils';
+import { renderHistoryScreen } from '../../../test-utils/history';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),

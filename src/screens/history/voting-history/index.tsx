@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { RouteNames } from '../../../app/route-names';
+import { RouteNames } from '../../../config/route-names';
 import { PagedFetcher } from '../../../services/paged-fetcher';
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';

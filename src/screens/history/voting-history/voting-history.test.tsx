@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { RouteNames } from '../../../app/route-names';
+import { RouteNames } from '../../../config/route-names';
 import { scriptedServerForTests } from '../../../test-utils/scripted-server';
-import { renderHistoryScreen, scrollToEnd } from '../history-test-utils';
+import { renderHistoryScreen, scrollToEnd } from '../../../test-utils/history';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),

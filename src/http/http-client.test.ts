@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { translate } from '../i18n';
-import { findToken, forgetToken, saveToken } from '../store/authentication/token-record';
+import { findToken, forgetToken, saveToken } from './token-record';
 import { getAppClient, getTerms } from './http-client';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
 

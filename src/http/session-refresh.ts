@@ -20,12 +20,7 @@ import {
 import { apiUrl } from '../config';
 import { translate } from '../i18n';
 import { clearAuthentication, setAuthentication } from '../store/authentication/actions';
-import {
-  findToken,
-  forgetToken,
-  saveToken,
-  type TokenRecord,
-} from '../store/authentication/token-record';
+import { findToken, forgetToken, saveToken, type TokenRecord } from './token-record';
 import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';
 
 declare module 'axios' {

@@ -2,7 +2,7 @@ import React, { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { Spinner } from '../components/spinner';
+import { Spinner } from './spinner';
 
 type ScreenModule = { default: ComponentType<any> };
 

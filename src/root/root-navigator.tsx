@@ -14,9 +14,9 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
-import { RouteNames } from './route-names';
+import { RouteNames } from '../config/route-names';
 import { reportScreenView } from './screen-views';
-import { lazyScreen, preloadScreen } from './lazy-screen';
+import { lazyScreen, preloadScreen } from '../components/lazy-screen';
 import { signedInScreens, signedOutScreens } from './screens';
 import { loadSignedInStack } from './signed-in-code';
 

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { makeStore } from '../store';
 import { checkOtp } from '../store/authentication/actions';
-import { saveToken } from '../store/authentication/token-record';
+import { saveToken } from '../http/token-record';
 import { getUserProfile } from '../store/user/actions';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
-import { createLogger, hideValuesOf, redact, REDACTED } from './logger';
+import { createLogger, hideValuesOf, redact, REDACTED } from './index';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),

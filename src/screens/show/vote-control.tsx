@@ -8,9 +8,9 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
 import { actionTypes } from '../../store/vote/action-types';
-import { VoteButton } from './vote-button';
-import { isRefusedVoteText, readVoteCount } from './vote-count';
-import { VoteSheet } from './vote-sheet';
+import { VoteButton } from '../../components/vote-control/vote-button';
+import { isRefusedVoteText, readVoteCount } from '../../components/vote-control/vote-count';
+import { VoteSheet } from '../../components/vote-control/vote-sheet';
 
 export type VoteControlProps = {
   contestantId: string;

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { HomeHeaderRight } from '../components/home-header';
-import { RouteNames } from './route-names';
+import { RouteNames } from '../config/route-names';
 import { signedInScreens } from './screens';
 
 const SignedIn = createNativeStackNavigator();

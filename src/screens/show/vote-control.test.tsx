@@ -9,7 +9,7 @@ import { colors } from '../../theme/colors';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { contestant, pageOf, profileOf } from '../../test-utils/show-fixtures';
 import { settle, signedInState } from '../../test-utils/signed-in-app';
-import { ContestantList } from '../contestant-list';
+import { ContestantList } from './contestant-list';
 import { VoteControl } from './vote-control';
 
 jest.mock('expo-secure-store', () =>
@@ -19,8 +19,8 @@ jest.mock('expo-secure-store', () =>
 // Each contestant tile (picture and name strip) inside a Profiler, so that a test can count
 // how often the tiles render.
 const cardRenders: string[] = [];
-jest.mock('../contestant-tile', () => {
-  const actual = jest.requireActual('../contestant-tile');
+jest.mock('../../components/contestant-tile', () => {
+  const actual = jest.requireActual('../../components/contestant-tile');
   const { Profiler: ReactProfiler, createElement } = jest.requireActual('react');
   return {
     ...actual,

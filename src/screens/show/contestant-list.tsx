@@ -3,16 +3,16 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { RouteNames } from '../app/route-names';
-import { translate } from '../i18n';
-import { PagedFetcher, type PagedResult } from '../services/paged-fetcher';
-import { useAppSelector } from '../store';
-import { colors } from '../theme/colors';
-import { ms, mvs } from '../theme/layout';
-import { AppText } from './app-text';
-import { ContentList } from './content-list';
-import { ContestantTile, useContestantSizes } from './contestant-tile';
-import { Spinner } from './spinner';
+import { RouteNames } from '../../config/route-names';
+import { translate } from '../../i18n';
+import { PagedFetcher, type PagedResult } from '../../services/paged-fetcher';
+import { useAppSelector } from '../../store';
+import { colors } from '../../theme/colors';
+import { ms, mvs } from '../../theme/layout';
+import { AppText } from '../../components/app-text';
+import { ContentList } from '../../components/content-list';
+import { ContestantTile, useContestantSizes } from '../../components/contestant-tile';
+import { Spinner } from '../../components/spinner';
 import { VoteControl } from './vote-control';
 
 /** One contestant of a list as the server sends it. */

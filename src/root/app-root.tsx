@@ -11,7 +11,7 @@ import { AlertHost } from '../platform/alert';
 import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
 import { social } from '../platform/social';
-import { toastConfig } from '../services/toast';
+import { toastConfig } from '../components/toast-config';
 import { persistor, store } from '../store';
 import { forceRightToLeft, isRTL } from '../config/direction';
 import { colors } from '../theme/colors';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mockedKeystore } from '../../test-utils/memory-keystore';
+import { mockedKeystore } from '../test-utils/memory-keystore';
 import { findToken, forgetToken, saveToken } from './token-record';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
+  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
 );
 
 const keystore = mockedKeystore().__values;

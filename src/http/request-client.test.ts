@@ -4,8 +4,8 @@ import { translate } from '../i18n';
 import { makeStore, requestAction, type RootState } from '../store';
 import { clearAuthentication } from '../store/authentication/actions';
 import { initialAuthenticationState } from '../store/authentication/reducer';
-import { findToken, saveToken } from '../store/authentication/token-record';
-import { nextMessage } from './error-notifier';
+import { findToken, saveToken } from './token-record';
+import { nextMessage } from '../services/error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from './session-refresh';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { TestInstance } from 'test-renderer';
 
-import { RouteNames } from '../../app/route-names';
-import type { ScriptedServer } from '../../test-utils/scripted-server';
-import type { RootState } from '../../store';
-import { renderWithProviders } from '../../test-utils/render-with-providers';
-import { signedInState, TestStack, type TestRoute } from '../../test-utils/signed-in';
-import VoteDetailsContestant from './vote-details-contestant';
-import VotesContestantList from './votes-contestant-list';
-import VotingHistory from './voting-history';
+import { RouteNames } from '../config/route-names';
+import type { ScriptedServer } from './scripted-server';
+import type { RootState } from '../store';
+import { renderWithProviders } from './render-with-providers';
+import { signedInState, TestStack, type TestRoute } from './signed-in';
+import VoteDetailsContestant from '../screens/history/vote-details-contestant';
+import VotesContestantList from '../screens/history/votes-contestant-list';
+import VotingHistory from '../screens/history/voting-history';
 
 const historyScreens: TestRoute[] = [
   { name: RouteNames.votingHistory, component: VotingHistory },

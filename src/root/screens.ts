@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import Register from '../screens/authentication/register';
-import { lazyScreen } from './lazy-screen';
-import { RouteNames } from './route-names';
+import { lazyScreen } from '../components/lazy-screen';
+import { RouteNames } from '../config/route-names';
 import { loadHome } from './signed-in-code';
 
 // Each route's screen. Screens behind sign-in load on demand (`lazyScreen`), so the first

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from '../../theme/colors';
-import { borderRadius } from '../../config';
-import { getWidth, ms } from '../../theme/layout';
-import { AppText } from '../../components/app-text';
-import { CUSTOM_TOAST } from './toast-types';
+import { colors } from '../theme/colors';
+import { borderRadius } from '../config';
+import { getWidth, ms } from '../theme/layout';
+import { AppText } from './app-text';
+import { CUSTOM_TOAST } from '../services/toast-types';
 
 /** The app's toast: a dark box across 80 % of the screen, its text white and centred. */
 export function CustomToast({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>) {

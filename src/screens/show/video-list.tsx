@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteNames } from '../app/route-names';
-import { translate } from '../i18n';
-import { PagedFetcher, type PagedResult } from '../services/paged-fetcher';
-import { colors } from '../theme/colors';
-import { ms, mvs } from '../theme/layout';
-import { AppText } from './app-text';
-import { ContentList } from './content-list';
-import { PlayMarkIcon } from './icons/play-mark-icon';
-import { LoadingContainer } from './loading-container';
-import { RemoteImage } from './remote-image';
+import { RouteNames } from '../../config/route-names';
+import { translate } from '../../i18n';
+import { PagedFetcher, type PagedResult } from '../../services/paged-fetcher';
+import { colors } from '../../theme/colors';
+import { ms, mvs } from '../../theme/layout';
+import { AppText } from '../../components/app-text';
+import { ContentList } from '../../components/content-list';
+import { PlayMarkIcon } from '../../components/icons/play-mark-icon';
+import { LoadingContainer } from '../../components/loading-container';
+import { RemoteImage } from '../../components/remote-image';
 
 /** One video of a list as the server sends it. */
 export type VideoSummary = { _id: string; title: string; description: string };

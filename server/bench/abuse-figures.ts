@@ -1,0 +1,185 @@
+/**
+ * What one client can do against the code routes of a production server with its default
+ * settings: codes sent to new numbers and numbers looked up in a few seconds, guesses at one
+ * number's codes in an hour, and whether the number's owner, on another address, can still sign
+ * in afterwards. The server runs in this process with a stand-in message sink and a clock the
+ * guessing part moves forward; requests go over loopback from 127.0.0.2 (the client) and
+ * 127.0.0.3 (the owner).
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../src/app';
+import type { CodeMessage } from '../src/auth/sink';
+import { configFromEnv } from '../src/config';
+
+const SECONDS = Number(process.env.FIGURES_SECONDS ?? 3);
+const HOUR = 3_600_000;
+
+interface Answer {
+  status: number;
+  body: any;
+}
+
+function post(url: string, p: string, form: Record<string, string>, from: string): Promise<Answer> {
+  const body = new URLSearchParams(form).toString();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${url}${p}`,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const tally = (statuses: number[]) => {
+  const counts = new Map<number, number>();
+  for (const s of statuses) counts.set(s, (counts.get(s) ?? 0) + 1);
+  return [...counts].map(([s, n]) => `${n}×${s}`).join(', ');
+};
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-figures-'));
+  let offset = 0;
+  const sent: CodeMessage[] = [];
+  const server = await buildServer(
+    {
+      ...configFromEnv({
+        SERVER_MODE: 'production',
+        TOKEN_SECRET: 'figures-secret-figures-secret-figures-secret',
+        SMS_WEBHOOK_URL: 'https://sms.example.org/hook',
+        PUBLIC_URL: 'https://api.example.org',
+        DATABASE_PATH: path.join(dir, 'figures.sqlite'),
+      }),
+      now: () => Date.now() + offset,
+    },
+    { sink: { send: async (m) => void sent.push(m) } },
+  );
+  const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const client = '127.0.0.2';
+  const owner = '127.0.0.3';
+  let serial = 0;
+  const newNational = () => `05${String(60_000_000 + ++serial)}`;
+  try {
+    // Codes to new numbers, as fast as one client can ask.
+    const codes: number[] = [];
+    for (const end = Date.now() + SECONDS * 1000; Date.now() < end;) {
+      const form = {
+        firstName: 'سارة',
+        lastName: 'الحربي',
+        phoneNumber: newNational(),
+        phoneCode: '+966',
+      };
+      codes.push((await post(url, '/authentication/create', form, client)).status);
+    }
+    const delivered = sent.length;
+    console.log(
+      `registration codes from one client in ${SECONDS} s: ${codes.length} asked, ${delivered} sent (${tally(codes)})`,
+    );
+
+    // Numbers looked up by the sign-in (200 registered, 404 not), from another client.
+    offset += HOUR;
+    const lookups: number[] = [];
+    for (const end = Date.now() + SECONDS * 1000; Date.now() < end;) {
+      const form = { phoneNumber: newNational(), phoneCode: '+966' };
+      lookups.push((await post(url, '/authentication/authenticate', form, '127.0.0.4')).status);
+    }
+    console.log(
+      `numbers looked up from one client in ${SECONDS} s: ${lookups.length} (${tally(lookups)})`,
+    );
+
+    // One number's owner, and a client that loops "ask for a code, guess it" for an hour.
+    offset += HOUR;
+    const national = newNational();
+    const username = `+966${national.slice(1)}`;
+    await post(
+      url,
+      '/authentication/create',
+      { firstName: 'ليلى', lastName: 'العتيبي', phoneNumber: national, phoneCode: '+966' },
+      owner,
+    );
+    const first = sent.filter((m) => m.to === username).at(-1)?.code ?? '';
+    const opened = await post(url, '/authentication/checkAppOTP', { username, otp: first }, owner);
+    if (opened.status !== 200)
+      throw new Error(`registration failed: ${JSON.stringify(opened.body)}`);
+    const started = offset;
+    const answers: number[] = [];
+    const wrongTries = () =>
+      (
+        server.ctx.db
+          .prepare("SELECT COUNT(*) AS n FROM code_events WHERE phone_key = ? AND kind = 'wrong'")
+          .get(username) as { n: number }
+      ).n;
+    let ownerAsk: Answer | undefined;
+    let ownerCheck: Answer | undefined;
+    while (offset - started < HOUR) {
+      const ask = await post(
+        url,
+        '/authentication/authenticate',
+        { phoneNumber: national, phoneCode: '+966' },
+        client,
+      );
+      answers.push(ask.status);
+      if (ask.status === 200 || ask.status === 409) {
+        const code = sent.filter((m) => m.to === username).at(-1)?.code ?? '000000';
+        const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+        for (;;) {
+          const guess = await post(
+            url,
+            '/authentication/checkAppOTP',
+            { username, otp: wrong },
+            client,
+          );
+          answers.push(guess.status);
+          if (guess.status !== 400) break;
+        }
+      }
+      offset += 10_000;
+      // Ten minutes in, the owner comes along from another address and asks for a code.
+      if (!ownerAsk && offset - started >= 10 * 60_000) {
+        ownerAsk = await post(
+          url,
+          '/authentication/authenticate',
+          { phoneNumber: national, phoneCode: '+966' },
+          owner,
+        );
+        const ownerCode = sent.filter((m) => m.to === username).at(-1)?.code ?? '';
+        ownerCheck = await post(
+          url,
+          '/authentication/checkAppOTP',
+          { username, otp: ownerCode },
+          owner,
+        );
+      }
+    }
+    console.log(
+      `guesses at one number from one client in an hour: ${wrongTries()} (answers ${tally(answers)})`,
+    );
+    console.log(
+      `the owner ten minutes in, from another address: sign-in ${ownerAsk?.status} ${ownerAsk?.body.code ?? ''}, code check ${ownerCheck?.status} ${ownerCheck?.body.code ?? ''}`,
+    );
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,2 @@
+/** The languages the app has catalogues for. */
+export type LanguageCode = 'ar' | 'en';

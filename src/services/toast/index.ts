@@ -1,2 +1,0 @@
-export { CustomToast, toastConfig } from './toast-config';
-export { CUSTOM_TOAST } from './toast-types';
