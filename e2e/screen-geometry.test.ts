@@ -165,7 +165,9 @@ async function boxOf(locator: Locator, what: string): Promise<Box> {
 /** Typed text, placeholder and caret start at the right; focus shows in the field's frame. */
 async function checkField(page: Page, where: string, testID: string): Promise<void> {
   const field = shown(page, testID);
-  await field.evaluate((el) => (el as HTMLElement).blur());
+  // A change of focus redraws the frame on the next frame.
+  const settle = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const look = () =>
     field.evaluate((el) => {
       const style = getComputedStyle(el);
@@ -188,17 +190,21 @@ async function checkField(page: Page, where: string, testID: string): Promise<vo
         frame: `${frameStyle.borderTopWidth} ${frameStyle.borderTopColor}`,
       };
     });
-  const before = await look();
+  const placed = await look();
   assert.deepEqual(
-    { direction: before.direction, textAlign: before.textAlign },
+    { direction: placed.direction, textAlign: placed.textAlign },
     { direction: 'rtl', textAlign: 'right' },
     `${where}: ${testID} reads from the right`,
   );
   await field.focus();
+  await settle();
   const focused = await look();
   assert.equal(focused.outline, 'none', `${where}: ${testID} has no browser outline`);
-  assert.notEqual(focused.frame, before.frame, `${where}: focus shows in ${testID}'s frame`);
-  await field.evaluate((el) => (el as HTMLElement).blur());
+  // The Tab key takes the focus on (a sheet keeps it inside, so blurring would not).
+  await page.keyboard.press('Tab');
+  await settle();
+  const left = await look();
+  assert.notEqual(focused.frame, left.frame, `${where}: focus shows in ${testID}'s frame`);
 }
 
 /** The faces the browser draws a button's label in (Chromium's own account of its glyphs). */

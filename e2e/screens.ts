@@ -268,7 +268,7 @@ function signedIn(storage: () => Promise<Record<string, string>>): Walk[] {
         {
           name: 'show-loading',
           go: async (p) => {
-            await p.getByTestId('home-screen').waitFor();
+            await p.getByTestId('show-list').locator('[role="button"]').first().waitFor();
             // The show's record and its contestants take a while, as on a slow network.
             for (const slow of ['/show/*', '/contestants/show/*'])
               await call('POST', '/__dev/faults', { path: slow, delayMs: 4000, count: 1 });

@@ -320,10 +320,16 @@ async function screens(args) {
     (await portIsFree(stamp.apiPort));
   if (!reusable) {
     const apiPort = await freePort();
+    // Metro keeps its cache under the temporary folder, shared by every checkout on the machine:
+    // an export made meanwhile elsewhere could hand this one its server address. This one keeps
+    // a cache of its own.
+    const tmp = path.join(CACHE, 'screens-tmp');
+    fs.mkdirSync(tmp, { recursive: true });
     const built = await exportWeb(webDir, {
       API_URL: `http://127.0.0.1:${apiPort}`,
       EXPO_OFFLINE: '1',
       ENV: 'DEV',
+      TMPDIR: tmp,
     });
     if (built.code !== 0) return built.code;
     stamp = { apiPort, builtAt: Date.now() };

@@ -18,8 +18,12 @@ type Props = {
 /** The modal list of all countries with flags, calling codes and a search filter. */
 export default function CountryCodePicker({ show, onPick, onClose }: Props) {
   const [searching, setSearching] = useState(false);
-  // The picker hands the props it does not know on to its search box.
-  const searchFocus = { onFocus: () => setSearching(true), onBlur: () => setSearching(false) };
+  // The picker hands the props it does not know on to its search box, and to its list too,
+  // which also hears the focus of the countries in it: only the box's own events count.
+  const own = (focused: boolean) => (event: { target: unknown; currentTarget: unknown }) => {
+    if (event.target === event.currentTarget) setSearching(focused);
+  };
+  const searchFocus = { onFocus: own(true), onBlur: own(false) };
   return (
     <CountryPicker
       {...searchFocus}
