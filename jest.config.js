@@ -26,11 +26,12 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules and start scripts are tested beside them, in scripts/.
+      // The project's own lint rules, start scripts and config plugins are tested beside them.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/scripts/*.test.js',
         '<rootDir>/scripts/eslint/*.test.js',
+        '<rootDir>/plugins/*.test.js',
       ],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

@@ -64,8 +64,9 @@ function nodeBinaryPackage() {
   return [prefix, platform, arch].join('-');
 }
 
+// Runs this script again under Node 22 when the running Node is older; true when it did.
 function ensureNode22() {
-  if (versionOk(process.versions.node)) return;
+  if (versionOk(process.versions.node)) return false;
   var nodeBin = path.join(NODE_PREFIX, 'bin', 'node');
   var ok = false;
   if (fs.existsSync(nodeBin)) {
@@ -95,12 +96,22 @@ function ensureNode22() {
   }
   var env = Object.assign({}, process.env);
   env.PATH = path.join(NODE_PREFIX, 'bin') + path.delimiter + env.PATH;
-  var res = childProcess.spawnSync(nodeBin, [__filename].concat(process.argv.slice(2)), {
+  var child = childProcess.spawn(nodeBin, [__filename].concat(process.argv.slice(2)), {
     stdio: 'inherit',
     env: env,
     cwd: ROOT,
   });
-  process.exit(res.status === null ? 1 : res.status);
+  // A stop meant for this process is meant for the command it runs: this one stays until that
+  // one has stopped what it started. (Ctrl-C reaches both; the command takes a repeat calmly.)
+  ['SIGINT', 'SIGTERM', 'SIGHUP'].forEach(function (signal) {
+    process.on(signal, function () {
+      child.kill(signal);
+    });
+  });
+  child.on('exit', function (code) {
+    process.exit(code === null ? 1 : code);
+  });
+  return true;
 }
 
 // The parts of a package.json that npm reads when it installs. The rest (scripts that npm does
@@ -192,8 +203,22 @@ function ensureDeps() {
   log('Dependencies installed in ' + Math.round((Date.now() - started) / 1000) + ' s.');
 }
 
+// A parent that goes away without passing a stop on (npm's shell, ended by the signal meant for
+// the whole command) leaves this process to the system: it takes that as a hang-up, so that the
+// command stops what it started instead of running on unseen.
+function watchParent() {
+  var parent = process.ppid;
+  var timer = setInterval(function () {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    process.kill(process.pid, 'SIGHUP');
+  }, 500);
+  timer.unref();
+}
+
 function main() {
-  ensureNode22();
+  watchParent();
+  if (ensureNode22()) return;
   var headers = nodeHeadersDir(process.execPath);
   if (headers) process.env.npm_config_nodedir = headers;
   process.env.PATH = path.dirname(process.execPath) + path.delimiter + process.env.PATH;

@@ -4,29 +4,38 @@
 
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
 const { freePort } = require('./free-port');
+const { androidFaults, iosFaults } = require('./native-project-checks');
 const { buildWebFonts } = require('./web-fonts');
 const { WEB_BUILD_ENV } = require('./web-build-env');
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const CACHE = path.join(ROOT, '.cache');
+const SERVER = path.join(ROOT, 'server');
 
 function say(msg) {
   process.stdout.write(`[quorvia] ${msg}\n`);
 }
 
-/** Runs a command, streaming its output, and resolves with its exit code and output. */
-function exec(cmd, args, { env = {}, cwd = ROOT } = {}) {
+/**
+ * Runs a command, streaming its output, and resolves with its exit code and output. With
+ * `forward`, a stop this process is sent is passed on, and it waits for the command to end.
+ */
+function exec(cmd, args, { env = {}, cwd = ROOT, forward = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
       env: { ...process.env, ...env, PATH: `${BIN}${path.delimiter}${process.env.PATH}` },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    if (forward)
+      for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+        process.on(signal, () => child.kill(signal));
     let out = '';
     const take = (stream) => (chunk) => {
       out += chunk;
@@ -39,44 +48,199 @@ function exec(cmd, args, { env = {}, cwd = ROOT } = {}) {
   });
 }
 
-function startService(cmd, args, env) {
-  const child = spawn(cmd, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env, PATH: `${BIN}${path.delimiter}${process.env.PATH}` },
-    stdio: 'inherit',
-  });
-  return child;
-}
-
-const serverEnv = (extra = {}) => ({ ...extra });
+/** Node with these arguments in the server's folder. */
+const onServer = (args, options = {}) => exec(process.execPath, args, { cwd: SERVER, ...options });
 
 // ---------------------------------------------------------------------------------------------
-// npm start: the development server and the web app, side by side.
-async function start() {
-  await buildWebFonts({ log: say });
-  const port = process.env.PORT || '4000';
-  const apiUrl = process.env.API_URL || `http://localhost:${port}`;
-  const server = startService('npm', ['run', 'start', '-w', 'server'], serverEnv({ PORT: port }));
-  const web = startService(path.join(BIN, 'expo'), ['start', '--web', '--port', '8081'], {
-    API_URL: apiUrl,
-    EXPO_OFFLINE: '1',
-    BROWSER: 'none',
-  });
-  say(`Development server: ${apiUrl}`);
-  say('Web app: http://localhost:8081');
-  const stop = () => {
-    for (const child of [web, server]) if (child.exitCode === null) child.kill('SIGTERM');
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+// npm start: the development server and the web app, side by side, until Ctrl-C.
+
+/** A port from the environment, or the default; anything else is refused with its name. */
+function portSetting(name, fallback, env = process.env) {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number from 1 to 65535 (got "${raw}")`);
+  }
+  return port;
+}
+
+/** Whether something listens on the port, on any address (a trial listen on all of them). */
+function portInUse(port) {
   return new Promise((resolve) => {
-    let left = 2;
-    const done = (code) => {
-      stop();
-      if (--left === 0) resolve(code || 0);
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE' || error.code === 'EACCES'));
+    probe.listen(port, () => probe.close(() => resolve(false)));
+  });
+}
+
+function answers(port, host) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, host);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Whether any process of the group is left. */
+function groupAlive(pgid) {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Runs a command in a process group (and session) of its own, so that stopping the group stops
+ * whatever it started (tsx's child, the bundler's workers), and no key press in the terminal
+ * reaches it behind this process's back. Its output goes to ours; the last lines are kept for
+ * the message when it ends.
+ */
+function startGroup(name, cmd, args, { cwd = ROOT, env = {} } = {}) {
+  const child = spawn(cmd, args, {
+    cwd,
+    detached: true,
+    env: {
+      ...process.env,
+      ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
+      ...env,
+      PATH: `${BIN}${path.delimiter}${process.env.PATH}`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const service = { name, child, tail: [] };
+  const take = (stream) => (chunk) => {
+    stream.write(chunk);
+    const lines = String(chunk)
+      .split('\n')
+      .filter((l) => l.trim());
+    service.tail = [...service.tail, ...lines].slice(-5);
+  };
+  child.stdout.on('data', take(process.stdout));
+  child.stderr.on('data', take(process.stderr));
+  return service;
+}
+
+/** Stops a group: TERM, then KILL for whatever is left after a few seconds. */
+async function stopGroup({ child }) {
+  if (!child.pid) return;
+  for (const [signal, wait] of [
+    ['SIGTERM', 5000],
+    ['SIGKILL', 2000],
+  ]) {
+    if (!groupAlive(child.pid)) return;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      return;
+    }
+    for (let t = 0; t < wait && groupAlive(child.pid); t += 100) await sleep(100);
+  }
+}
+
+// A line written for a terminal, without its colour codes.
+const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '').trim();
+
+async function start() {
+  let port;
+  let webPort;
+  try {
+    port = portSetting('PORT', 4000);
+    webPort = portSetting('WEB_PORT', 8081);
+  } catch (error) {
+    say(error.message);
+    return 2;
+  }
+  if (port === webPort) {
+    say(`PORT and WEB_PORT are both ${port}: the server and the web app need a port each`);
+    return 2;
+  }
+  for (const [name, p, what] of [
+    ['PORT', port, 'the development server'],
+    ['WEB_PORT', webPort, 'the web app'],
+  ]) {
+    if (await portInUse(p)) {
+      say(
+        `Port ${p} (${what}) is in use by another program: stop it, or choose another with ${name}=…`,
+      );
+      return 1;
+    }
+  }
+  await buildWebFonts({ log: say });
+
+  const host = process.env.HOST?.trim();
+  const serverHost = !host || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const serverUrl = `http://${serverHost === '127.0.0.1' ? 'localhost' : serverHost}:${port}`;
+  const apiUrl = process.env.API_URL || `http://localhost:${port}`;
+  // Expo names both loopback spellings of the page's address; the server lets either call it.
+  const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+  const services = [
+    startGroup('The development server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER,
+      env: {
+        PORT: String(port),
+        CORS_ORIGINS: [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean).join(','),
+      },
+    }),
+    startGroup(
+      'The web app',
+      path.join(BIN, 'expo'),
+      ['start', '--web', '--port', String(webPort)],
+      {
+        env: { API_URL: apiUrl, EXPO_OFFLINE: '1', BROWSER: 'none' },
+      },
+    ),
+  ];
+
+  return new Promise((resolve) => {
+    let ending = null;
+    const end = (why) => {
+      if (ending) return;
+      ending = why;
+      if (why.signal) say('Stopping the development server and the web app ...');
+      Promise.all(services.map(stopGroup)).then(() => {
+        if (why.signal) {
+          say('Stopped.');
+          // As a shell reports a command that a signal stopped: 130 after Ctrl-C.
+          resolve(128 + os.constants.signals[why.signal]);
+          return;
+        }
+        const last = why.service.tail.map(plain).filter(Boolean).pop();
+        say(
+          `${why.service.name} ended with exit code ${why.code}${last ? ` (${last})` : ''}; the rest was stopped.`,
+        );
+        resolve(why.code || 1);
+      });
     };
-    server.on('exit', done);
-    web.on('exit', done);
+    for (const service of services) {
+      service.child.on('error', (error) => {
+        service.tail.push(error.message);
+        end({ service, code: 1 });
+      });
+      service.child.on('exit', (code) => end({ service, code: code ?? 1 }));
+    }
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => end({ signal }));
+
+    // The addresses are printed once each answers, so that what is printed can be opened.
+    (async () => {
+      while (
+        !ending &&
+        !((await answers(port, serverHost)) && (await answers(webPort, '127.0.0.1')))
+      )
+        await sleep(250);
+      if (ending) return;
+      say(`Development server: ${serverUrl} (it lets ${webOrigins.join(' and ')} call it)`);
+      if (apiUrl !== `http://localhost:${port}`) say(`The web app calls the server at ${apiUrl}`);
+      say(`Web app: ${webOrigins[0]} (the first load bundles it, which takes a while)`);
+      say('Ctrl-C stops both.');
+    })();
   });
 }
 
@@ -121,13 +285,19 @@ async function prebuildCheck() {
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     let code = 0;
     let out = '';
-    // Once bare, once with the provider ids that wire Facebook Login, Google Sign-In on iOS and
-    // Sign in with Apple (whose capability only a build for a team carries).
+    // Once bare, once configured: with placeholder Firebase account files, a build number and the
+    // provider ids that wire Facebook Login, Google Sign-In on iOS and Sign in with Apple (whose
+    // capability only a build for a team carries).
+    // Absolute paths, as EAS hands over file variables.
+    const fixtures = path.join(ROOT, 'scripts', 'prebuild-fixtures');
     const variants = [
       { name: 'bare', env: {} },
       {
-        name: 'with provider ids',
+        name: 'configured',
         env: {
+          GOOGLE_SERVICES_JSON: path.join(fixtures, 'google-services.json'),
+          GOOGLE_SERVICES_PLIST: path.join(fixtures, 'GoogleService-Info.plist'),
+          BUILD_NUMBER: '7',
           FACEBOOK_APP_ID: '1234567890',
           FACEBOOK_CLIENT_TOKEN: 'client-token',
           GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.1234567890-test',
@@ -135,7 +305,14 @@ async function prebuildCheck() {
         },
       },
     ];
+    const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
     for (const variant of variants) {
+      const want = {
+        version,
+        buildNumber: variant.env.BUILD_NUMBER,
+        firebase: Boolean(variant.env.GOOGLE_SERVICES_PLIST),
+        appleTeam: Boolean(variant.env.APPLE_TEAM_ID),
+      };
       for (const platform of ['android', 'ios']) {
         fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
         const r = await exec(
@@ -144,22 +321,13 @@ async function prebuildCheck() {
           { cwd: dir, env: { EXPO_OFFLINE: '1', CI: '1', ...variant.env } },
         );
         out += r.out;
-        if (r.code !== 0) code = r.code;
-        const expected = platform === 'android' ? 'android/app/build.gradle' : 'ios/Podfile';
-        if (r.code === 0 && !fs.existsSync(path.join(dir, expected))) {
-          say(`prebuild ${platform} (${variant.name}) did not write ${expected}`);
-          code = 1;
+        if (r.code !== 0) {
+          code = r.code;
+          continue;
         }
-        if (r.code === 0 && platform === 'ios') {
-          const entitlements = path.join(dir, 'ios', 'Quorvia', 'Quorvia.entitlements');
-          const signsInWithApple =
-            fs.existsSync(entitlements) &&
-            fs.readFileSync(entitlements, 'utf8').includes('com.apple.developer.applesignin');
-          if (signsInWithApple !== Boolean(variant.env.APPLE_TEAM_ID)) {
-            say(`prebuild ios (${variant.name}): Sign in with Apple capability is wrong`);
-            code = 1;
-          }
-        }
+        const faults = (platform === 'android' ? androidFaults : iosFaults)(dir, want);
+        for (const fault of faults) say(`prebuild ${platform} (${variant.name}): ${fault}`);
+        if (faults.length) code = 1;
       }
     }
     return { code, out };
@@ -180,7 +348,9 @@ async function test(args) {
   const results = [];
   const began = Date.now();
   const apiPort = await freePort();
-  const webDir = path.join(ROOT, 'dist-web');
+  // The journeys' export is its own, pointing at this run's server: dist-web stays the
+  // hosting export that `npm run export:web` made.
+  const webDir = path.join(CACHE, 'test-web');
   const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-native-'));
 
   const steps = [
@@ -200,7 +370,11 @@ async function test(args) {
       name: 'types-native',
       run: () => exec(path.join(BIN, 'tsc'), ['-p', 'tsconfig.native.json', '--noEmit']),
     },
-    { name: 'types-server', run: () => exec('npm', ['run', 'typecheck', '-w', 'server']) },
+    {
+      name: 'types-server',
+      run: () =>
+        exec(path.join(BIN, 'tsc'), ['-p', path.join(SERVER, 'tsconfig.json'), '--noEmit']),
+    },
     {
       name: 'jest',
       run: async () => {
@@ -213,7 +387,13 @@ async function test(args) {
     {
       name: 'server',
       run: async () => {
-        const r = await exec('npm', ['test', '-w', 'server']);
+        const r = await onServer([
+          '--import',
+          'tsx',
+          '--test',
+          '--test-concurrency=4',
+          'test/**/*.test.ts',
+        ]);
         return { ...r, counts: countNodeTests(r.out) };
       },
     },
@@ -251,6 +431,15 @@ async function test(args) {
     })),
     { name: 'prebuild', run: prebuildCheck },
   ];
+
+  const unknown = only ? [...only].filter((name) => !steps.some((step) => step.name === name)) : [];
+  if (unknown.length) {
+    fs.rmSync(nativeOut, { recursive: true, force: true });
+    say(
+      `No step named ${unknown.join(', ')}. The steps, in order: ${steps.map((s) => s.name).join(' ')}`,
+    );
+    return 2;
+  }
 
   for (const step of steps) {
     if (only && !only.has(step.name)) continue;
@@ -378,9 +567,14 @@ function portIsFree(port) {
   });
 }
 
-const server = async () => (await exec('npm', ['run', 'start', '-w', 'server'])).code;
-const serverReset = async () => (await exec('npm', ['run', 'reset', '-w', 'server'])).code;
-const benchServer = async () => (await exec('npm', ['run', 'bench', '-w', 'server'])).code;
+// The server's own scripts (server/package.json) come here too, so that they run on Node 22
+// whatever Node npm was started with.
+const server = async () =>
+  (await onServer(['--import', 'tsx', 'src/main.ts'], { forward: true })).code;
+const serverReset = async () =>
+  (await onServer(['--import', 'tsx', 'src/main.ts', '--reset-only'])).code;
+const benchServer = async () =>
+  (await onServer(['--import', 'tsx', 'bench/vote-bench.ts'], { forward: true })).code;
 // The web start benchmark (bench/start-bench.ts); options pass through.
 const bench = async (args) =>
   (

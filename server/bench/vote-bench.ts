@@ -1,7 +1,7 @@
 /**
  * Throughput and p99 latency of the vote endpoint next to the no-op route of the same server,
  * over loopback at 64 connections, then a check that every coin taken is one recorded vote.
- * BENCH_SECONDS sets the length of each run (10 by default).
+ * Ends with a verdict, and exits with 1 when any aim is missed. BENCH_SECONDS sets the length of each run (10 by default).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,6 +12,9 @@ import autocannon from 'autocannon';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 64;
 const START_BALANCE = 50_000_000;
+// What the vote endpoint should keep up: half the no-op route's throughput, p99 under 50 ms.
+const MIN_RATIO = 0.5;
+const MAX_P99_MS = 50;
 
 async function startServer(dir: string): Promise<{ url: string; stop: () => void }> {
   const child = spawn(
@@ -116,9 +119,17 @@ async function main() {
     });
     console.log(line('vote', votes));
     const ratio = votes.requests.average / noop.requests.average;
-    console.log(
-      `vote/no-op throughput ratio ${ratio.toFixed(2)} (aim ≥ 0.5), vote p99 ${votes.latency.p99} ms (aim < 50 ms)`,
-    );
+    const aims = [
+      {
+        met: ratio >= MIN_RATIO,
+        text: `vote/no-op throughput ratio ${ratio.toFixed(2)} (aim ≥ ${MIN_RATIO})`,
+      },
+      {
+        met: votes.latency.p99 < MAX_P99_MS,
+        text: `vote p99 ${votes.latency.p99} ms (aim < ${MAX_P99_MS} ms)`,
+      },
+    ];
+    for (const aim of aims) console.log(`${aim.met ? 'met   ' : 'MISSED'} ${aim.text}`);
 
     const balance = (await call(`${server.url}/user/profile`, 'GET', undefined, token))
       .coins as number;
@@ -138,7 +149,13 @@ async function main() {
     console.log(
       `coins spent ${spent}, votes recorded ${recorded}, votes counted 2xx ${votes['2xx']}: ${conserved ? 'conserved' : 'NOT CONSERVED'}`,
     );
-    process.exitCode = conserved ? 0 : 1;
+    const missed = aims.filter((aim) => !aim.met).length + (conserved ? 0 : 1);
+    console.log(
+      missed === 0
+        ? 'Verdict: every aim met.'
+        : `Verdict: FAILED, ${missed} of ${aims.length + 1} aims missed.`,
+    );
+    process.exitCode = missed === 0 ? 0 : 1;
   } finally {
     server.stop();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -5,6 +5,7 @@ type Extra = {
   ENV?: string;
   GOOGLE_WEB_CLIENT_ID?: string;
   API_TIMEOUT?: string;
+  ACTION_LOG?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -33,3 +34,8 @@ export const isDevelopment: boolean = isDevelopmentEnv(env);
  * environment, so a release build made without `ENV` (which reads as "DEV") logs nothing.
  */
 export const developmentLog: boolean = isDevelopment && __DEV__;
+
+export type ActionLogDetail = 'line' | 'full';
+
+/** What the development action log writes per action: its type, or with "full" the states too. */
+export const actionLogDetail: ActionLogDetail = extra.ACTION_LOG === 'full' ? 'full' : 'line';

@@ -184,7 +184,22 @@ describe('action logger', () => {
   });
   afterAll(() => server.close());
 
-  it('logs sign-in and profile traffic without a token, code or phone number in clear', async () => {
+  it('writes one line per action by default, with nothing of the state', async () => {
+    server.route('GET', '/user/profile', {
+      body: { result: { firstName: 'سارة', phoneNumber: '501234567', phoneCode: '+966' } },
+    });
+    const sink = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    const { dispatch } = makeStore(undefined, { actionLog: createLogger(true, sink) });
+
+    await dispatch(getUserProfile());
+
+    expect(sink.log.mock.calls).toEqual([
+      ['action GET_USER_PROFILE'],
+      ['action GET_USER_PROFILE_SUCCESS'],
+    ]);
+  });
+
+  it('logs sign-in and profile traffic in full without a token, code or phone number in clear', async () => {
     server.route('POST', '/authentication/checkAppOTP', {
       body: {
         result: {
@@ -205,7 +220,10 @@ describe('action logger', () => {
       warn: jest.fn(),
       error: jest.fn(),
     };
-    const { dispatch } = makeStore(undefined, { actionLog: createLogger(true, sink) });
+    const { dispatch } = makeStore(undefined, {
+      actionLog: createLogger(true, sink),
+      actionLogDetail: 'full',
+    });
 
     await dispatch(checkOtp({ username: '+966501234567', otp: '482913' }));
     await dispatch(getUserProfile());

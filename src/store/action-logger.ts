@@ -1,17 +1,26 @@
 import type { Middleware } from 'redux';
 
+import { actionLogDetail, type ActionLogDetail } from '../config';
 import { logger as appLogger, type Logger } from '../logger/index';
 
-/** Development aid: each action with the state before and after (secrets redacted). */
-export function createActionLogger(logger: Logger = appLogger): Middleware {
+/**
+ * Development aid: a line per action with its type, or with `detail` "full" the action with the
+ * state before and after as well (secrets redacted).
+ */
+export function createActionLogger(
+  logger: Logger = appLogger,
+  detail: ActionLogDetail = actionLogDetail,
+): Middleware {
   return (api) => (next) => (action) => {
+    const line = `action ${(action as { type?: string }).type}`;
+    if (detail !== 'full') {
+      const result = next(action);
+      logger.debug(line);
+      return result;
+    }
     const before = api.getState();
     const result = next(action);
-    logger.debug(`action ${(action as { type?: string }).type}`, {
-      action,
-      before,
-      after: api.getState(),
-    });
+    logger.debug(line, { action, before, after: api.getState() });
     return result;
   };
 }

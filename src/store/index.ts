@@ -9,7 +9,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
 
-import { developmentLog } from '../config';
+import { developmentLog, type ActionLogDetail } from '../config';
 import { logger, hideValuesOf, type Logger } from '../logger/index';
 import { createActionLogger } from './action-logger';
 import { tokenValues } from '../http/token-record';
@@ -29,6 +29,8 @@ const persistedReducer = persistReducer(persistConfig, rootReducer);
 export type StoreOptions = {
   /** Writes the action log there; without it, the app's logger does in development only. */
   actionLog?: Logger;
+  /** A line per action, or the states too; the build's `ACTION_LOG` setting by default. */
+  actionLogDetail?: ActionLogDetail;
 };
 
 /** Dispatching a function runs it with `dispatch` and `getState`, and gives its value. */
@@ -55,12 +57,15 @@ const composeWithDevtools = (): typeof compose =>
  * of the first screen's download. What `configureStore` adds that the app relies on is here:
  * functions can be dispatched, and the DevTools extension is connected when present.
  */
-export function makeStore(preloadedState?: Partial<RootState>, { actionLog }: StoreOptions = {}) {
+export function makeStore(
+  preloadedState?: Partial<RootState>,
+  { actionLog, actionLogDetail }: StoreOptions = {},
+) {
   const actionLogger = actionLog ?? (developmentLog ? logger : undefined);
   // No serializability or immutability check runs, in development either: actions carry HTTP
   // responses and errors, and redux-persist's carry functions.
   const middleware: Middleware[] = actionLogger
-    ? [runFunctions, createActionLogger(actionLogger), requestMiddleware]
+    ? [runFunctions, createActionLogger(actionLogger, actionLogDetail), requestMiddleware]
     : [runFunctions, requestMiddleware];
   const enhancer = composeWithDevtools()(applyMiddleware(...middleware)) as StoreEnhancer;
   const store = createStore(

@@ -1,27 +1,31 @@
-import {
-  AuthorizationStatus,
-  getMessaging,
-  getToken,
-  onMessage,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
+import type * as MessagingSdk from '@react-native-firebase/messaging';
 
 import type { Messaging } from './types';
 
-// Without a configured Firebase app (a build made without its account files) the SDK throws
-// at once, before any promise exists. Push messaging is then simply absent: the token requests
-// fail as promises, which start-up ignores, and the handlers are not installed.
+// Loaded on first use: in an app without Firebase's native module (Expo Go) the package throws
+// as it loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sdk = () => require('@react-native-firebase/messaging') as typeof MessagingSdk;
+
+// Without Firebase's native module, or without a configured Firebase app (a build made without
+// its account files), the SDK throws at once, before any promise exists. Push messaging is then
+// simply absent: the token requests fail as promises, which start-up ignores, and the handlers
+// are not installed.
 function unsubscribed(): void {}
 
 export const messaging = {
   requestPermission: async () => {
+    const { AuthorizationStatus, getMessaging, requestPermission } = sdk();
     const status = await requestPermission(getMessaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
-  getToken: async () => getToken(getMessaging()),
+  getToken: async () => {
+    const { getMessaging, getToken } = sdk();
+    return getToken(getMessaging());
+  },
   onMessage: (handler) => {
     try {
+      const { getMessaging, onMessage } = sdk();
       return onMessage(getMessaging(), handler);
     } catch {
       return unsubscribed;
@@ -29,6 +33,7 @@ export const messaging = {
   },
   setBackgroundMessageHandler: (handler) => {
     try {
+      const { getMessaging, setBackgroundMessageHandler } = sdk();
       setBackgroundMessageHandler(getMessaging(), handler);
     } catch {
       // no push messaging in this build

@@ -1,6 +1,11 @@
-import { getPerformance, httpMetric, type HttpMethod } from '@react-native-firebase/perf';
+import type * as PerfSdk from '@react-native-firebase/perf';
 
 import type { HttpMetric, Perf } from './types';
+
+// Loaded on first use: in an app without Firebase's native module (Expo Go) the package throws
+// as it loads, and requests go untraced.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sdk = () => require('@react-native-firebase/perf') as typeof PerfSdk;
 
 const untraced: HttpMetric = {
   setHttpResponseCode: () => {},
@@ -21,7 +26,8 @@ function guarded(call: () => void): void {
 export const perf = {
   startHttpMetric: (url, method) => {
     try {
-      const metric = httpMetric(getPerformance(), url, method as HttpMethod);
+      const { getPerformance, httpMetric } = sdk();
+      const metric = httpMetric(getPerformance(), url, method as PerfSdk.HttpMethod);
       metric.start();
       return {
         setHttpResponseCode: (code) => guarded(() => metric.setHttpResponseCode(code)),

@@ -2,9 +2,12 @@ import type * as AppleAuthenticationSdk from 'expo-apple-authentication';
 import type * as GoogleSignInSdk from '@react-native-google-signin/google-signin';
 import type * as FacebookSdk from 'react-native-fbsdk-next';
 
+import { isRunningInExpoGo } from 'expo';
+
 import { google_client_id } from '../../config';
 import { translate } from '../../i18n';
 import { showAlert } from '../alert';
+import { unavailableProvider } from './unavailable-provider';
 import type { AppleProfile, Social, SocialSignInResult } from './types';
 
 export type { AppleProfile, LoginType, Social, SocialProvider, SocialSignInResult } from './types';
@@ -197,16 +200,22 @@ function SocialHost(): null {
   return null;
 }
 
-export const social = {
-  loginViaFacebook,
-  loginViaGoogle,
-  loginViaApple,
-  configureGoogleSDK,
-  logoutFacebook,
-  logoutGoogle,
-  signOutProvider: async (loginType) => {
-    if (loginType === 'facebook') await logoutFacebook();
-    else if (loginType === 'google') await logoutGoogle();
-  },
-  SocialHost,
-} satisfies Social;
+// Expo Go has none of the providers' native modules: every sign-in is refused there, as in a
+// web build outside development.
+export const social = (
+  isRunningInExpoGo()
+    ? { ...unavailableProvider, SocialHost }
+    : {
+        loginViaFacebook,
+        loginViaGoogle,
+        loginViaApple,
+        configureGoogleSDK,
+        logoutFacebook,
+        logoutGoogle,
+        signOutProvider: async (loginType) => {
+          if (loginType === 'facebook') await logoutFacebook();
+          else if (loginType === 'google') await logoutGoogle();
+        },
+        SocialHost,
+      }
+) satisfies Social;

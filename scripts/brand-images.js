@@ -1,0 +1,59 @@
+// The app icon, the Android adaptive icon's foreground and the splash image, each drawn from the
+// brand mark (assets/brand/mark.svg, drawn in `currentColor` on a 100 × 100 box).
+// `npm run brand-images` writes them next to the mark. They are committed, so a native build
+// needs nothing but the checkout; a unit test fails when they no longer match the mark.
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const BRAND_DIR = path.resolve(__dirname, '..', 'assets', 'brand');
+const MARK = path.join(BRAND_DIR, 'mark.svg');
+// The app's main dark colour (spaceCadet).
+const BRAND_COLOUR = '#1d2951';
+const SIZE = 1024;
+
+// `scale` is the mark's share of the image's width.
+const BRAND_IMAGES = {
+  // The store icon must be opaque (iOS rounds its corners itself).
+  icon: { file: 'icon.png', scale: 0.6, colour: '#ffffff', background: BRAND_COLOUR },
+  // Launchers crop the adaptive foreground to a shape inside its central two thirds and lay it
+  // on the background colour of app.config.ts; Android 13's themed icons take it as a mask.
+  adaptiveIcon: { file: 'adaptive-icon.png', scale: 0.42, colour: '#ffffff' },
+  // Android 12 and later crop the splash image to a circle: the mark keeps clear of the edge.
+  splash: { file: 'splash-icon.png', scale: 0.64, colour: BRAND_COLOUR },
+};
+
+/** The SVG document of one image: the mark's drawing, scaled, centred and coloured. */
+function imageSvg(markSvg, { scale, colour, background }) {
+  const drawing = markSvg.replace(/^[\s\S]*?<svg\b[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  const side = SIZE * scale;
+  const offset = (SIZE - side) / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    background ? `<rect width="${SIZE}" height="${SIZE}" fill="${background}"/>` : '',
+    `<svg x="${offset}" y="${offset}" width="${side}" height="${side}" viewBox="0 0 100 100" color="${colour}">`,
+    drawing,
+    '</svg></svg>',
+  ].join('');
+}
+
+/** Each image's file name and PNG, rendered from the mark as it is now. */
+function renderBrandImages(markSvg = fs.readFileSync(MARK, 'utf8')) {
+  // Loaded here: app.config.ts reads this module's table, and a build machine without the
+  // development dependencies must still be able to read it.
+  const { Resvg } = require('@resvg/resvg-js');
+  return Object.values(BRAND_IMAGES).map((image) => ({
+    file: image.file,
+    png: new Resvg(imageSvg(markSvg, image)).render().asPng(),
+  }));
+}
+
+if (require.main === module) {
+  for (const { file, png } of renderBrandImages()) {
+    fs.writeFileSync(path.join(BRAND_DIR, file), png);
+    process.stdout.write(`[quorvia] assets/brand/${file}\n`);
+  }
+}
+
+module.exports = { BRAND_DIR, BRAND_COLOUR, BRAND_IMAGES, renderBrandImages };
