@@ -12,7 +12,13 @@ const common = {
   moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testing-library.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.cache/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '/dist/',
+    '/.cache/',
+  ],
   clearMocks: true,
   // A component test's first render transforms and loads much of React Native; on a loaded
   // machine that alone can pass Jest's default 5 s.

@@ -17,8 +17,8 @@ import { ar } from '../src/i18n/ar';
 import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
 import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
-import { startDevServer } from '../e2e/dev-server';
 import { storedSession } from '../e2e/stored-session';
+import { startDevServer } from '../scripts/dev-server';
 import { freePort } from '../scripts/free-port';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -303,7 +303,9 @@ async function main() {
     }
     devServer = startDevServer({
       port: apiPort,
-      webOrigin: appUrl.replace(/\/$/, ''),
+      host: '127.0.0.1',
+      corsOrigins: [appUrl.replace(/\/$/, '')],
+      temporaryDatabase: true,
       // Long enough that the session outlives the whole bench.
       env: { ACCESS_TOKEN_SECONDS: '7200' },
     });
@@ -460,7 +462,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
-    devServer?.stop();
+    await devServer?.stop();
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 // Accessibility checks of one screen as the browser draws it: axe's WCAG 2.1 A/AA rules and its
 // best practices, failing on serious and critical findings, and a walk with the Tab key that
@@ -18,8 +17,6 @@ export const ACCEPTED_CONTRAST: { what: string; fg: string; bg: string }[] = [
   { what: 'vote button before branding (black on black)', fg: '#000000', bg: '#000000' },
   { what: 'red text on white (country name, error lines, delete)', fg: '#ff0000', bg: '#ffffff' },
 ];
-
-const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
 
 type Finding = { rule: string; impact: string; target: string; html: string; summary: string };
 
@@ -39,6 +36,8 @@ function accepted(rule: string, data: unknown, brand: string[]): string | null {
 export type ScreenContext = {
   /** The colours of the show whose area the screen belongs to ("#rrggbb"). */
   brand?: string[];
+  /** Where excused findings are written (one JSON line each). */
+  acceptedLog?: string;
 };
 
 /**
@@ -48,7 +47,7 @@ export type ScreenContext = {
 export async function assertNoSeriousFindings(
   page: Page,
   screen: string,
-  { brand = [] }: ScreenContext = {},
+  { brand = [], acceptedLog }: ScreenContext = {},
 ): Promise<void> {
   const brandColours = brand.map((c) => c.toLowerCase());
   const results = await new AxeBuilder({ page })
@@ -73,19 +72,18 @@ export async function assertNoSeriousFindings(
       else failing.push(finding);
     }
   }
-  if (excused.length) {
-    fs.mkdirSync(artifacts, { recursive: true });
+  if (excused.length && acceptedLog) {
+    fs.mkdirSync(path.dirname(acceptedLog), { recursive: true });
     fs.appendFileSync(
-      path.join(artifacts, 'accepted-contrast.jsonl'),
+      acceptedLog,
       excused.map((f) => JSON.stringify({ screen, ...f })).join('\n') + '\n',
     );
   }
-  assert.deepEqual(
+  expect(
     failing,
-    [],
     `${screen}: serious or critical accessibility findings:\n` +
       failing.map((f) => `- ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`).join('\n'),
-  );
+  ).toEqual([]);
 }
 
 /** What one element is, for messages: its label, role and test id. */
@@ -166,7 +164,7 @@ export async function assertKeyboardReachable(page: Page, screen: string): Promi
     reached.add(at);
   }
   const missed = controls.filter((c) => !reached.has(c.key)).map((c) => c.label);
-  assert.deepEqual(missed, [], `${screen}: controls the Tab key never reaches`);
+  expect(missed, `${screen}: controls the Tab key never reaches`).toEqual([]);
 }
 
 /** Both checks on the screen as it is now. */
@@ -177,4 +175,12 @@ export async function assertAccessible(
 ): Promise<void> {
   await assertNoSeriousFindings(page, screen, context);
   await assertKeyboardReachable(page, screen);
+}
+
+/** The serious and critical findings of axe's default rules on the page as it stands. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 
-import { api } from './harness';
+import { api } from './dev-api';
 
 // Phone accounts made through the development server's own roads; codes come from its outbox.
 
@@ -18,14 +19,16 @@ export async function codesSentTo(local: string): Promise<{ code: string }[]> {
   return body.result;
 }
 
-/** The newest code sent to the number typed as `local`, waiting a little for it. */
+/** The newest code sent to the number typed as `local`, waiting for it. */
 export async function latestCode(local: string): Promise<string> {
-  for (let tries = 0; tries < 50; tries++) {
-    const sent = await codesSentTo(local);
-    if (sent.length > 0) return sent[0].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was sent to ${local}`);
+  let code: string | undefined;
+  await expect
+    .poll(async () => (code = (await codesSentTo(local))[0]?.code), {
+      message: `no code was sent to ${local}`,
+      intervals: [100],
+    })
+    .toBeTruthy();
+  return code!;
 }
 
 /** Registers a new number through the server's own roads, so the app can sign it in. */

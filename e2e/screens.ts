@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { JOURNEY_ENV, startDevServer } from '../scripts/dev-server';
 import { freePort } from '../scripts/free-port';
-import { startDevServer } from './dev-server';
-import { latestCodeTo } from './outbox';
+import { freshNumber, latestCode } from './phone-account';
 import { serveStatic } from './static-server';
 import { storedSession, type Session } from './stored-session';
 
@@ -89,12 +89,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-let numbers = 0;
-const newLocalNumber = () =>
-  `056${String((Date.now() + process.pid + ++numbers) % 10_000_000).padStart(7, '0')}`;
-
 function signedOut(): Walk[] {
-  const local = newLocalNumber();
+  const local = freshNumber();
   return [
     {
       name: 'signed-out',
@@ -157,7 +153,7 @@ function signedOut(): Walk[] {
         {
           name: 'country-prompt',
           go: async (p) => {
-            await p.getByTestId('otp-code').fill(await latestCodeTo(apiUrl, local));
+            await p.getByTestId('otp-code').fill(await latestCode(local));
             await p.getByTestId('country-prompt').waitFor();
           },
         },
@@ -413,8 +409,10 @@ async function main(): Promise<number> {
   const web = await serveStatic(webDir, webPort, '127.0.0.1', { apiUrl });
   const server = startDevServer({
     port: apiPort,
-    webOrigin: webUrl,
-    env: { CODE_COOLDOWN_SECONDS: '0', CODE_SENDS_PER_HOUR: '100000' },
+    host: '127.0.0.1',
+    corsOrigins: [webUrl],
+    temporaryDatabase: true,
+    env: JOURNEY_ENV,
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -447,7 +445,7 @@ async function main(): Promise<number> {
     console.error(String(err), server.log().slice(-3000));
   } finally {
     await browser.close();
-    server.stop();
+    await server.stop();
     web.close();
   }
   return failed ? 1 : 0;

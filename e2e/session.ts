@@ -1,4 +1,4 @@
-import { api, type Session } from './harness';
+import { api, type Session } from './dev-api';
 
 export type Account = {
   firstName: string;

@@ -3,6 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The keystore: the one in-memory double, whose values a test reads through `mockedKeystore()`.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../src/test-utils/memory-keystore').memorySecureStore(),
+);
+
 // Build-time configuration as a test build sees it: the server address points at the port on
 // which this worker's scripted test server listens (see src/test-utils/scripted-server.ts).
 jest.mock('expo-constants', () => {

@@ -62,3 +62,6 @@ async function freePort() {
 }
 
 module.exports = { freePort };
+
+// `node scripts/free-port.js` prints one, for a caller that cannot wait for a promise.
+if (require.main === module) freePort().then((port) => process.stdout.write(`${port}\n`));

@@ -8,6 +8,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { devServerLaunch } = require('./dev-server');
 const { freePort } = require('./free-port');
 const { androidFaults, iosFaults } = require('./native-project-checks');
 const { buildWebFonts } = require('./web-fonts');
@@ -181,14 +182,12 @@ async function start() {
   const apiUrl = process.env.API_URL || `http://localhost:${port}`;
   // Expo names both loopback spellings of the page's address; the server lets either call it.
   const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+  const devServer = devServerLaunch({
+    port,
+    corsOrigins: [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean),
+  });
   const services = [
-    startGroup('The development server', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: SERVER,
-      env: {
-        PORT: String(port),
-        CORS_ORIGINS: [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean).join(','),
-      },
-    }),
+    startGroup('The development server', devServer.cmd, devServer.args, devServer),
     startGroup(
       'The web app',
       path.join(BIN, 'expo'),
@@ -262,6 +261,20 @@ function countJest(file) {
       (s) => s.status === 'failed' && (!s.assertionResults || s.assertionResults.length === 0),
     ).length;
     return { passed: r.numPassedTests, failed: r.numFailedTests + brokenSuites };
+  } catch {
+    return null;
+  }
+}
+
+function countPlaywright(file) {
+  try {
+    const { stats, errors = [] } = JSON.parse(fs.readFileSync(file, 'utf8'));
+    // A journey that passed only on a retry still counts as failed; so does an error outside
+    // any journey (a server that did not start, a file that does not load).
+    return {
+      passed: stats.expected,
+      failed: stats.unexpected + stats.flaky + (errors.length && !stats.unexpected ? 1 : 0),
+    };
   } catch {
     return null;
   }
@@ -347,7 +360,8 @@ async function test(args) {
   }
   const results = [];
   const began = Date.now();
-  const apiPort = await freePort();
+  // E2E_API_PORT fixes the port the journeys' export is made for, to run journeys on it later.
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   // The journeys' export is its own, pointing at this run's server: dist-web stays the
   // hosting export that `npm run export:web` made.
   const webDir = path.join(CACHE, 'test-web');
@@ -404,10 +418,12 @@ async function test(args) {
     {
       name: 'e2e',
       run: async () => {
-        const r = await exec(process.execPath, [path.join(ROOT, 'e2e', 'run.js')], {
-          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir },
+        const file = path.join(CACHE, 'e2e-results.json');
+        fs.rmSync(file, { force: true });
+        const r = await exec(path.join(BIN, 'playwright'), ['test'], {
+          env: { E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir, E2E_RESULTS: file },
         });
-        return { ...r, counts: countNodeTests(r.out) };
+        return { ...r, counts: countPlaywright(file) };
       },
     },
     // Metro keeps its cache in one folder for every checkout and run on the machine, and its keys
@@ -531,6 +547,8 @@ async function screens(args) {
       env: {
         SCREENS_WEB_DIR: webDir,
         SCREENS_API_PORT: String(stamp.apiPort),
+        // The journeys' helpers it borrows (the codes in the outbox) call the server here.
+        E2E_API_URL: `http://127.0.0.1:${stamp.apiPort}`,
         SCREENS_OUT: path.join(ROOT, 'screenshots'),
       },
     },

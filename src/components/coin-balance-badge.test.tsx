@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 
 import { Catalog } from '../i18n';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
@@ -8,18 +7,11 @@ import { getUserProfile } from '../store/user/actions';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { signedInState, TestStack } from '../test-utils/signed-in';
 import { CoinBalanceBadge } from './coin-balance-badge';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../test-utils/toasts';
 
 const server = scriptedServerForTests();
 beforeAll(() => Catalog.init('en'));
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-const toastTexts = () => shown.mock.calls.map(([params]) => params.text1);
+const toastTexts = recordToasts();
 
 /** Home with the badge in its header, above an `Options` route that shows its params. */
 async function renderHome(state = signedInState()) {

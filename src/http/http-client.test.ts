@@ -5,10 +5,6 @@ import { findToken, forgetToken, saveToken } from './token-record';
 import { getAppClient, getTerms } from './http-client';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const REFRESH = '/authentication/refreshToken';
 const stored = {
   access_token: 'old-access',

@@ -9,10 +9,6 @@ import { nextMessage } from '../services/error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from './session-refresh';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const REFRESH = '/authentication/refreshToken';
 const profile = () =>
   requestAction('GET_USER_PROFILE', { url: '/user/profile', method: 'GET', authenticated: true });

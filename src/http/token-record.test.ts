@@ -3,10 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mockedKeystore } from '../test-utils/memory-keystore';
 import { findToken, forgetToken, saveToken } from './token-record';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const keystore = mockedKeystore().__values;
 const record = { access_token: 'a.b.c', refresh_token: 'r-1', refresh_token_header: 'h-1' };
 

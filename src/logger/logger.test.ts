@@ -7,10 +7,6 @@ import { getUserProfile } from '../store/user/actions';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { createLogger, hideValuesOf, redact, REDACTED } from './index';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
-
 // Tokens shaped as the development server makes them: the access token is a Base64 payload and
 // its signature, the refresh token and the refresh header are plain random text.
 const random = () => randomBytes(32).toString('base64url');

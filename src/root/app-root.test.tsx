@@ -5,9 +5,6 @@ import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
 import AppRoot from './app-root';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
 jest.mock('../platform/app-shell', () => ({
   appShell: { keepSplash: jest.fn(), hideSplash: jest.fn(), restart: jest.fn() },
 }));

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { messaging } from '../platform/messaging';
 import { makeStore } from '../store';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
@@ -44,8 +46,10 @@ describe('push-token registration', () => {
   it('signed in: stores the token and registers it with the server', async () => {
     const store = signedIn();
     await registerPushToken(true, store.dispatch, 'android');
-    await settle();
     expect(store.getState().authentication.token).toBe('device-token-1');
+    await waitFor(() =>
+      expect(server.requestsTo('POST', '/notification/register')).toHaveLength(1),
+    );
     const [sent] = server.requestsTo('POST', '/notification/register');
     expect(sent.parsed).toEqual({ token: 'device-token-1' });
     expect(sent.headers.authorization).toBe('access-1');
@@ -90,7 +94,8 @@ describe('push-token registration', () => {
     store.dispatch({ type: 'CLEAR_AUTHENTICATION' });
     release('late-token');
     await flow;
-    await settle();
-    expect(server.requestsTo('POST', '/notification/register')).toHaveLength(1);
+    await waitFor(() =>
+      expect(server.requestsTo('POST', '/notification/register')).toHaveLength(1),
+    );
   });
 });

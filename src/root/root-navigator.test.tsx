@@ -1,7 +1,6 @@
 import { logScreenView } from '@react-native-firebase/analytics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { scriptedServerForTests } from '../test-utils/scripted-server';
@@ -10,6 +9,7 @@ import { clearAuthentication } from '../store/authentication/actions';
 import { contestant, pageOf, profileOf, serveShow, showOne } from '../test-utils/show-fixtures';
 import { signedInState } from '../test-utils/signed-in-app';
 import { RootNavigator } from './root-navigator';
+import { recordToasts } from '../test-utils/toasts';
 
 jest.mock('../platform/messaging', () => ({
   messaging: {
@@ -19,13 +19,10 @@ jest.mock('../platform/messaging', () => ({
     setBackgroundMessageHandler: jest.fn(),
   },
 }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
 
 const server = scriptedServerForTests();
+recordToasts();
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
   server.route('GET', '/show', pageOf([showOne]));
   server.route('GET', '/user/profile', profileOf(100));
 });

@@ -1,6 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { Catalog, translate } from '../i18n';
@@ -9,15 +8,11 @@ import { makeStore } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { ErrorNotifier, ToastNotifier } from './error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from '../http/session-refresh';
+import { recordToasts } from '../test-utils/toasts';
 
 beforeAll(() => Catalog.init('ar'));
 
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-
-const toasts = () => shown.mock.calls.map(([params]) => params);
+const toasts = recordToasts().params;
 
 function storeSignedInThrough(loginType: 'app' | 'facebook' | 'google' = 'app') {
   return makeStore({

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../store';
@@ -10,10 +9,7 @@ import { findToken, saveToken } from '../http/token-record';
 import type { ReceivedRequest } from '../test-utils/scripted-server';
 import { PagedFetcher, type PagedFetcherOptions } from './paged-fetcher';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../test-utils/toasts';
 
 const REFRESH = '/authentication/refreshToken';
 
@@ -32,12 +28,7 @@ const pageAsked = (total: number) => (req: ReceivedRequest) => page(Number(req.q
 type Items = { data: { id: string }[]; currentPage: number; totalPages: number };
 
 const server = scriptedServerForTests();
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-
-const toastTexts = () => shown.mock.calls.map(([params]) => params.text1);
+const toastTexts = recordToasts();
 const settle = (ms = 80) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function renderFetcher(options: PagedFetcherOptions, accessToken = 'store-access') {

@@ -15,10 +15,6 @@ import { changeLanguage } from './language/actions';
 import { setShowInformation } from './show-information/actions';
 import { getUserProfile } from './user/actions';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const keystore = mockedKeystore();
 
 async function launch(): Promise<{ store: AppStore; persistor: Persistor }> {

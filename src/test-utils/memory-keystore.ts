@@ -1,12 +1,7 @@
 // The one keystore double: an in-memory stand-in for expo-secure-store that checks what the
 // keystore checks (key characters) and remembers every value, so a test sees what reached it.
-// A test file that reads or writes the session mocks the SDK with it, always this way:
-//
-//   jest.mock('expo-secure-store', () =>
-//     jest.requireActual('<path>/test-utils/memory-keystore').memorySecureStore(),
-//   );
-//
-// and reaches the values through `mockedKeystore()`.
+// The Jest setup mocks the SDK with it for every test file; a test reaches the values through
+// `mockedKeystore()`.
 
 export type MemorySecureStore = {
   /** Everything stored, by keystore key. */
@@ -25,13 +20,10 @@ function checkKey(key: string): void {
   if (!VALID_KEY.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
 }
 
-// The keystore the running test file mocked expo-secure-store with.
-let mocked: MemorySecureStore | undefined;
-
 export function memorySecureStore(): MemorySecureStore {
   const values = new Map<string, string>();
   const readGate: MemorySecureStore['__readGate'] = {};
-  mocked = {
+  return {
     __values: values,
     __readGate: readGate,
     AFTER_FIRST_UNLOCK: 0,
@@ -49,17 +41,18 @@ export function memorySecureStore(): MemorySecureStore {
       values.delete(key);
     },
   };
-  return mocked;
 }
 
-/** The in-memory keystore expo-secure-store is mocked with in this test file. */
+/** The in-memory keystore expo-secure-store is mocked with (jest/setup.ts). */
 export function mockedKeystore(): MemorySecureStore {
-  if (!mocked) throw new Error('expo-secure-store is not mocked with memorySecureStore()');
-  return mocked;
+  const store = jest.requireMock<Partial<MemorySecureStore>>('expo-secure-store');
+  if (!store.__values) throw new Error('expo-secure-store is not mocked with memorySecureStore()');
+  return store as MemorySecureStore;
 }
 
-/** Empties the mocked keystore, when the test file has one; between tests. */
+/** Empties the keystore between tests (unless the test file mocks the SDK its own way). */
 export function clearMockedKeystore(): void {
-  mocked?.__values.clear();
-  if (mocked) mocked.__readGate.wait = undefined;
+  const store = jest.requireMock<Partial<MemorySecureStore>>('expo-secure-store');
+  store.__values?.clear();
+  if (store.__readGate) store.__readGate.wait = undefined;
 }

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CoinBalanceBadge } from '../components/coin-balance-badge';
 import Settings from '../screens/settings';
@@ -9,6 +8,7 @@ import type { RootState } from '../store';
 import type { Profile } from '../store/user/actions';
 import { renderWithProviders } from './render-with-providers';
 import { signedInState, TestStack } from './signed-in';
+import { recordToasts } from './toasts';
 
 export const phoneProfile: Profile = {
   firstName: 'Lina',
@@ -61,19 +61,16 @@ export async function renderSettings(
  * phones' alert, `toastTexts()` the texts shown so far.
  */
 export function spyOnAlertsAndToasts() {
-  const spies = {} as { alerts: jest.SpyInstance; toasts: jest.SpyInstance };
+  const spies = {} as { alerts: jest.SpyInstance };
   beforeEach(() => {
     spies.alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    spies.toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   });
+  const toastTexts = recordToasts();
   return {
     get alerts() {
       return spies.alerts;
     },
-    get toasts() {
-      return spies.toasts;
-    },
-    toastTexts: (): unknown[] => spies.toasts.mock.calls.map(([params]) => params.text1),
+    toastTexts,
   };
 }
 

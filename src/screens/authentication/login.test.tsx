@@ -11,9 +11,6 @@ import { TestStack } from '../../test-utils/signed-in';
 import Login from './login';
 import { loadPhoneNumbers } from './phone-plan';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
 jest.mock('../../platform/device-country', () => ({
   deviceCountry: { telephonyCountry: jest.fn(async () => null) },
 }));

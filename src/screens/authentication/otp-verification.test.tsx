@@ -8,10 +8,6 @@ import { recordToasts } from '../../test-utils/toasts';
 import { TestStack, type TestRoute } from '../../test-utils/signed-in';
 import OtpVerification from './otp-verification';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const server = scriptedServerForTests();
 
 afterEach(() => jest.useRealTimers());

@@ -4,17 +4,14 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import React from 'react';
 import { Alert } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-import Toast from 'react-native-toast-message';
 
 import { translate } from '../../i18n';
 import { appleCredential, graph } from '../../platform/social/testing/sdk-fakes';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { SocialSignIn } from './social-sign-in';
+import { recordToasts } from '../../test-utils/toasts';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock(
   'react-native-fbsdk-next',
@@ -44,10 +41,9 @@ const signedIn = {
 };
 
 let alerts: jest.SpyInstance;
-let toasts: jest.SpyInstance;
+const toastTexts = recordToasts();
 beforeEach(() => {
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   graph.answer = { result: { id: 'fb-1', name: 'Layla' } };
   graph.requests.length = 0;
   jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValue(null);
@@ -57,7 +53,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const label = (provider: string) => translate('login.signInWith', { provider });
 const alertTitles = () => alerts.mock.calls.map(([title]) => title);
-const toastTexts = () => toasts.mock.calls.map(([shown]) => shown.text1);
 const sent = (path: string) => server.requestsTo('POST', path).map((request) => request.parsed);
 
 async function press(provider: string) {

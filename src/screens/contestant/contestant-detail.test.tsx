@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-toast-message';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
@@ -10,22 +9,17 @@ import { pageOf, profileOf, recordOf } from '../../test-utils/show-fixtures';
 import { settle, signedInState } from '../../test-utils/signed-in-app';
 import WatchVOD from '../player';
 import ContestantDetail, { type ContestantRecord } from '.';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../test-utils/toasts';
 
 // These run through whole screens, which load on first use.
 jest.setTimeout(20000);
 
 const server = scriptedServerForTests();
-let toast: jest.SpyInstance;
+const toastTexts = recordToasts();
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   server.route('GET', '/user/profile', profileOf(50));
   server.route('GET', '/videos/contestant/c-1', pageOf([]));
 });
-const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
 
 const record = (fields: ContestantRecord = {}): ContestantRecord => ({
   name: 'أحمد الشمري',

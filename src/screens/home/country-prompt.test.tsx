@@ -8,9 +8,6 @@ import { recordToasts } from '../../test-utils/toasts';
 import { signedInState } from '../../test-utils/signed-in';
 import { CountryPrompt } from './country-prompt';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
 jest.mock('../../platform/device-country', () => ({
   deviceCountry: { telephonyCountry: jest.fn(async () => null) },
 }));

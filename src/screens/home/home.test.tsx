@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { initialShowInformationState } from '../../store/show-information/reducer';
@@ -14,21 +13,16 @@ import {
   showTwo,
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../test-utils/toasts';
 
 // These run through whole screens, which load on first use.
 jest.setTimeout(20000);
 
 const server = scriptedServerForTests();
-let toast: jest.SpyInstance;
+const toastTexts = recordToasts();
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   server.route('GET', '/user/profile', profileOf(100));
 });
-const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
 
 const shows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -7,7 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Dimensions, Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { orientation, type OrientationName } from '../../platform/orientation';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
@@ -15,10 +14,8 @@ import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { profileOf, recordOf } from '../../test-utils/show-fixtures';
 import { signedInState } from '../../test-utils/signed-in-app';
 import WatchVOD from '.';
+import { recordToasts } from '../../test-utils/toasts';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
 jest.mock('../../platform/orientation', () => {
   const actual = jest.requireActual('../../platform/orientation/types');
   return {
@@ -42,8 +39,8 @@ const video = {
   description: 'ملخص الحلقة',
 };
 
+recordToasts();
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
   players.length = 0;
   Dimensions.set({ window: { width: 390, height: 844, scale: 2, fontScale: 1 } });
   server.route('GET', '/user/profile', profileOf(10));

@@ -10,10 +10,6 @@ import {
   spyOnAlertsAndToasts,
 } from '../../test-utils/render-settings';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const server = scriptedServerForTests();
 const feedback = spyOnAlertsAndToasts();
 const { toastTexts } = feedback;
@@ -63,7 +59,7 @@ describe('deleting a social account', () => {
     const { store } = await pressDelete(socialProfile);
 
     await act(async () => alertButtons()[1].onPress?.());
-    await waitFor(() => expect(feedback.toasts).toHaveBeenCalled());
+    await waitFor(() => expect(feedback.toastTexts()).not.toEqual([]));
 
     expect(server.requestsTo('DELETE', '/user/deleteSocialUser')).toHaveLength(1);
     expect(store.getState().authentication.isAuthenticated).toBe(!signedOut);
@@ -80,7 +76,7 @@ describe('deleting a social account', () => {
     await pressDelete(socialProfile);
 
     await act(async () => alertButtons()[1].onPress?.());
-    await waitFor(() => expect(feedback.toasts).toHaveBeenCalled());
+    await waitFor(() => expect(feedback.toastTexts()).not.toEqual([]));
 
     expect(toastTexts()).toEqual([translate('globals.somethingWentWrong')]);
   });

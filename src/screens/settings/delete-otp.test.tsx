@@ -9,10 +9,6 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { signedInState, TestStack } from '../../test-utils/signed-in';
 import DeleteOTP from './delete-otp';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const server = scriptedServerForTests();
 const { toastTexts } = spyOnAlertsAndToasts();
 afterEach(() => jest.useRealTimers());

@@ -11,9 +11,6 @@ import {
 } from '../../test-utils/render-settings';
 import { chooseFromGallerySteps, type PictureStepsContext } from './picture-steps';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
 jest.mock('../../platform/media', () => ({
   media: {
     requestCameraPermission: jest.fn(),

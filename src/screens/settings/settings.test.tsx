@@ -12,9 +12,6 @@ import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { signedInState, TestStack } from '../../test-utils/signed-in';
 import Settings from './settings';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
 jest.mock('react-native-fbsdk-next', () => ({ LoginManager: { logOut: jest.fn() } }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { revokeAccess: jest.fn(async () => null), signOut: jest.fn(async () => null) },

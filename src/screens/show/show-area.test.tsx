@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import {
@@ -13,18 +12,13 @@ import {
   showTwo,
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../test-utils/toasts';
 
 // These run through the whole signed-in stack, whose screens load on first use.
 jest.setTimeout(20000);
 
 const server = scriptedServerForTests();
-beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
+recordToasts();
 
 /**
  * The fill colours of the tab icon on show: the tab bar draws each icon twice (focused and not)

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { colors } from '../../theme/colors';
@@ -11,10 +10,7 @@ import { contestant, pageOf, profileOf } from '../../test-utils/show-fixtures';
 import { settle, signedInState } from '../../test-utils/signed-in-app';
 import { ContestantList } from './contestant-list';
 import { VoteControl } from './vote-control';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../test-utils/toasts';
 
 // Each contestant tile (picture and name strip) inside a Profiler, so that a test can count
 // how often the tiles render.
@@ -35,14 +31,12 @@ jest.mock('../../components/contestant-tile', () => {
 });
 
 const server = scriptedServerForTests();
-let toast: jest.SpyInstance;
+const toastTexts = recordToasts();
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   cardRenders.length = 0;
   server.route('GET', '/user/profile', profileOf(97));
   server.route('POST', '/votes/c-1', { body: { result: null, message: 'Success' } });
 });
-const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
 
 async function renderControls(ids = ['c-1']) {
   return renderWithProviders(

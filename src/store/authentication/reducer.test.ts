@@ -25,10 +25,6 @@ import {
 } from './reducer';
 import { findToken } from '../../http/token-record';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../test-utils/memory-keystore').memorySecureStore(),
-);
-
 const failure = httpError(422);
 const boom = noResponse('boom');
 const tokens = { access_token: 'a-new', refresh_token: 'r-new', refresh_token_header: 'h-new' };

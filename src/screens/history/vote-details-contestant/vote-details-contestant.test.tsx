@@ -1,20 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../../config/route-names';
 import type { ReceivedRequest } from '../../../test-utils/scripted-server';
 import { scriptedServerForTests } from '../../../test-utils/scripted-server';
 import { renderHistoryScreen, scrollToEnd } from '../../../test-utils/history';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../../test-utils/toasts';
 
 const server = scriptedServerForTests();
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
+const toastTexts = recordToasts();
 
 const PATH = '/votes/contestantData/c2';
 const ROUTE = { id: 'c2', logo: 'http://pictures.test/c2.jpg' };
@@ -126,7 +119,7 @@ describe('VoteDetailsContestant', () => {
     server.route('GET', PATH, answer);
     await open();
     expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
-    if (text) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: text }));
-    else expect(toast).not.toHaveBeenCalled();
+    if (text) expect(toastTexts()).toContain(text);
+    else expect(toastTexts()).toEqual([]);
   });
 });

@@ -1,21 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../../config/route-names';
 import { scriptedServerForTests } from '../../../test-utils/scripted-server';
 import { initialShowInformationState } from '../../../store/show-information/reducer';
 import { renderHistoryScreen } from '../../../test-utils/history';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../../test-utils/toasts';
 
 const server = scriptedServerForTests();
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
+const toastTexts = recordToasts();
 
 const SHOW = { id: 'show-7', backGroundColor: '#102030', textColor: '#fafafa' };
 const PATH = '/votes/votedContestants/show-7';
@@ -77,9 +70,7 @@ describe('VotesContestantList', () => {
       body: { message: { message: 'البرنامج غير موجود' } },
     });
     await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW);
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'البرنامج غير موجود' })),
-    );
+    await waitFor(() => expect(toastTexts()).toContain('البرنامج غير موجود'));
   });
 
   it("opens a contestant's votes with its id and picture", async () => {

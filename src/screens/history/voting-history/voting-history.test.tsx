@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../../config/route-names';
 import { scriptedServerForTests } from '../../../test-utils/scripted-server';
 import { renderHistoryScreen, scrollToEnd } from '../../../test-utils/history';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../../test-utils/memory-keystore').memorySecureStore(),
-);
+import { recordToasts } from '../../../test-utils/toasts';
 
 const server = scriptedServerForTests();
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
+const toastTexts = recordToasts();
 
 const PATH = '/votes/votedShows';
 const HEADING = 'العروض';
@@ -66,9 +59,9 @@ describe('VotingHistory', () => {
     expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
     expect(screen.getByText(HEADING)).toBeOnTheScreen();
     if (toastText) {
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: toastText }));
+      expect(toastTexts()).toContain(toastText);
     } else {
-      expect(toast).not.toHaveBeenCalled();
+      expect(toastTexts()).toEqual([]);
     }
   });
 

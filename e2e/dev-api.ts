@@ -1,94 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { after } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type Page } from 'playwright-core';
-
 import type { LoggedRequest } from '../server/src/request-log';
 import type { Session } from './stored-session';
 
-// The journeys run against the exported web build and a development server, both started by
-// e2e/run.js, which hands their addresses over in the environment.
-const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+// The development server's own roads, called directly by the journeys: dev routes, seeding and
+// checks. Its address comes from playwright.config.ts, which starts it.
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
-const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-let browser: Browser | undefined;
-
-async function getBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  return browser;
-}
-
-/** A page (phone-sized unless told) on the web build at `pathname`; `close` ends its context. */
-export async function openPage(
-  pathname = '/',
-  options: {
-    storage?: Record<string, string>;
-    timezoneId?: string;
-    /** The browser's language, which it sends as Accept-Language unless the app sets one. */
-    locale?: string;
-    beforeLoad?: (page: Page) => void;
-    /** The window's size; a phone's (390 by 844) unless given. */
-    viewport?: { width: number; height: number };
-  } = {},
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const b = await getBrowser();
-  const context = await b.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
-    locale: options.locale ?? 'ar',
-    timezoneId: options.timezoneId,
-  });
-  if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    }, options.storage);
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  // The static server sends the production Content-Security-Policy: anything it blocks (a
-  // script, a style, a connection, a picture) fails the journey.
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
-      errors.push(message.text());
-  });
-  options.beforeLoad?.(page);
-  await page.goto(new URL(pathname, webUrl).toString());
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      if (errors.length) throw new Error(`The page threw:\n${errors.join('\n')}`);
-    },
-  };
-}
-
-/** The serious and critical findings of axe-core on the page as it stands. */
-export async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** Saves a screenshot under e2e/artifacts for a look after the run. */
-export async function snapshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
-
-/** Calls the development server directly (dev routes, seeding, checks). */
+/** Calls the development server directly. */
 export async function api<T = unknown>(
   method: string,
   pathname: string,
@@ -199,11 +116,3 @@ export async function injectFault(rule: FaultRule): Promise<void> {
 export async function clearFaults(): Promise<void> {
   await api('DELETE', '/__dev/faults');
 }
-
-async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
-}
-
-// Each journey file runs in its own process; the browser goes with it.
-after(closeBrowser);

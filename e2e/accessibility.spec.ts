@@ -1,9 +1,9 @@
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { assertAccessible, type ScreenContext } from './accessibility';
-import { accountWithVotes, apiUrl, openPage, readAs, storedSession } from './harness';
-import { latestCodeTo } from './outbox';
+import type { ScreenContext } from './accessibility';
+import { accountWithVotes, readAs, storedSession } from './dev-api';
+import { expect, test, type Accessibility } from './fixtures';
+import { latestCode } from './phone-account';
 
 // Every screen a user can reach, checked with axe and walked with the Tab key, on the way a user
 // gets there.
@@ -11,7 +11,13 @@ import { latestCodeTo } from './outbox';
 /** A step of a walk: what to do to get to a screen, and what shows it is there. */
 type Step = { screen: string; go: (page: Page) => Promise<void> };
 
-async function walk(page: Page, steps: Step[], context: ScreenContext = {}): Promise<void> {
+/** Goes through `steps`, checking each screen it reaches. */
+async function walk(
+  { assertAccessible }: Accessibility,
+  page: Page,
+  steps: Step[],
+  context: ScreenContext = {},
+): Promise<void> {
   for (const step of steps) {
     await step.go(page);
     await assertAccessible(page, step.screen, context);
@@ -24,18 +30,18 @@ const visible = (page: Page, text: string) =>
 const back = (page: Page) =>
   page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
 
-/** The newest code the development server sent to `+966` and `local` without its zero. */
-const latestCode = (local: string) => latestCodeTo(apiUrl, local);
-
-test('the signed-out screens are accessible and keyboard-reachable', async () => {
+test('the signed-out screens are accessible and keyboard-reachable', async ({
+  openPage,
+  accessibility,
+}) => {
   const local = `056${String((Date.now() + process.pid) % 10_000_000).padStart(7, '0')}`;
   const { page, close } = await openPage('/');
   try {
-    await walk(page, [
+    await walk(accessibility, page, [
       {
         screen: 'Register',
         go: async (p) => {
-          await p.getByTestId('screen-Register').waitFor();
+          await expect(p.getByTestId('screen-Register')).toBeVisible();
         },
       },
       {
@@ -46,7 +52,7 @@ test('the signed-out screens are accessible and keyboard-reachable', async () =>
           await p.getByTestId('phone-number-field').fill(local);
           await p.getByTestId('terms-checkbox').click();
           await p.getByTestId('register-submit').click();
-          await p.getByTestId('otp-code').waitFor({ state: 'attached' });
+          await expect(p.getByTestId('otp-code')).toBeAttached();
         },
       },
       {
@@ -54,7 +60,7 @@ test('the signed-out screens are accessible and keyboard-reachable', async () =>
         screen: 'Country prompt',
         go: async (p) => {
           await p.getByTestId('otp-code').fill(await latestCode(local));
-          await p.getByTestId('country-prompt').waitFor();
+          await expect(p.getByTestId('country-prompt')).toBeVisible();
         },
       },
     ]);
@@ -63,12 +69,12 @@ test('the signed-out screens are accessible and keyboard-reachable', async () =>
   }
   const login = await openPage('/');
   try {
-    await walk(login.page, [
+    await walk(accessibility, login.page, [
       {
         screen: 'Login',
         go: async (p) => {
           await p.getByTestId('to-login').click();
-          await p.getByTestId('screen-Login').waitFor();
+          await expect(p.getByTestId('screen-Login')).toBeVisible();
         },
       },
     ]);
@@ -77,51 +83,55 @@ test('the signed-out screens are accessible and keyboard-reachable', async () =>
   }
 });
 
-test('the signed-in screens are accessible and keyboard-reachable', async () => {
+test('the signed-in screens are accessible and keyboard-reachable', async ({
+  openPage,
+  accessibility,
+}) => {
   // Two votes, so that the history has a show, a contestant and a vote to show.
   const { session, show, contestant } = await accountWithVotes('a11y', 2);
 
   const { page, close } = await openPage('/', { storage: storedSession(session) });
   try {
-    await walk(page, [
+    await walk(accessibility, page, [
       {
         screen: 'Home',
         go: async (p) => {
-          await p.getByTestId('home-screen').waitFor();
-          await p.getByRole('button', { name: show.name, exact: true }).waitFor();
-          await p
-            .getByTestId('coin-balance-badge-balance')
-            .filter({ hasText: /^98 /, visible: true })
-            .first()
-            .waitFor();
+          await expect(p.getByTestId('home-screen')).toBeVisible();
+          await expect(p.getByRole('button', { name: show.name, exact: true })).toBeVisible();
+          await expect(
+            p
+              .getByTestId('coin-balance-badge-balance')
+              .filter({ hasText: /^98 /, visible: true })
+              .first(),
+          ).toBeVisible();
         },
       },
       {
         screen: 'Settings',
         go: async (p) => {
           await p.getByRole('button', { name: 'الإعدادات', exact: true }).click();
-          await visible(p, 'سجل التصويت').waitFor();
+          await expect(visible(p, 'سجل التصويت')).toBeVisible();
         },
       },
       {
         screen: 'Voted shows',
         go: async (p) => {
           await visible(p, 'سجل التصويت').click();
-          await p.getByRole('button', { name: show.name }).waitFor();
+          await expect(p.getByRole('button', { name: show.name })).toBeVisible();
         },
       },
       {
         screen: 'Voted contestants',
         go: async (p) => {
           await p.getByRole('button', { name: show.name }).click();
-          await p.getByRole('button', { name: contestant.name }).waitFor();
+          await expect(p.getByRole('button', { name: contestant.name })).toBeVisible();
         },
       },
       {
         screen: 'Votes for a contestant',
         go: async (p) => {
           await p.getByRole('button', { name: contestant.name }).click();
-          await visible(p, 'عدد الأصوات: 2').waitFor();
+          await expect(visible(p, 'عدد الأصوات: 2')).toBeVisible();
         },
       },
       {
@@ -129,7 +139,7 @@ test('the signed-in screens are accessible and keyboard-reachable', async () => 
         go: async (p) => {
           for (let i = 0; i < 3; i++) await back(p);
           await visible(p, 'الأحكام والشروط').click();
-          await p.getByTestId('terms-content').waitFor();
+          await expect(p.getByTestId('terms-content')).toBeVisible();
         },
       },
     ]);
@@ -140,7 +150,10 @@ test('the signed-in screens are accessible and keyboard-reachable', async () => 
 
 type Contestant = { _id: string; name: string; isNominee?: boolean; enableQuestions?: boolean };
 
-test('the show area, a contestant, the player and the sheets are accessible and keyboard-reachable', async () => {
+test('the show area, a contestant, the player and the sheets are accessible and keyboard-reachable', async ({
+  openPage,
+  accessibility,
+}) => {
   const { session, show } = await accountWithVotes('a11y-show', 1);
   const contestants = (
     await readAs<{ data: Contestant[] }>(session, `/contestants/show/${show._id}?page=1&limit=25`)
@@ -161,13 +174,14 @@ test('the show area, a contestant, the player and the sheets are accessible and 
   const tab = (p: Page, name: string) => p.getByRole('tab', { name, exact: true }).first();
   const openShow = async (p: Page) => {
     await p.getByRole('button', { name: show.name, exact: true }).click();
-    await p.getByTestId('show-details').waitFor();
+    await expect(p.getByTestId('show-details')).toBeVisible();
   };
 
   const first = await openPage('/', { storage: storedSession(session) });
   try {
-    await first.page.getByTestId('home-screen').waitFor();
+    await expect(first.page.getByTestId('home-screen')).toBeVisible();
     await walk(
+      accessibility,
       first.page,
       [
         { screen: 'Show details', go: openShow },
@@ -175,18 +189,16 @@ test('the show area, a contestant, the player and the sheets are accessible and 
           screen: 'Nominees tab',
           go: async (p) => {
             await tab(p, 'المرشحون').click();
-            await p
-              .getByTestId(`vote-button-${nominee._id}`)
-              .filter({ visible: true })
-              .first()
-              .waitFor();
+            await expect(
+              p.getByTestId(`vote-button-${nominee._id}`).filter({ visible: true }).first(),
+            ).toBeVisible();
           },
         },
         {
           screen: 'Show settings tab',
           go: async (p) => {
             await tab(p, 'الإعدادات').click();
-            await visible(p, 'سجل التصويت').waitFor();
+            await expect(visible(p, 'سجل التصويت')).toBeVisible();
           },
         },
         {
@@ -194,16 +206,16 @@ test('the show area, a contestant, the player and the sheets are accessible and 
           go: async (p) => {
             await tab(p, 'البرنامج').click();
             await p.getByRole('button', { name: asked.name, exact: true }).first().click();
-            await p.getByTestId('contestant-detail').waitFor();
+            await expect(p.getByTestId('contestant-detail')).toBeVisible();
           },
         },
         {
           screen: 'Question sheet',
           go: async (p) => {
             await p.getByRole('button', { name: 'طرح سؤال' }).click();
-            await p.getByPlaceholder('أدخل رسالتك!').waitFor();
+            await expect(p.getByPlaceholder('أدخل رسالتك!')).toBeVisible();
             // A sheet becomes a dialog once it has slid in.
-            await p.getByRole('dialog').waitFor();
+            await expect(p.getByRole('dialog')).toBeVisible();
           },
         },
       ],
@@ -215,8 +227,9 @@ test('the show area, a contestant, the player and the sheets are accessible and 
 
   const second = await openPage('/', { storage: storedSession(session) });
   try {
-    await second.page.getByTestId('home-screen').waitFor();
+    await expect(second.page.getByTestId('home-screen')).toBeVisible();
     await walk(
+      accessibility,
       second.page,
       [
         {
@@ -228,8 +241,8 @@ test('the show area, a contestant, the player and the sheets are accessible and 
               .filter({ visible: true })
               .first()
               .click();
-            await p.getByPlaceholder('أدخل عدد الأصوات').waitFor();
-            await p.getByRole('dialog').waitFor();
+            await expect(p.getByPlaceholder('أدخل عدد الأصوات')).toBeVisible();
+            await expect(p.getByRole('dialog')).toBeVisible();
           },
         },
       ],
@@ -241,8 +254,9 @@ test('the show area, a contestant, the player and the sheets are accessible and 
 
   const third = await openPage('/', { storage: storedSession(session) });
   try {
-    await third.page.getByTestId('home-screen').waitFor();
+    await expect(third.page.getByTestId('home-screen')).toBeVisible();
     await walk(
+      accessibility,
       third.page,
       [
         {
@@ -250,13 +264,13 @@ test('the show area, a contestant, the player and the sheets are accessible and 
           go: async (p) => {
             await openShow(p);
             await p.getByRole('button', { name: asked.name, exact: true }).first().click();
-            await p.getByTestId('contestant-detail').waitFor();
+            await expect(p.getByTestId('contestant-detail')).toBeVisible();
             await p
               .getByTestId('contestant-detail')
               .locator('[data-testid^="video-"][role="button"]')
               .first()
               .click();
-            await p.getByTestId('watch-vod').waitFor();
+            await expect(p.getByTestId('watch-vod')).toBeVisible();
           },
         },
       ],

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 import type { AddressInfo, Server } from 'node:net';
+import { test } from './fixtures';
 
 // The production host of the web build: what it serves and the policy it sends with every answer.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,7 +22,7 @@ let dir: string;
 let server: Server;
 let base: string;
 
-before(async () => {
+test.beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-static-'));
   const build = path.join(dir, 'build');
   fs.mkdirSync(path.join(build, 'assets'), { recursive: true });
@@ -34,7 +34,7 @@ before(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-after(() => {
+test.afterAll(() => {
   server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });

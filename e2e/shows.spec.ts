@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
-import { api, openPage, signInNewAccount, snapshot, storedSession, type Session } from './harness';
+import { api, signInNewAccount, storedSession, type Session } from './dev-api';
+import { expect, snapshot, test, type OpenPage } from './fixtures';
 
 // Shows and voting in the browser against the development server's seed: 32 shows (page 2
 // holds 7); the first has a logo, takes questions and has 30 contestants; the second has none.
@@ -53,9 +53,10 @@ const sentTo = (sent: Request[], method: string, path: string) =>
 
 /**
  * The page signed in as `session`, on Home, with every request it sends recorded; `answered`
- * waits until each request sent so far to a path has had its answer (or has failed).
+ * waits until each request sent so far to a path has had its answer (or has failed), `settled`
+ * until the page has sent nothing new for a moment and every request has had its answer.
  */
-async function openSignedIn(session: Session) {
+async function openSignedIn(openPage: OpenPage, session: Session) {
   const sent: Request[] = [];
   const over = new Set<Request>();
   // Recorded from before the page loads: a restored session may send Home's first requests
@@ -68,15 +69,28 @@ async function openSignedIn(session: Session) {
       page.on('requestfailed', (request) => over.add(request));
     },
   });
-  await opened.page.getByTestId('home-screen').waitFor();
-  const answered = async (path: string) => {
-    const until = Date.now() + 30_000;
-    while (sent.some((r) => pathOf(r) === path && !over.has(r))) {
-      if (Date.now() > until) throw new Error(`a request to ${path} is still unanswered`);
-      await opened.page.waitForTimeout(20);
-    }
+  await expect(opened.page.getByTestId('home-screen')).toBeVisible();
+  const answered = (path: string) =>
+    expect
+      .poll(() => sent.some((r) => pathOf(r) === path && !over.has(r)), {
+        message: `a request to ${path} is still unanswered`,
+        intervals: [20],
+      })
+      .toBe(false);
+  const settled = async () => {
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const busy = sent.length !== seen || sent.some((r) => !over.has(r));
+          seen = sent.length;
+          return busy;
+        },
+        { message: 'the page kept sending requests', intervals: [250] },
+      )
+      .toBe(false);
   };
-  return { ...opened, sent, answered };
+  return { ...opened, sent, answered, settled };
 }
 
 /** The colour painted in the middle of the header: the topmost element there that paints one. */
@@ -97,27 +111,29 @@ const rgb = (hex: string) => {
 
 async function openShow(page: Page, show: Show) {
   await page.getByRole('button', { name: show.name, exact: true }).click();
-  await page.getByTestId('show-details').waitFor();
+  await expect(page.getByTestId('show-details')).toBeVisible();
 }
 
 /** Opens the vote sheet of `contestant`, types `votes` and sends them with `click`. */
 async function vote(page: Page, contestant: Contestant, votes: string, clicks = 1) {
   await page.getByTestId(`vote-button-${contestant._id}`).first().click();
   await page.getByPlaceholder('أدخل عدد الأصوات').fill(votes);
-  await page.getByText(`أنت تستخدم ${votes} عملات`).waitFor();
+  await expect(page.getByText(`أنت تستخدم ${votes} عملات`)).toBeVisible();
   const send = page.getByTestId('vote-sheet-send');
   if (clicks === 2) await send.dblclick();
   else await send.click();
-  await page.getByText('نجح التصويت').first().waitFor();
+  await expect(page.getByText('نجح التصويت').first()).toBeVisible();
 }
 
-test('Home lists the seeded shows and loads page 2 at the end of the list', async () => {
+test('Home lists the seeded shows and loads page 2 at the end of the list', async ({
+  openPage,
+}) => {
   const session = await newSession();
   const shows = await seededShows(session);
   assert.equal(shows.length, 32);
-  const { page, close, sent } = await openSignedIn(session);
+  const { page, close, sent } = await openSignedIn(openPage, session);
   try {
-    await page.getByRole('button', { name: shows[0].name, exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: shows[0].name, exact: true })).toBeVisible();
     assert.deepEqual(
       sentTo(sent, 'GET', '/show').map((r) => new URL(r.url()).searchParams.get('page')),
       ['1'],
@@ -130,11 +146,10 @@ test('Home lists the seeded shows and loads page 2 at the end of the list', asyn
       page
         .getByTestId('show-list')
         .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
-    for (let i = 0; i < 400 && !(await last.isVisible()); i++) {
+    await expect(async () => {
       await page.mouse.wheel(0, (await left()) > 600 ? 400 : 50);
-      await page.waitForTimeout(40);
-    }
-    await last.waitFor();
+      await expect(last).toBeVisible({ timeout: 40 });
+    }).toPass({ intervals: [0], timeout: 60_000 });
     assert.deepEqual(
       sentTo(sent, 'GET', '/show').map((r) => new URL(r.url()).searchParams.get('page')),
       ['1', '2'],
@@ -145,24 +160,24 @@ test('Home lists the seeded shows and loads page 2 at the end of the list', asyn
   }
 });
 
-test('a show opens in its colours; back on Home, a show without a logo keeps the default look', async () => {
+test('a show opens in its colours; back on Home, a show without a logo keeps the default look', async ({
+  openPage,
+}) => {
   const session = await newSession();
   const [first, second] = await seededShows(session);
   assert.ok(first.logo && !second.logo);
-  const { page, close } = await openSignedIn(session);
+  const { page, close } = await openSignedIn(openPage, session);
   try {
     await openShow(page, first);
-    await page.getByTestId('show-logo-back-button-logo').first().waitFor();
+    await expect(page.getByTestId('show-logo-back-button-logo').first()).toBeVisible();
     assert.equal(await headerColour(page), rgb(first.backGroundColor));
     await snapshot(page, 'show-branded');
 
     await page.getByTestId('show-logo-back-button').first().click();
-    await page.getByTestId('home-screen').waitFor();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await openShow(page, second);
-    await page
-      .getByTestId('vote-button-' + (await contestantsOf(session, second._id))[0]._id)
-      .first()
-      .waitFor();
+    const [firstOfSecond] = await contestantsOf(session, second._id);
+    await expect(page.getByTestId(`vote-button-${firstOfSecond._id}`).first()).toBeVisible();
     assert.equal(await headerColour(page), 'rgb(255, 255, 255)');
     assert.equal(await page.getByTestId('show-logo-back-button-logo').count(), 0);
   } finally {
@@ -174,6 +189,7 @@ type Journey = {
   page: Page;
   sent: Request[];
   answered: (path: string) => Promise<void>;
+  settled: () => Promise<void>;
   session: Session;
   before: number;
   nominee: Contestant;
@@ -182,16 +198,16 @@ type Journey = {
 
 /** A journey in the first show's area, for a new account whose balance is read beforehand. */
 function firstShowJourney(name: string, run: (journey: Journey) => Promise<void>) {
-  test(name, async () => {
+  test(name, async ({ openPage }) => {
     const session = await newSession();
     const [first] = await seededShows(session);
     const contestants = await contestantsOf(session, first._id);
     const nominee = contestants.find((c) => c.isNominee)!;
     const before = await balanceOf(session);
-    const { page, close, sent, answered } = await openSignedIn(session);
+    const { page, close, sent, answered, settled } = await openSignedIn(openPage, session);
     try {
       await openShow(page, first);
-      await run({ page, sent, answered, session, before, nominee, contestants });
+      await run({ page, sent, answered, settled, session, before, nominee, contestants });
     } finally {
       await close();
     }
@@ -200,9 +216,9 @@ function firstShowJourney(name: string, run: (journey: Journey) => Promise<void>
 
 firstShowJourney(
   '3 votes: "نجح التصويت", one profile read, and the balance drops by exactly 3',
-  async ({ page, sent, answered, session, before, nominee }) => {
+  async ({ page, sent, answered, settled, session, before, nominee }) => {
     const profileReads = () => sentTo(sent, 'GET', '/user/profile').length;
-    await page.getByTestId(`vote-button-${nominee._id}`).first().waitFor();
+    await expect(page.getByTestId(`vote-button-${nominee._id}`).first()).toBeVisible();
     // The area's badge reads the profile as the area opens (sent before the contestants are
     // answered): the count starts once that read is over, and the vote's read is a later one.
     await answered('/user/profile');
@@ -217,12 +233,13 @@ firstShowJourney(
     await vote(page, nominee, '3');
     const profile = (await (await profileAfterVote).json()) as Envelope<{ coins: number }>;
     assert.equal(profile.result.coins, before - 3);
-    await page
-      .getByTestId('coin-balance-badge-balance')
-      .filter({ hasText: new RegExp(`^${before - 3} `), visible: true })
-      .first()
-      .waitFor();
-    await page.waitForTimeout(500);
+    await expect(
+      page
+        .getByTestId('coin-balance-badge-balance')
+        .filter({ hasText: new RegExp(`^${before - 3} `), visible: true })
+        .first(),
+    ).toBeVisible();
+    await settled();
     // Thirty contestants are on screen: still one toast and one profile read for one vote.
     assert.equal(profileReads() - readsBefore, 1);
     assert.equal(await page.getByText('نجح التصويت').count(), 1);
@@ -234,9 +251,9 @@ firstShowJourney(
 
 firstShowJourney(
   'a double tap on send casts one vote and charges once',
-  async ({ page, sent, session, before, nominee }) => {
+  async ({ page, sent, settled, session, before, nominee }) => {
     await vote(page, nominee, '2', 2);
-    await page.waitForTimeout(500);
+    await settled();
     assert.equal(sentTo(sent, 'POST', `/votes/${nominee._id}`).length, 1);
     assert.equal(await balanceOf(session), before - 2);
   },
@@ -244,16 +261,16 @@ firstShowJourney(
 
 firstShowJourney(
   'asking a question costs one coin; a contestant video plays',
-  async ({ page, sent, session, before, contestants }) => {
+  async ({ page, sent, settled, session, before, contestants }) => {
     const contestant = contestants.find((c) => c.enableQuestions && c.isNominee)!;
     await page.getByRole('button', { name: contestant.name, exact: true }).first().click();
-    await page.getByTestId('contestant-detail').waitFor();
+    await expect(page.getByTestId('contestant-detail')).toBeVisible();
 
     await page.getByRole('button', { name: 'طرح سؤال' }).click();
     await page.getByPlaceholder('أدخل رسالتك!').fill('ما هي أغنيتك المفضلة؟');
     await page.getByTestId('question-submit').click();
-    await page.getByText('تم إرسال سؤالك').waitFor();
-    await page.waitForTimeout(300);
+    await expect(page.getByText('تم إرسال سؤالك')).toBeVisible();
+    await settled();
     assert.equal(sentTo(sent, 'POST', '/questions').length, 1);
     assert.equal(await balanceOf(session), before - 1);
 
@@ -263,7 +280,7 @@ firstShowJourney(
       .first();
     const videoId = (await tile.getAttribute('data-testid'))?.slice('video-'.length);
     await tile.click();
-    await page.getByTestId('watch-vod').waitFor();
+    await expect(page.getByTestId('watch-vod')).toBeVisible();
     const read = sentTo(sent, 'GET', `/videos/${videoId}`);
     assert.equal(read.length, 1);
     assert.equal(new URL(read[0].url()).searchParams.get('contestant'), contestant._id);

@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   accountWithVotes,
   clearFaults,
   forgetRequests,
   injectFault,
-  openPage,
   readAs,
   serverRequests,
   signInNewAccount,
-  snapshot,
   storedSession,
   type FaultRule,
   type LoggedRequest,
   type Session,
-} from './harness';
+} from './dev-api';
 import { codesSentTo, registeredNumber } from './phone-account';
+import { expect, snapshot, test } from './fixtures';
 
 // Failures injected on the development server (`/__dev/faults`), each checked for what the user
 // sees and for what the server received (`/__dev/requests`).
@@ -38,11 +36,11 @@ const errorBody = (statusCode: number) => ({
   message: { message: SERVER_TEXT },
 });
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await clearFaults();
   await forgetRequests();
 });
-afterEach(clearFaults);
+test.afterEach(clearFaults);
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: false }).filter({ visible: true }).first();
@@ -50,7 +48,7 @@ const visibleText = (page: Page, text: string) =>
 /** Home → the badge's picture → Settings. */
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
-  await visibleText(page, 'سجل التصويت').waitFor();
+  await expect(visibleText(page, 'سجل التصويت')).toBeVisible();
 }
 
 /** Settings → "Voting History". */
@@ -86,7 +84,9 @@ type FaultCase = {
   status: number | null;
 };
 
-test('a failing list shows its own message once, the empty text, and is asked for once', async () => {
+test('a failing list shows its own message once, the empty text, and is asked for once', async ({
+  openPage,
+}) => {
   const cases: FaultCase[] = [
     {
       name: 'a 500 shows the generic text, not the server’s',
@@ -114,8 +114,8 @@ test('a failing list shows its own message once, the empty text, and is asked fo
     const { page, close } = await openPage('/', { storage: storedSession(session) });
     try {
       await openVotedShows(page);
-      await visibleText(page, c.shows).waitFor();
-      await visibleText(page, TEXT.noResult).waitFor();
+      await expect(visibleText(page, c.shows)).toBeVisible();
+      await expect(visibleText(page, TEXT.noResult)).toBeVisible();
       if (c.shows !== SERVER_TEXT)
         assert.equal(await visibleText(page, SERVER_TEXT).count(), 0, c.name);
       const asked = await serverRequests(list);
@@ -126,17 +126,21 @@ test('a failing list shows its own message once, the empty text, and is asked fo
   }
 });
 
-test('an expired access token on a list: one standalone refresh, one resend, then the list', async () => {
+test('an expired access token on a list: one standalone refresh, one resend, then the list', async ({
+  openPage,
+}) => {
   const { session, show } = await accountWithVotes('list-expired');
   // A browser in English: a request the app sends without Accept-Language carries the
   // browser's own, which tells it apart from the app's "ar".
   const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
   try {
-    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }).waitFor();
+    await expect(
+      page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }),
+    ).toBeVisible();
     await forgetRequests();
     await injectFault({ path: list, method: 'GET', status: 401 });
     await openVotedShows(page);
-    await page.getByRole('button', { name: show.name }).waitFor();
+    await expect(page.getByRole('button', { name: show.name })).toBeVisible();
     const log = await serverRequests();
     const refreshes = log.filter((r) => r.url === '/authentication/refreshToken');
     const reads = log.filter((r) => r.url.startsWith(list));
@@ -166,13 +170,17 @@ test('an expired access token on a list: one standalone refresh, one resend, the
 const PROFILE = '/user/profile';
 const REFRESH = '/authentication/refreshToken';
 
-test('an expired access token on a request action: both refreshes in turn, then the answer', async () => {
+test('an expired access token on a request action: both refreshes in turn, then the answer', async ({
+  openPage,
+}) => {
   const { session } = await accountWithVotes('action-expired');
   // Both sends the old token makes are refused, as they would be once it has expired.
   await injectFault({ path: PROFILE, method: 'GET', status: 401, count: 2 });
   const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
   try {
-    await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }).waitFor();
+    await expect(
+      page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }),
+    ).toBeVisible();
     const log = (await serverRequests()).filter((r) => r.url === PROFILE || r.url === REFRESH);
     assert.deepEqual(summary(log), [
       `GET ${PROFILE} 401`,
@@ -198,7 +206,9 @@ test('an expired access token on a request action: both refreshes in turn, then 
   }
 });
 
-test('a refused refresh ends on Register with the session-expired toast, and nothing more is sent', async () => {
+test('a refused refresh ends on Register with the session-expired toast, and nothing more is sent', async ({
+  openPage,
+}) => {
   const cases: { name: string; session: () => Promise<Session>; rules: FaultRule[] }[] = [
     {
       name: 'a stored session the server does not know',
@@ -224,13 +234,15 @@ test('a refused refresh ends on Register with the session-expired toast, and not
     const { page, close } = await openPage('/', { storage: storedSession(session) });
     try {
       if (c.rules.length) {
-        await page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }).waitFor();
+        await expect(
+          page.getByTestId('coin-balance-badge-balance').filter({ hasText: /^99 / }),
+        ).toBeVisible();
         for (const rule of c.rules) await injectFault(rule);
         await forgetRequests();
         await openVotedShows(page);
       }
-      await page.getByTestId(TEXT.register).waitFor();
-      await visibleText(page, TEXT.sessionExpired).waitFor();
+      await expect(page.getByTestId(TEXT.register)).toBeVisible();
+      await expect(visibleText(page, TEXT.sessionExpired)).toBeVisible();
       await snapshot(page, 'fault-session-expired');
       const atRegister = await serverRequests();
       // Each refused request made its own standalone refresh; every one was refused.
@@ -242,8 +254,7 @@ test('a refused refresh ends on Register with the session-expired toast, and not
         c.name,
       );
       // A quiet spell on Register: the signed-out app has nothing to ask the server.
-      await page.waitForTimeout(1500);
-      assert.deepEqual(summary(await serverRequests()), summary(atRegister), c.name);
+      assert.deepEqual(summary(await settledRequests(1500)), summary(atRegister), c.name);
       const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
       assert.match(stored ?? '', /\\"isAuthenticated\\":false/, `${c.name}: signed out`);
     } finally {
@@ -254,7 +265,9 @@ test('a refused refresh ends on Register with the session-expired toast, and not
   }
 });
 
-test('a failed account deletion shows only the generic text and keeps the account', async () => {
+test('a failed account deletion shows only the generic text and keeps the account', async ({
+  openPage,
+}) => {
   const cases: { name: string; rule: Omit<FaultRule, 'path'>; status: number | null }[] = [
     {
       name: 'refused with the server’s own text',
@@ -278,11 +291,11 @@ test('a failed account deletion shows only the generic text and keeps the accoun
       await injectFault({ path: '/user/deleteSocialUser', method: 'DELETE', ...c.rule });
       await visibleText(page, 'حذف الحساب').click();
       await page.getByRole('alertdialog').getByText('نعم', { exact: true }).click();
-      await visibleText(page, TEXT.somethingWentWrong).waitFor();
+      await expect(visibleText(page, TEXT.somethingWentWrong)).toBeVisible();
       assert.equal(await visibleText(page, SERVER_TEXT).count(), 0, c.name);
       assert.equal(await visibleText(page, TEXT.noWifi).count(), 0, c.name);
       // Still signed in, on Settings, and the account is still there.
-      await visibleText(page, 'سجل التصويت').waitFor();
+      await expect(visibleText(page, 'سجل التصويت')).toBeVisible();
       assert.equal((await readAs(session, '/user/profile')).status, 200, c.name);
       const deletes = await serverRequests('/user/delete');
       assertAnswered(deletes, 'DELETE /user/deleteSocialUser', c.status, c.name);
@@ -295,10 +308,10 @@ test('a failed account deletion shows only the generic text and keeps the accoun
 /** Home → the show → the vote sheet of the first nominee, with `votes` typed. */
 async function openVoteSheet(page: Page, showName: string, nomineeId: string, votes: string) {
   await page.getByRole('button', { name: showName, exact: true }).click();
-  await page.getByTestId('show-details').waitFor();
+  await expect(page.getByTestId('show-details')).toBeVisible();
   await page.getByTestId(`vote-button-${nomineeId}`).filter({ visible: true }).first().click();
   const field = page.getByPlaceholder('أدخل عدد الأصوات');
-  await field.waitFor();
+  await expect(field).toBeVisible();
   if (votes) await field.fill(votes);
   return field;
 }
@@ -306,7 +319,9 @@ async function openVoteSheet(page: Page, showName: string, nomineeId: string, vo
 const balanceOf = async (session: Session) =>
   (await readAs<{ coins: number }>(session, PROFILE)).result.coins;
 
-test('a failed vote closes the sheet with its message, charges nothing, and the sheet opens empty', async () => {
+test('a failed vote closes the sheet with its message, charges nothing, and the sheet opens empty', async ({
+  openPage,
+}) => {
   const cases: FaultCase[] = [
     {
       name: 'refused with the server’s text',
@@ -321,13 +336,13 @@ test('a failed vote closes the sheet with its message, charges nothing, and the 
     const before = await balanceOf(session);
     const { page, close } = await openPage('/', { storage: storedSession(session) });
     try {
-      await page.getByTestId('home-screen').waitFor();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       await forgetRequests();
       await injectFault({ path: `/votes/${contestant._id}`, method: 'POST', ...c.rule });
       const field = await openVoteSheet(page, show.name, contestant._id, '3');
       await page.getByTestId('vote-sheet-send').click();
-      await visibleText(page, c.shows).waitFor();
-      await field.waitFor({ state: 'detached' });
+      await expect(visibleText(page, c.shows)).toBeVisible();
+      await expect(field).not.toBeAttached();
       assertAnswered(
         await serverRequests(`/votes/${contestant._id}`),
         `POST /votes/${contestant._id}`,
@@ -341,7 +356,7 @@ test('a failed vote closes the sheet with its message, charges nothing, and the 
         .filter({ visible: true })
         .first()
         .click();
-      await field.waitFor();
+      await expect(field).toBeVisible();
       assert.equal(await field.inputValue(), '', c.name);
     } finally {
       await close();
@@ -349,21 +364,23 @@ test('a failed vote closes the sheet with its message, charges nothing, and the 
   }
 });
 
-test('a slow vote: the sheet’s buttons wait disabled with a spinner, and one vote is charged', async () => {
+test('a slow vote: the sheet’s buttons wait disabled with a spinner, and one vote is charged', async ({
+  openPage,
+}) => {
   const { session, show, contestant } = await accountWithVotes('vote-slow');
   const before = await balanceOf(session);
   const { page, close } = await openPage('/', { storage: storedSession(session) });
   try {
-    await page.getByTestId('home-screen').waitFor();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await forgetRequests();
     await injectFault({ path: `/votes/${contestant._id}`, method: 'POST', delayMs: 2500 });
     await openVoteSheet(page, show.name, contestant._id, '2');
     const send = page.getByTestId('vote-sheet-send');
     await send.click();
-    await page.getByRole('dialog').getByRole('progressbar').first().waitFor();
+    await expect(page.getByRole('dialog').getByRole('progressbar').first()).toBeVisible();
     assert.equal(await send.getAttribute('aria-disabled'), 'true', 'send waits disabled');
     await send.click({ force: true });
-    await page.getByText('نجح التصويت').first().waitFor();
+    await expect(page.getByText('نجح التصويت').first()).toBeVisible();
     const votes = await serverRequests(`/votes/${contestant._id}`);
     assert.deepEqual(summary(votes), [`POST /votes/${contestant._id} 200`]);
     assert.equal(await balanceOf(session), before - 2);
@@ -374,7 +391,9 @@ test('a slow vote: the sheet’s buttons wait disabled with a spinner, and one v
 
 const SIGN_IN = '/authentication/authenticate';
 
-test('signing in offline shows the no-connection text, keeps the number, and sends no code', async () => {
+test('signing in offline shows the no-connection text, keeps the number, and sends no code', async ({
+  openPage,
+}) => {
   const local = await registeredNumber();
   const codesBefore = (await codesSentTo(local)).length;
   const { page, close } = await openPage('/');
@@ -386,7 +405,7 @@ test('signing in offline shows the no-connection text, keeps the number, and sen
     await injectFault({ path: SIGN_IN, method: 'POST', ...DROP });
     const submit = page.getByTestId('login-submit');
     await submit.click();
-    await visibleText(page, TEXT.noWifi).waitFor();
+    await expect(visibleText(page, TEXT.noWifi)).toBeVisible();
     // Still on Login with the number as typed, and the button takes another try.
     assert.equal(await field.inputValue(), local);
     assert.equal(await page.getByTestId('otp-code').count(), 0, 'no code entry');
@@ -400,7 +419,9 @@ test('signing in offline shows the no-connection text, keeps the number, and sen
 
 type Contestant = { _id: string; name: string; isNominee?: boolean; enableQuestions?: boolean };
 
-test('a question refused without a text of its own shows no toast and charges nothing', async () => {
+test('a question refused without a text of its own shows no toast and charges nothing', async ({
+  openPage,
+}) => {
   const cases: { name: string; rule: Omit<FaultRule, 'path'>; shows: string | null }[] = [
     {
       name: 'a 500 with a bare error body',
@@ -434,28 +455,29 @@ test('a question refused without a text of its own shows no toast and charges no
     const before = await balanceOf(session);
     const { page, close } = await openPage('/', { storage: storedSession(session) });
     try {
-      await page.getByTestId('home-screen').waitFor();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       await page.getByRole('button', { name: show.name, exact: true }).click();
-      await page.getByTestId('show-details').waitFor();
+      await expect(page.getByTestId('show-details')).toBeVisible();
       await page.getByRole('button', { name: asked.name, exact: true }).first().click();
-      await page.getByTestId('contestant-detail').waitFor();
+      await expect(page.getByTestId('contestant-detail')).toBeVisible();
       await forgetRequests();
       await injectFault({ path: '/questions', method: 'POST', ...c.rule });
       await page.getByRole('button', { name: 'طرح سؤال' }).click();
       await page.getByPlaceholder('أدخل رسالتك!').fill('ما هي أغنيتك المفضلة؟');
       await page.getByTestId('question-submit').click();
-      await page.getByTestId('question-sheet').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('question-sheet')).not.toBeAttached();
       // The app reads the balance again once the question is answered: by then any toast is up.
       const readAfterAsk = (log: LoggedRequest[]) => {
         const ask = log.find((r) => r.url === '/questions');
         return ask !== undefined && log.some((r) => r.url === PROFILE && r.seq > ask.seq);
       };
-      for (let tries = 0; tries < 50 && !readAfterAsk(await serverRequests()); tries++)
-        await page.waitForTimeout(100);
-      await page.waitForTimeout(500);
+      await expect
+        .poll(async () => readAfterAsk(await serverRequests()), { intervals: [100] })
+        .toBe(true);
+      await settledRequests(500);
       const asks = await serverRequests('/questions');
       assert.deepEqual(summary(asks), [`POST /questions ${c.rule.status}`], c.name);
-      if (c.shows) await visibleText(page, c.shows).waitFor();
+      if (c.shows) await expect(visibleText(page, c.shows)).toBeVisible();
       else assert.equal(await page.getByRole('alert').count(), 0, `${c.name}: no toast`);
       assert.equal(await visibleText(page, TEXT.somethingWentWrong).count(), 0, c.name);
       assert.equal(await balanceOf(session), before, `${c.name}: nothing charged`);
@@ -471,16 +493,22 @@ test('a question refused without a text of its own shows no toast and charges no
 const expire = (token: string) =>
   injectFault({ path: '*', authorization: token, status: 401, count: 1000 });
 
-/** What the server received, once the app has sent nothing more for a moment. */
-async function settledRequests(): Promise<LoggedRequest[]> {
-  let log = await serverRequests();
-  for (let tries = 0; tries < 40; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const next = await serverRequests();
-    if (next.length === log.length && next.every((r) => r.status !== null)) return next;
-    log = next;
-  }
-  throw new Error('the app kept sending requests');
+/** What the server received, once the app has sent nothing more for `quietMs`. */
+async function settledRequests(quietMs = 400): Promise<LoggedRequest[]> {
+  let log: LoggedRequest[] | undefined;
+  await expect
+    .poll(
+      async () => {
+        const next = await serverRequests();
+        const quiet =
+          log !== undefined && next.length === log.length && next.every((r) => r.status !== null);
+        log = next;
+        return quiet;
+      },
+      { message: 'the app kept sending requests', intervals: [quietMs] },
+    )
+    .toBe(true);
+  return log!;
 }
 
 /** The list reads (`PagedFetcher`'s): every GET but the profile and pictures. */
@@ -504,13 +532,15 @@ const badgeShowing = (page: Page, coins: number) =>
     .filter({ visible: true, hasText: new RegExp(`^${coins} `) })
     .first();
 
-test('an expired access token on a vote: both refreshes in turn, charged once, and each list read once per new token', async () => {
+test('an expired access token on a vote: both refreshes in turn, charged once, and each list read once per new token', async ({
+  openPage,
+}) => {
   const { session, show, contestant } = await accountWithVotes('vote-expired');
   const old = session.access_token;
   await forgetRequests();
   const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
   try {
-    await page.getByTestId('home-screen').waitFor();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await openVoteSheet(page, show.name, contestant._id, '3');
     // Home's list under the show area, and the show area's own.
     const mounted = [...byUrl(listReads(await settledRequests())).keys()].sort();
@@ -519,8 +549,8 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
     await expire(old);
 
     await page.getByTestId('vote-sheet-send').click();
-    await page.getByText('نجح التصويت').first().waitFor();
-    await badgeShowing(page, before - 3).waitFor();
+    await expect(page.getByText('نجح التصويت').first()).toBeVisible();
+    await expect(badgeShowing(page, before - 3)).toBeVisible();
     const log = await settledRequests();
 
     const path = `/votes/${contestant._id}`;
@@ -569,7 +599,9 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
 /** How long the server takes to answer each refresh in the journey below. */
 const SLOW_REFRESH_MS = 3000;
 
-test('reads and lists meeting 401 together: a refresh from "@token" for each, one refresh from the store at a time, and the lists read again at each token change', async () => {
+test('reads and lists meeting 401 together: a refresh from "@token" for each, one refresh from the store at a time, and the lists read again at each token change', async ({
+  openPage,
+}) => {
   const { session } = await accountWithVotes('together-expired');
   const old = session.access_token;
   // A show without videos: no list starts loading (and copies "@token" into the store) while
@@ -582,7 +614,7 @@ test('reads and lists meeting 401 together: a refresh from "@token" for each, on
   assert.ok(show, 'a show without videos');
   const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
   try {
-    await badgeShowing(page, 99).waitFor();
+    await expect(badgeShowing(page, 99)).toBeVisible();
     await settledRequests();
     await forgetRequests();
     await expire(old);
@@ -592,9 +624,9 @@ test('reads and lists meeting 401 together: a refresh from "@token" for each, on
     // tab then reads the profile, and so does the badge in that tab's header; leaving the details
     // page reads the show once more. All with the old token.
     await page.getByRole('button', { name: show.name, exact: true }).click();
-    await page.getByTestId('show-details').waitFor();
+    await expect(page.getByTestId('show-details')).toBeVisible();
     await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
-    await visibleText(page, 'سجل التصويت').waitFor();
+    await expect(visibleText(page, 'سجل التصويت')).toBeVisible();
     const log = await settledRequests();
 
     const refused = log.filter((r) => r.status === 401);
@@ -680,8 +712,8 @@ test('reads and lists meeting 401 together: a refresh from "@token" for each, on
         `store; Home's list read ${changes.length} times`,
     );
     // Still signed in, with the balance and the profile on screen.
-    await badgeShowing(page, 99).waitFor();
-    await page.getByTestId('settings-name').filter({ visible: true }).first().waitFor();
+    await expect(badgeShowing(page, 99)).toBeVisible();
+    await expect(page.getByTestId('settings-name').filter({ visible: true }).first()).toBeVisible();
     assert.equal(await visibleText(page, TEXT.sessionExpired).count(), 0);
     assert.equal(await page.getByTestId(TEXT.register).count(), 0);
   } finally {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { api, openPage, snapshot } from './harness';
+import { api } from './dev-api';
+import { expect, snapshot, test } from './fixtures';
 
 // The web build in development signs in with a stand-in provider: it asks for the account's
 // name and hands the development server a token that carries it.
@@ -16,11 +16,11 @@ type Profile = { firstName: string; lastName: string; isSocialUser: boolean };
 async function signInWithGoogle(page: Page, name: string) {
   await page.getByRole('button', { name: GOOGLE }).click();
   const sheet = page.getByRole('dialog', { name: SHEET_TITLE });
-  await sheet.waitFor();
+  await expect(sheet).toBeVisible();
   await sheet.getByLabel(NAME_FIELD).fill(name);
   await snapshot(page, 'social-name-sheet');
   await sheet.getByTestId('dev-account-sign-in').click();
-  await sheet.waitFor({ state: 'detached' });
+  await expect(sheet).not.toBeAttached();
 }
 
 /** The profile of the session the page keeps, as the server has it. */
@@ -35,16 +35,18 @@ async function storedProfile(page: Page): Promise<Profile> {
   return answer.body.result;
 }
 
-test('Google through the development provider signs a new account in, named as typed', async () => {
+test('Google through the development provider signs a new account in, named as typed', async ({
+  openPage,
+}) => {
   // Unique per run, so the account is new even on a server that keeps its data.
   const name = `منى عبد الله ${Date.now() % 100000}`;
   const { page, close } = await openPage('/');
   try {
-    await page.getByRole('button', { name: GOOGLE }).waitFor();
+    await expect(page.getByRole('button', { name: GOOGLE })).toBeVisible();
     await signInWithGoogle(page, name);
 
     // Home's header shows the profile the server made from the name the token carried.
-    await page.getByText(name.split(' ')[0], { exact: false }).first().waitFor();
+    await expect(page.getByText(name.split(' ')[0], { exact: false }).first()).toBeVisible();
     const profile = await storedProfile(page);
     assert.deepEqual(
       { firstName: profile.firstName, lastName: profile.lastName, social: profile.isSocialUser },
@@ -60,7 +62,9 @@ test('Google through the development provider signs a new account in, named as t
 const googleToken = (name: string) =>
   `dev-google-name.${Buffer.from(name, 'utf8').toString('base64url')}`;
 
-test('signing out of the app signs out of the provider: the next Google sign-in asks again', async () => {
+test('signing out of the app signs out of the provider: the next Google sign-in asks again', async ({
+  openPage,
+}) => {
   // An account that has chosen its country already, so Home's badge opens the settings.
   const name = `سارة ${Date.now() % 100000}`;
   const first = await api<{ result: { access_token: string } }>('POST', '/authentication/google', {
@@ -86,20 +90,22 @@ test('signing out of the app signs out of the provider: the next Google sign-in 
     await page.getByTestId('coin-balance-badge-picture').click();
     await page.getByTestId('settings-row-logout').click();
     await page.getByRole('button', { name: GOOGLE }).click();
-    await page.getByRole('dialog', { name: SHEET_TITLE }).waitFor();
+    await expect(page.getByRole('dialog', { name: SHEET_TITLE })).toBeVisible();
     assert.equal(await remembered(), null);
   } finally {
     await close();
   }
 });
 
-test('cancelling the name sheet shows the cancel alert and signs nobody in', async () => {
+test('cancelling the name sheet shows the cancel alert and signs nobody in', async ({
+  openPage,
+}) => {
   const { page, close } = await openPage('/');
   try {
     await page.getByRole('button', { name: GOOGLE }).click();
-    await page.getByRole('dialog', { name: SHEET_TITLE }).waitFor();
+    await expect(page.getByRole('dialog', { name: SHEET_TITLE })).toBeVisible();
     await page.getByRole('button', { name: 'إلغاء' }).click();
-    await page.getByRole('alertdialog', { name: 'تم إلغاء تسجيل الدخول' }).waitFor();
+    await expect(page.getByRole('alertdialog', { name: 'تم إلغاء تسجيل الدخول' })).toBeVisible();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('@token')), null);
   } finally {
     await close();

@@ -1,11 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { api, openPage, signInNewAccount, snapshot, storedSession } from './harness';
+import { api, signInNewAccount, storedSession } from './dev-api';
 import { largePng } from './large-picture';
 import { latestCode, registerAccount } from './session';
+import { expect, snapshot, test, type OpenPage } from './fixtures';
 
 // Journeys of the profile and settings against the development server: each signs a new
 // phone account in through the API and opens the app on that stored session.
@@ -13,33 +12,25 @@ import { latestCode, registerAccount } from './session';
 const badgeName = (page: Page) => page.getByTestId('coin-balance-badge-name');
 const badgeBalance = (page: Page) => page.getByTestId('coin-balance-badge-balance');
 
-async function signedInPage(names?: { firstName: string; lastName: string }) {
+async function signedInPage(openPage: OpenPage, names?: { firstName: string; lastName: string }) {
   const { account, session } = await registerAccount(names);
   const opened = await openPage('/', { storage: storedSession(session) });
-  await badgeName(opened.page).waitFor();
+  await expect(badgeName(opened.page)).toBeVisible();
   return { ...opened, account, session };
 }
 
 async function openSettings(page: Page) {
   await page.getByTestId('coin-balance-badge-picture').click();
-  await page.getByTestId('settings-view').waitFor();
-}
-
-/** The serious and critical accessibility findings on the page as it stands. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await expect(page.getByTestId('settings-view')).toBeVisible();
 }
 
 async function backFromSettings(page: Page) {
   await page.getByTestId('settings-back-back').click();
-  await page.getByTestId('settings-view').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('settings-view')).not.toBeAttached();
 }
 
-test('the badge shows the user’s name and balance', async () => {
-  const { page, close } = await signedInPage({ firstName: 'ليلى', lastName: 'حداد' });
+test('the badge shows the user’s name and balance', async ({ openPage }) => {
+  const { page, close } = await signedInPage(openPage, { firstName: 'ليلى', lastName: 'حداد' });
   try {
     await page.waitForFunction(
       () =>
@@ -53,25 +44,28 @@ test('the badge shows the user’s name and balance', async () => {
   }
 });
 
-test('settings → personal information → new names show in the badge', async () => {
-  const { page, close } = await signedInPage();
+test('settings → personal information → new names show in the badge', async ({
+  openPage,
+  accessibility,
+}) => {
+  const { page, close } = await signedInPage(openPage);
   try {
     await openSettings(page);
     await snapshot(page, 'settings');
-    assert.deepEqual(await seriousFindings(page), []);
+    assert.deepEqual(await accessibility.seriousFindings(page), []);
     await page.getByTestId('settings-row-personalInfo').click();
     const first = page.getByTestId('profile-firstName-field');
     assert.equal(await first.inputValue(), 'Lina');
 
     await first.fill('ab');
     await first.blur();
-    await page.getByText('!قصير جدا').waitFor();
+    await expect(page.getByText('!قصير جدا')).toBeVisible();
     await first.fill('Nadia');
     await page.getByTestId('profile-lastName-field').fill('Karam');
     await page.getByTestId('profile-update').click();
 
-    await page.getByTestId('profile-update-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('settings-name').getByText('Nadia Karam').waitFor();
+    await expect(page.getByTestId('profile-update-sheet')).not.toBeAttached();
+    await expect(page.getByTestId('settings-name').getByText('Nadia Karam')).toBeVisible();
     await backFromSettings(page);
     await page.waitForFunction(
       () =>
@@ -84,8 +78,10 @@ test('settings → personal information → new names show in the badge', async 
   }
 });
 
-test('a photo of several megabytes from the file chooser is scaled, shown in the badge, then deleted', async () => {
-  const { page, close, session } = await signedInPage();
+test('a photo of several megabytes from the file chooser is scaled, shown in the badge, then deleted', async ({
+  openPage,
+}) => {
+  const { page, close, session } = await signedInPage(openPage);
   try {
     const photo = largePng();
     assert.ok(photo.length > 5 * 1024 * 1024, `the photo is ${photo.length} bytes`);
@@ -97,7 +93,9 @@ test('a photo of several megabytes from the file chooser is scaled, shown in the
     await page.getByTestId('picture-option-chooseFromGalleryMsg').click();
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: photo });
 
-    await page.getByTestId('editable-avatar').getByTestId('profile-avatar-picture').waitFor();
+    await expect(
+      page.getByTestId('editable-avatar').getByTestId('profile-avatar-picture'),
+    ).toBeVisible();
     const profile = await api<{ result: { image: string } }>('GET', '/user/profile', undefined, {
       authorization: session.access_token,
     });
@@ -112,33 +110,36 @@ test('a photo of several megabytes from the file chooser is scaled, shown in the
     assert.deepEqual(size, { width: 500, height: 375 });
 
     await backFromSettings(page);
-    await page.getByTestId('coin-balance-badge').getByTestId('profile-avatar-picture').waitFor();
+    await expect(
+      page.getByTestId('coin-balance-badge').getByTestId('profile-avatar-picture'),
+    ).toBeVisible();
     await snapshot(page, 'badge-with-picture');
 
     await openSettings(page);
     await page.getByTestId('editable-avatar-camera').click();
     await page.getByTestId('picture-option-delete').click();
-    await page.getByTestId('picture-option-delete').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('picture-option-delete')).not.toBeAttached();
     // The sheet stays open with its two other entries.
-    await page.getByTestId('picture-option-takePictureMsg').waitFor();
+    await expect(page.getByTestId('picture-option-takePictureMsg')).toBeVisible();
     await page.getByTestId('picture-options-sheet-close').click();
-    await page.getByTestId('settings-view').getByTestId('profile-avatar-placeholder').waitFor();
+    await expect(
+      page.getByTestId('settings-view').getByTestId('profile-avatar-placeholder'),
+    ).toBeVisible();
     await backFromSettings(page);
-    await page
-      .getByTestId('coin-balance-badge')
-      .getByTestId('profile-avatar-placeholder')
-      .waitFor();
+    await expect(
+      page.getByTestId('coin-balance-badge').getByTestId('profile-avatar-placeholder'),
+    ).toBeVisible();
   } finally {
     await close();
   }
 });
 
-test('signing out leads to registration and forgets the session', async () => {
-  const { page, close } = await signedInPage();
+test('signing out leads to registration and forgets the session', async ({ openPage }) => {
+  const { page, close } = await signedInPage(openPage);
   try {
     await openSettings(page);
     await page.getByTestId('settings-row-logout').click();
-    await page.getByText('إنشاء حساب،').first().waitFor();
+    await expect(page.getByText('إنشاء حساب،').first()).toBeVisible();
     const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
     const authentication = JSON.parse(JSON.parse(stored ?? '{}').authentication ?? '{}');
     assert.equal(authentication.isAuthenticated, false);
@@ -147,21 +148,23 @@ test('signing out leads to registration and forgets the session', async () => {
   }
 });
 
-test('deleting a phone account with the texted code leads to registration, and the number registers afresh', async () => {
-  const { page, close, account } = await signedInPage();
+test('deleting a phone account with the texted code leads to registration, and the number registers afresh', async ({
+  openPage,
+}) => {
+  const { page, close, account } = await signedInPage(openPage);
   try {
     await openSettings(page);
     await page.getByTestId('settings-row-deleteAccount').click();
-    await page.getByTestId('otp-phone-line').waitFor();
+    await expect(page.getByTestId('otp-phone-line')).toBeVisible();
     assert.match((await page.getByTestId('otp-phone-line').textContent()) ?? '', /966\d{9}\+/);
 
     const code = await latestCode(account.username, 'delete');
     await page.getByTestId('otp-code').fill(code);
 
-    await page.getByText('إنشاء حساب،').first().waitFor();
+    await expect(page.getByText('إنشاء حساب،').first()).toBeVisible();
     // The confirmation shows over the registration screen, inside the window.
     const toast = page.getByText('تم حذف الحساب بنجاح');
-    await toast.waitFor();
+    await expect(toast).toBeVisible();
     await page.waitForFunction(
       (text) =>
         Array.from(document.querySelectorAll('div')).some((el) => {
@@ -201,18 +204,20 @@ test('deleting a phone account with the texted code leads to registration, and t
   }
 });
 
-test('deleting a social account asks first; Cancel keeps it, Yes deletes it', async () => {
+test('deleting a social account asks first; Cancel keeps it, Yes deletes it', async ({
+  openPage,
+}) => {
   const session = await signInNewAccount('social-deletion');
   const { page, close } = await openPage('/', { storage: storedSession(session) });
   try {
-    await badgeName(page).waitFor();
+    await expect(badgeName(page)).toBeVisible();
     await openSettings(page);
     const dialog = page.getByRole('alertdialog');
 
     await page.getByTestId('settings-row-deleteAccount').click();
-    await dialog.getByText('هل أنت متأكد أنك تريد حذف حسابك؟').waitFor();
+    await expect(dialog.getByText('هل أنت متأكد أنك تريد حذف حسابك؟')).toBeVisible();
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).not.toBeAttached();
     const kept = await api('GET', '/user/profile', undefined, {
       authorization: session.access_token,
     });
@@ -220,8 +225,8 @@ test('deleting a social account asks first; Cancel keeps it, Yes deletes it', as
 
     await page.getByTestId('settings-row-deleteAccount').click();
     await dialog.getByRole('button', { name: 'نعم' }).click();
-    await page.getByText('إنشاء حساب،').first().waitFor();
-    await page.getByText('تم حذف الحساب بنجاح').waitFor();
+    await expect(page.getByText('إنشاء حساب،').first()).toBeVisible();
+    await expect(page.getByText('تم حذف الحساب بنجاح')).toBeVisible();
     const gone = await api('GET', '/user/profile', undefined, {
       authorization: session.access_token,
     });

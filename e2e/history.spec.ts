@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import {
-  api,
-  openPage,
-  seriousFindings,
-  signInNewAccount,
-  snapshot,
-  storedSession,
-  type Session,
-} from './harness';
+import { api, signInNewAccount, storedSession, type Session } from './dev-api';
+import { expect, snapshot, test } from './fixtures';
 
 // The history is read in Riyadh's time zone, whatever the machine's.
 const ZONE = 'Asia/Riyadh';
@@ -38,7 +30,10 @@ function riyadhDay(iso: string): string {
   return `${part('day')} - ${part('month')} - ${part('year')}`;
 }
 
-test('after voting for two contestants, the history lists the show, their shares and each vote', async () => {
+test('after voting for two contestants, the history lists the show, their shares and each vote', async ({
+  openPage,
+  accessibility,
+}) => {
   const session = await signInNewAccount('history');
 
   // Two nominees of the first show: two votes for one, one for the other.
@@ -81,37 +76,49 @@ test('after voting for two contestants, the history lists the show, their shares
     await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
     await page.getByText('سجل التصويت', { exact: true }).click();
 
-    await page.getByText('العروض', { exact: true }).waitFor();
-    await page.getByRole('button', { name: show.name }).waitFor();
+    await expect(page.getByText('العروض', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: show.name })).toBeVisible();
     await snapshot(page, 'history-shows');
-    assert.deepEqual(await seriousFindings(page), [], 'accessibility of the shows screen');
+    assert.deepEqual(
+      await accessibility.seriousFindings(page),
+      [],
+      'accessibility of the shows screen',
+    );
     await page.getByRole('button', { name: show.name }).click();
 
-    await page.getByText('المتسابقون', { exact: true }).waitFor();
+    await expect(page.getByText('المتسابقون', { exact: true })).toBeVisible();
     for (const contestant of [first, second]) {
-      await page.getByRole('button', { name: contestant.name }).waitFor();
+      await expect(page.getByRole('button', { name: contestant.name })).toBeVisible();
       const share = `نسبة التصويت: ${String(100 * (shareOf(contestant._id) ?? NaN))}%`;
-      await page.getByText(share, { exact: true }).first().waitFor();
+      await expect(page.getByText(share, { exact: true }).first()).toBeVisible();
     }
     await snapshot(page, 'history-contestants');
-    assert.deepEqual(await seriousFindings(page), [], 'accessibility of the contestants screen');
+    assert.deepEqual(
+      await accessibility.seriousFindings(page),
+      [],
+      'accessibility of the contestants screen',
+    );
 
     await page.getByRole('button', { name: first.name }).click();
     for (const vote of firstVotes.data) {
-      await page.getByText(`عدد الأصوات: ${vote.coins}`, { exact: true }).waitFor();
+      await expect(page.getByText(`عدد الأصوات: ${vote.coins}`, { exact: true })).toBeVisible();
       assert.equal(riyadhDay(vote.createdDate), today);
     }
     const dates = page.getByText(`تاريخ التصويت: ${today}`, { exact: true });
-    await dates.nth(1).waitFor();
+    await expect(dates.nth(1)).toBeVisible();
     assert.equal(await dates.count(), 2);
     await snapshot(page, 'history-votes');
-    assert.deepEqual(await seriousFindings(page), [], 'accessibility of the votes screen');
+    assert.deepEqual(
+      await accessibility.seriousFindings(page),
+      [],
+      'accessibility of the votes screen',
+    );
 
     // Back to the contestants, and on to the other one's single vote.
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: second.name }).click();
-    await page.getByText('عدد الأصوات: 2', { exact: true }).waitFor();
-    await page.getByText(`تاريخ التصويت: ${today}`, { exact: true }).first().waitFor();
+    await expect(page.getByText('عدد الأصوات: 2', { exact: true })).toBeVisible();
+    await expect(page.getByText(`تاريخ التصويت: ${today}`, { exact: true }).first()).toBeVisible();
   } finally {
     await close();
   }

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-
-import { openPage, snapshot } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './fixtures';
 
 // The development-only elements page, checked in the browser: it must lay out right to left
 // exactly as the phones do.
@@ -22,10 +20,10 @@ const near = (a: number, b: number, by = 3) => Math.abs(a - b) <= by;
 
 /** One check on a freshly opened elements page. */
 function galleryTest(name: string, check: (page: Page) => Promise<void>) {
-  test(name, async () => {
+  test(name, async ({ openPage }) => {
     const { page, close } = await openPage('/__dev/elements');
     try {
-      await page.getByTestId('elements-gallery').waitFor();
+      await expect(page.getByTestId('elements-gallery')).toBeVisible();
       await check(page);
     } finally {
       await close();
@@ -89,7 +87,7 @@ galleryTest(
     assert.equal(turn, 'none');
 
     await page.getByTestId('show-logo-back-button').click();
-    await page.getByTestId('back-presses').getByText('1').waitFor();
+    await expect(page.getByTestId('back-presses').getByText('1')).toBeVisible();
 
     // The title bar: chevron at the right end, title centred on the bar.
     const bar = await box(page, 'back-title-bar');
@@ -119,7 +117,7 @@ galleryTest(
   async (page) => {
     const mounted = await page.locator('[data-testid^="long-item-"]').count();
     assert.ok(mounted > 0 && mounted < 150, `mounted ${mounted} of 1000`);
-    await page.getByTestId('empty-list').getByText('لم يتم العثور على نتائج').waitFor();
+    await expect(page.getByTestId('empty-list').getByText('لم يتم العثور على نتائج')).toBeVisible();
   },
 );
 
@@ -140,7 +138,7 @@ galleryTest(
     const input = page.getByTestId('phone-input-field');
     await input.fill('٠٥٥');
     assert.equal(await input.inputValue(), '٠٥٥', 'typed digits are kept as typed');
-    await page.getByText('رقم الهاتف غير صالح').waitFor();
+    await expect(page.getByText('رقم الهاتف غير صالح')).toBeVisible();
     assert.equal(await gap(), before, 'nothing below moves when the error shows');
     assert.equal(await input.evaluate((el) => getComputedStyle(el).textAlign), 'left');
   },
@@ -151,12 +149,12 @@ galleryTest('the country picker loads on demand and reports the picked country',
   const search = page.getByTestId('countryCodesPickerSearchInput');
   await search.fill('Egypt');
   await page.getByTestId('countryCodesPickerCountryButton').first().click();
-  await page.getByTestId('picked-country').getByText('EG').waitFor();
-  await page.getByTestId('phone-input-country').getByText('20').waitFor();
+  await expect(page.getByTestId('picked-country').getByText('EG')).toBeVisible();
+  await expect(page.getByTestId('phone-input-country').getByText('20')).toBeVisible();
 });
 
 galleryTest('a failing picture gives way to the placeholder, without a spinner', async (page) => {
-  await page.getByTestId('image-failing-spinner').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('image-failing-spinner')).not.toBeAttached();
   const source = await page.getByTestId('image-failing-picture').locator('img').getAttribute('src');
   assert.match(source ?? '', /placeholder/);
 });
@@ -164,7 +162,7 @@ galleryTest('a failing picture gives way to the placeholder, without a spinner',
 galleryTest('the sheet slides up with its close button in the mirrored corner', async (page) => {
   await page.getByTestId('action-open-sheet').click();
   const sheet = await box(page, 'sheet');
-  await page.getByTestId('sheet').getByText('خيارات').waitFor();
+  await expect(page.getByTestId('sheet').getByText('خيارات')).toBeVisible();
   const closeButton = await box(page, 'sheet-close');
   assert.ok(near(right(sheet), 390, 1) && near(sheet.x, 0, 1), 'full width');
   assert.ok(closeButton.x < centreX(sheet), 'the close button at the top left');
@@ -175,7 +173,7 @@ galleryTest('the sheet slides up with its close button in the mirrored corner', 
   });
   await snapshot(page, 'elements-sheet');
   await page.getByRole('button', { name: 'إلغاء' }).click();
-  await page.getByTestId('sheet').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('sheet')).not.toBeAttached();
 });
 
 galleryTest(
@@ -183,11 +181,11 @@ galleryTest(
   async (page) => {
     await page.getByTestId('open-alert').click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('حذف الحساب').waitFor();
-    await dialog.getByText('هل أنت متأكد أنك تريد حذف حسابك؟').waitFor();
+    await expect(dialog.getByText('حذف الحساب')).toBeVisible();
+    await expect(dialog.getByText('هل أنت متأكد أنك تريد حذف حسابك؟')).toBeVisible();
     await snapshot(page, 'elements-alert');
     await dialog.getByRole('button', { name: 'نعم' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).not.toBeAttached();
   },
 );
 

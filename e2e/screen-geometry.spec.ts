@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { accountWithVotes, apiUrl, openPage, storedSession } from './harness';
-import { latestCodeTo } from './outbox';
+import { accountWithVotes, storedSession } from './dev-api';
+import { test } from './fixtures';
+import { freshNumber, latestCode } from './phone-account';
 
 // What a user sees of each screen's layout, at a phone's size and in a desktop browser: fields
 // that read from the right, focus shown by the fields' own frames, the header's ends inside the
@@ -82,7 +82,7 @@ function signedOutScreens(local: string): Screen[] {
     {
       name: 'Login',
       open: async (p) => {
-        await p.getByTestId('otp-code').fill(await latestCodeTo(apiUrl, local));
+        await p.getByTestId('otp-code').fill(await latestCode(local));
         await p.getByTestId('country-prompt').waitFor();
         // Signed in now: the sign-in screen is opened afresh, signed out.
         await p.evaluate(() => window.localStorage.clear());
@@ -283,23 +283,25 @@ async function checkScreen(page: Page, size: (typeof SIZES)[number], screen: Scr
   );
 }
 
-test('every screen is laid out as a user expects, on a phone and in a desktop browser', async () => {
-  const { session } = await accountWithVotes('geometry', 1);
-  for (const size of SIZES) {
-    const local = `057${String((Date.now() + process.pid) % 10_000_000).padStart(7, '0')}`;
-    for (const walk of [
-      { screens: signedOutScreens(local) },
-      { screens: signedInScreens, storage: storedSession(session) },
-    ]) {
-      const { page, close } = await openPage('/', { storage: walk.storage, viewport: size });
-      try {
+for (const size of SIZES) {
+  test.describe(`${size.name}, ${size.width} by ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('every screen is laid out as a user expects', async ({ openPage }) => {
+      const { session } = await accountWithVotes('geometry', 1);
+      for (const walk of [
+        { screens: signedOutScreens(freshNumber()) },
+        { screens: signedInScreens, storage: storedSession(session) },
+      ]) {
+        const { page, close } = await openPage('/', { storage: walk.storage });
         for (const screen of walk.screens) {
-          await screen.open(page);
-          await checkScreen(page, size, screen);
+          await test.step(screen.name, async () => {
+            await screen.open(page);
+            await checkScreen(page, size, screen);
+          });
         }
-      } finally {
         await close();
       }
-    }
-  }
-});
+    });
+  });
+}

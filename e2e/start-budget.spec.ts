@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
 import { firstScreenJsLimit, readBudgets } from '../bench/budgets';
 import { ar } from '../src/i18n/ar';
-import { openPage } from './harness';
+import { expect, test, type OpenPage } from './fixtures';
 
 // The first screen a visitor sees must stay light. `npm run bench` times it next to a bare Expo
 // app; here only what does not depend on the machine's load is checked: the bytes it fetches and
@@ -13,7 +12,7 @@ import { openPage } from './harness';
 type Fetched = { type: string; path: string; bytes: number };
 
 /** Opens the signed-out first screen and lists what it fetched until the network went quiet. */
-async function firstScreen(): Promise<{
+async function firstScreen(openPage: OpenPage): Promise<{
   page: Page;
   fetched: Fetched[];
   close: () => Promise<void>;
@@ -31,14 +30,16 @@ async function firstScreen(): Promise<{
         );
       }),
   });
-  await page.getByText(ar.authentication.createAccount).first().waitFor();
+  await expect(page.getByText(ar.authentication.createAccount).first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForLoadState('networkidle');
   return { page, fetched: await Promise.all(pending), close };
 }
 
-test('the signed-out first screen fetches no more JavaScript than its budget', async () => {
-  const { fetched, close } = await firstScreen();
+test('the signed-out first screen fetches no more JavaScript than its budget', async ({
+  openPage,
+}) => {
+  const { fetched, close } = await firstScreen(openPage);
   try {
     // Sizes as sent, gzip-compressed by the static server like any web host does.
     const scripts = fetched.filter((f) => f.type === 'script');
@@ -55,8 +56,10 @@ test('the signed-out first screen fetches no more JavaScript than its budget', a
   }
 });
 
-test('the first screen draws in WOFF2 faces that come preloaded with the page', async () => {
-  const { page, fetched, close } = await firstScreen();
+test('the first screen draws in WOFF2 faces that come preloaded with the page', async ({
+  openPage,
+}) => {
+  const { page, fetched, close } = await firstScreen(openPage);
   try {
     const fonts = await page.evaluate(() => {
       const faces: { family: string; src: string }[] = [];
