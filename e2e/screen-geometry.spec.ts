@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { accountWithVotes, storedSession } from './dev-api';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import { freshNumber, latestCode } from './phone-account';
 
 // What a user sees of each screen's layout, at a phone's size and in a desktop browser: fields
@@ -38,6 +38,20 @@ type Screen = {
 const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true }).first();
 
+/** Waits until `locator` is drawn in the same place on two frames a little apart. */
+async function cameToRest(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 function signedOutScreens(local: string): Screen[] {
   return [
     {
@@ -50,7 +64,8 @@ function signedOutScreens(local: string): Screen[] {
       name: 'Country picker',
       open: async (p) => {
         await shown(p, 'phone-number-country').click();
-        await p.getByTestId('countryCodesPickerSearchInput').waitFor();
+        // The list slides up; an Escape on its way up is lost (the picker's own animation).
+        await cameToRest(p.getByTestId('countryCodesPickerSearchInput'));
       },
       fields: ['countryCodesPickerSearchInput'],
     },
@@ -147,7 +162,7 @@ const signedInScreens: Screen[] = [
         .locator('[data-testid^="video-"][role="button"]')
         .first()
         .click();
-      await p.getByTestId('video-view').waitFor();
+      await p.getByTestId('player-area').locator('video').waitFor();
     },
     badge: true,
     video: true,
@@ -264,7 +279,11 @@ async function checkScreen(page: Page, size: (typeof SIZES)[number], screen: Scr
 
   if (screen.video) {
     const area = await boxOf(shown(page, 'player-area'), `${where}: the video area`);
-    const video = await boxOf(shown(page, 'video-view'), `${where}: the video`);
+    // The web's video element carries no test id of its own.
+    const video = await boxOf(
+      shown(page, 'player-area').locator('video').first(),
+      `${where}: the video`,
+    );
     assert.ok(
       video.x >= area.x - 0.5 &&
         video.y >= area.y - 0.5 &&

@@ -61,8 +61,9 @@ export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPla
 
 const styles = StyleSheet.create({
   // A video element placed absolutely keeps its own size unless told its box's: it is told, so
-  // the picture and the controls are fitted inside the area instead of running past it.
-  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  // the picture and the controls are fitted inside the area instead of running past it. The web's
+  // video takes this style as it is, without react-native-web's reading of `start`: hence `left`.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   poster: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
