@@ -419,30 +419,32 @@ test('signing in offline shows the no-connection text, keeps the number, and sen
 
 type Contestant = { _id: string; name: string; isNominee?: boolean; enableQuestions?: boolean };
 
-test('a question refused without a text of its own shows no toast and charges nothing', async ({
+test('a question that fails tells the user so, as a failed vote does, and charges nothing', async ({
   openPage,
 }) => {
-  const cases: { name: string; rule: Omit<FaultRule, 'path'>; shows: string | null }[] = [
+  const cases: {
+    name: string;
+    rule: Omit<FaultRule, 'path'>;
+    shows: string;
+    status: number | null;
+  }[] = [
     {
       name: 'a 500 with a bare error body',
       rule: { status: 500, body: { statusCode: 500, code: 'FAULT' } },
-      shows: null,
+      shows: TEXT.somethingWentWrong,
+      status: 500,
     },
     {
-      name: 'a 422 whose message holds no text',
-      rule: { status: 422, body: { statusCode: 422, code: 'FAULT', message: {} } },
-      shows: null,
+      name: 'a dropped connection',
+      rule: DROP,
+      shows: TEXT.noWifi,
+      status: null,
     },
-    {
-      name: 'a 400 whose message text is empty',
-      rule: { status: 400, body: { statusCode: 400, code: 'FAULT', message: { message: '' } } },
-      shows: null,
-    },
-    // With a text of its own, the same refusal shows it: the toast is there to be seen.
     {
       name: 'a 422 with the server’s text',
       rule: { status: 422, body: errorBody(422) },
       shows: SERVER_TEXT,
+      status: 422,
     },
   ];
   const { session, show } = await accountWithVotes('question-fault');
@@ -460,26 +462,16 @@ test('a question refused without a text of its own shows no toast and charges no
       await expect(page.getByTestId('show-details')).toBeVisible();
       await page.getByRole('button', { name: asked.name, exact: true }).first().click();
       await expect(page.getByTestId('contestant-detail')).toBeVisible();
+      // A lost connection's rule may have tries left over from the case before.
+      await clearFaults();
       await forgetRequests();
       await injectFault({ path: '/questions', method: 'POST', ...c.rule });
       await page.getByRole('button', { name: 'طرح سؤال' }).click();
       await page.getByPlaceholder('أدخل رسالتك!').fill('ما هي أغنيتك المفضلة؟');
       await page.getByTestId('question-submit').click();
       await expect(page.getByTestId('question-sheet')).not.toBeAttached();
-      // The app reads the balance again once the question is answered: by then any toast is up.
-      const readAfterAsk = (log: LoggedRequest[]) => {
-        const ask = log.find((r) => r.url === '/questions');
-        return ask !== undefined && log.some((r) => r.url === PROFILE && r.seq > ask.seq);
-      };
-      await expect
-        .poll(async () => readAfterAsk(await serverRequests()), { intervals: [100] })
-        .toBe(true);
-      await settledRequests(500);
-      const asks = await serverRequests('/questions');
-      assert.deepEqual(summary(asks), [`POST /questions ${c.rule.status}`], c.name);
-      if (c.shows) await expect(visibleText(page, c.shows)).toBeVisible();
-      else assert.equal(await page.getByRole('alert').count(), 0, `${c.name}: no toast`);
-      assert.equal(await visibleText(page, TEXT.somethingWentWrong).count(), 0, c.name);
+      await expect(visibleText(page, c.shows)).toBeVisible();
+      assertAnswered(await serverRequests('/questions'), 'POST /questions', c.status, c.name);
       assert.equal(await balanceOf(session), before, `${c.name}: nothing charged`);
     } finally {
       await close();

@@ -134,15 +134,23 @@ test('a photo of several megabytes from the file chooser is scaled, shown in the
   }
 });
 
-test('signing out leads to registration and forgets the session', async ({ openPage }) => {
-  const { page, close } = await signedInPage(openPage);
+test('signing out leads to registration and forgets the session and its tokens', async ({
+  openPage,
+}) => {
+  const { page, close, session } = await signedInPage(openPage);
   try {
+    assert.notEqual(await page.evaluate(() => window.localStorage.getItem('@token')), null);
     await openSettings(page);
     await page.getByTestId('settings-row-logout').click();
     await expect(page.getByText('إنشاء حساب،').first()).toBeVisible();
+    await page.waitForFunction(() => window.localStorage.getItem('@token') === null);
     const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
     const authentication = JSON.parse(JSON.parse(stored ?? '{}').authentication ?? '{}');
     assert.equal(authentication.isAuthenticated, false);
+    // No token of the ended session is left anywhere in the browser's storage.
+    const everything = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    for (const token of [session.access_token, session.refresh_token, session.refresh_token_header])
+      assert.ok(!everything.includes(token), 'a token stayed in browser storage');
   } finally {
     await close();
   }

@@ -32,7 +32,9 @@ test('a new user registers, accepts the terms, types the code and saves a countr
     await typeCode(page, await latestCode(local));
 
     await expect(page.getByTestId('country-prompt')).toBeVisible();
-    await expect(page.getByText('Saudi Arabia')).toBeVisible();
+    await expect(
+      page.getByTestId('country-prompt-name').filter({ hasText: 'السعودية' }),
+    ).toBeVisible();
     await snapshot(page, 'signin-country-prompt');
     await page.getByTestId('country-prompt-save').click();
     await expect(page.getByTestId('country-prompt')).not.toBeAttached();

@@ -25,6 +25,14 @@ declare module 'react-native-country-codes-picker' {
     countryName?: TextStyle;
   };
 
+  /** What a row of the list is given. */
+  export type ItemTemplateProps = {
+    item: CountryItem;
+    name: string;
+    style?: Style;
+    onPress?: (item: CountryItem) => void;
+  };
+
   export type CountryPickerProps = {
     show: boolean;
     lang: string;
@@ -41,7 +49,11 @@ declare module 'react-native-country-codes-picker' {
     inputPlaceholderTextColor?: TextStyle['color'];
     searchMessage?: string;
     initialState?: string;
+    itemTemplate?: ComponentType<ItemTemplateProps>;
   };
+
+  /** The list's table of countries (the one the picker shows). */
+  export const countryCodes: CountryItem[];
 
   export const CountryPicker: ComponentType<CountryPickerProps>;
 }

@@ -71,6 +71,20 @@ async function main(): Promise<void> {
     { sink: { send: async (m) => void sent.push(m) } },
   );
   const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  // Wrong codes judged, per number: the server forgets its own events after an hour.
+  server.ctx.db.exec(`
+    CREATE TEMP TABLE wrong_tally (phone_key TEXT PRIMARY KEY, n INTEGER NOT NULL);
+    CREATE TEMP TRIGGER wrong_count AFTER INSERT ON main.code_events WHEN NEW.kind = 'wrong'
+    BEGIN
+      INSERT INTO wrong_tally VALUES (NEW.phone_key, 1)
+        ON CONFLICT (phone_key) DO UPDATE SET n = n + 1;
+    END;
+  `);
+  const wrongTries = (to: string) =>
+    (
+      server.ctx.db.prepare('SELECT n FROM wrong_tally WHERE phone_key = ?').get(to) as
+        { n: number } | undefined
+    )?.n ?? 0;
   const client = '127.0.0.2';
   const owner = '127.0.0.3';
   let serial = 0;
@@ -119,12 +133,6 @@ async function main(): Promise<void> {
       throw new Error(`registration failed: ${JSON.stringify(opened.body)}`);
     const started = offset;
     const answers: number[] = [];
-    const wrongTries = () =>
-      (
-        server.ctx.db
-          .prepare("SELECT COUNT(*) AS n FROM code_events WHERE phone_key = ? AND kind = 'wrong'")
-          .get(username) as { n: number }
-      ).n;
     let ownerAsk: Answer | undefined;
     let ownerCheck: Answer | undefined;
     while (offset - started < HOUR) {
@@ -168,10 +176,52 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      `guesses at one number from one client in an hour: ${wrongTries()} (answers ${tally(answers)})`,
+      `guesses at one number from one client in an hour: ${wrongTries(username)} (answers ${tally(answers)})`,
     );
     console.log(
       `the owner ten minutes in, from another address: sign-in ${ownerAsk?.status} ${ownerAsk?.body.code ?? ''}, code check ${ownerCheck?.status} ${ownerCheck?.body.code ?? ''}`,
+    );
+
+    // Another number, guessed at for an hour from twenty addresses taking turns.
+    offset += 2 * HOUR;
+    const target = newNational();
+    const targetName = `+966${target.slice(1)}`;
+    await post(
+      url,
+      '/authentication/create',
+      { firstName: 'نورة', lastName: 'القحطاني', phoneNumber: target, phoneCode: '+966' },
+      owner,
+    );
+    const registered = sent.filter((m) => m.to === targetName).at(-1)?.code ?? '';
+    await post(
+      url,
+      '/authentication/checkAppOTP',
+      { username: targetName, otp: registered },
+      owner,
+    );
+    const many: number[] = [];
+    const from = (i: number) => `127.0.1.${10 + (i % 20)}`;
+    for (let i = 0, begun = offset; offset - begun < HOUR; i += 1) {
+      const ask = await post(
+        url,
+        '/authentication/authenticate',
+        { phoneNumber: target, phoneCode: '+966' },
+        from(i),
+      );
+      many.push(ask.status);
+      const code = sent.filter((m) => m.to === targetName).at(-1)?.code ?? '000000';
+      const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+      const guess = await post(
+        url,
+        '/authentication/checkAppOTP',
+        { username: targetName, otp: wrong },
+        from(i),
+      );
+      many.push(guess.status);
+      offset += 10_000;
+    }
+    console.log(
+      `guesses at one number from 20 addresses in an hour: ${wrongTries(targetName)} (answers ${tally(many)})`,
     );
   } finally {
     await server.close();

@@ -1,12 +1,14 @@
 import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
 import { CodeService } from './auth/codes';
 import { randomToken } from './auth/secrets';
 import { SessionService } from './auth/sessions';
 import { DevOutbox, WebhookSink, type MessageSink } from './auth/sink';
 import { defaultVerifiers, type Verifiers } from './auth/social';
-import type { Config } from './config';
+import { installClientLimits } from './client-limits';
+import { DEFAULT_WEB_ORIGIN, settingProblems, type Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
 import { GroupCommit } from './db/group-commit';
 import { clientError, frameworkError, installErrorHandling } from './errors';
@@ -66,32 +68,73 @@ function pickSink(
     const outbox = new DevOutbox(config.now, options.printCodes ?? true);
     return { sink: outbox, outbox };
   }
-  if (!config.smsWebhookUrl) {
-    throw new Error('production mode needs a message sink for the codes: set SMS_WEBHOOK_URL');
-  }
-  return { sink: new WebhookSink(config.smsWebhookUrl), outbox: null };
+  return { sink: new WebhookSink(config.smsWebhookUrl as string), outbox: null };
+}
+
+/** A whole number as the app writes one: decimal digits, no sign, no leading zero, no spaces. */
+const PLAIN_WHOLE = /^(0|[1-9][0-9]*)$/;
+
+type Validate = ((data: unknown, context?: unknown) => boolean) & {
+  errors?: FastifySchemaValidationError[] | null;
+  schemaEnv?: unknown;
+};
+
+/**
+ * A query or path validator that refuses a whole number not written plainly before the schema
+ * reads the text as a number: "0x10", "1e2", " 5", "+5" and "05" would otherwise pass as 16,
+ * 100 and 5.
+ */
+function plainWholeNumbers(schema: unknown, validate: Validate): Validate {
+  const properties = ((schema ?? {}) as { properties?: Record<string, { type?: unknown }> })
+    .properties;
+  const names = Object.entries(properties ?? {})
+    .filter(([, p]) => [p.type].flat().includes('integer'))
+    .map(([name]) => name);
+  if (!names.length) return validate;
+  const check: Validate = (data, context) => {
+    for (const name of names) {
+      const value = (data as Record<string, unknown> | null)?.[name];
+      if ([value].flat().some((v) => typeof v === 'string' && !PLAIN_WHOLE.test(v))) {
+        check.errors = [
+          {
+            instancePath: `/${name}`,
+            schemaPath: `#/properties/${name}/type`,
+            keyword: 'type',
+            params: { type: 'integer' },
+            message: 'must be a whole number written in digits',
+          },
+        ];
+        return false;
+      }
+    }
+    const valid = validate(data, context);
+    check.errors = validate.errors;
+    return valid;
+  };
+  check.schemaEnv = validate.schemaEnv;
+  return check;
 }
 
 /**
- * Query strings and path parameters arrive as text and are read as the schema's numbers; a JSON
- * or form body is taken as sent, so `{"coins": true}` or `{"firstName": 5}` is refused instead
- * of being turned into a vote of 1 or a name "5".
+ * Query strings and path parameters arrive as text and are read as the schema's numbers, whole
+ * numbers only when written plainly; a JSON or form body is taken as sent, so `{"coins": true}`
+ * or `{"firstName": 5}` is refused instead of being turned into a vote of 1 or a name "5".
  */
 function validators() {
   const build = ajvCompiler();
   const reading = build({}, { customOptions: {} });
   const exact = build({}, { customOptions: { coerceTypes: false } });
   return (route: Parameters<typeof reading>[0]) =>
-    route.httpPart === 'body' ? exact(route) : reading(route);
+    route.httpPart === 'body'
+      ? exact(route)
+      : plainWholeNumbers(route.schema, reading(route) as Validate);
 }
 
 /** Opens the database (seeding it on first use) and builds the HTTP server, not yet listening. */
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<Server> {
+  const problems = settingProblems(config, { sinkGiven: Boolean(options.sink) });
+  if (problems.length) throw new Error(problems.join('\n'));
   const { sink, outbox } = pickSink(config, options);
-  // A secret kept in the database file would travel with every copy of the file.
-  if (config.mode === 'production' && !config.tokenSecret) {
-    throw new Error('production mode needs the token-signing secret: set TOKEN_SECRET');
-  }
   const db = openDatabase(config.databasePath);
   seedIfEmpty(db, config.uploadDir, config.now());
   const secret = tokenSecret(db, config.tokenSecret);
@@ -106,11 +149,20 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     sessions: new SessionService(
       db,
       secret,
-      config.accessTokenSeconds * 1000,
-      config.refreshTokenSeconds * 1000,
+      {
+        accessMs: config.accessTokenSeconds * 1000,
+        refreshMs: config.refreshTokenSeconds * 1000,
+        sessionMs: config.sessionSeconds * 1000,
+        grace: config.refreshGrace,
+      },
       config.now,
     ),
     verifiers: defaultVerifiers(config.mode, options.verifiers),
+    // Production allows only the origins it is given.
+    webOrigins:
+      config.mode === 'dev'
+        ? [...new Set([DEFAULT_WEB_ORIGIN, ...config.corsOrigins])]
+        : config.corsOrigins,
   };
 
   const app = Fastify({
@@ -119,6 +171,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     return503OnClosing: false,
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
+    // A number of hops believes that many proxies nearest the server.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
   });
   app.setValidatorCompiler(validators());
 
@@ -134,12 +191,25 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   );
 
   installErrorHandling(app);
+  await app.register(helmet, {
+    // Answers are data and media, never pages: nothing may run, load or frame them.
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    },
+    frameguard: { action: 'deny' },
+    // The web app shows pictures and videos from here on a page of its own origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    strictTransportSecurity: config.mode === 'production',
+  });
   await app.register(cors, {
-    origin: config.corsOrigins,
+    origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
     maxAge: 600,
   });
+
+  await installClientLimits(app, config.now);
 
   const faults = new Faults();
   const requests = new RequestLog(config.now);

@@ -28,6 +28,26 @@ export const DEFAULT_CODE_LIMITS: CodeLimits = {
   lockMinutes: 60,
 };
 
+/**
+ * How often one client address may use the code routes, in windows of `windowSeconds`: requests
+ * that send a code or look a number up, and code checks. 0 turns a limit off.
+ */
+export interface ClientLimits {
+  windowSeconds: number;
+  codeRequests: number;
+  codeChecks: number;
+}
+
+/**
+ * In production ten requests in ten minutes let a person mistype a number, register, resend and
+ * sign in again, and thirty checks cover every code they can be sent meanwhile. The development
+ * server counts nothing unless told to: its journeys sign in dozens of accounts from one address.
+ */
+export const DEFAULT_CLIENT_LIMITS: Record<Mode, ClientLimits> = {
+  production: { windowSeconds: 600, codeRequests: 10, codeChecks: 30 },
+  dev: { windowSeconds: 600, codeRequests: 0, codeChecks: 0 },
+};
+
 /** The app counts down this long before it offers to send a code again. */
 export const APP_RESEND_SECONDS = 60;
 
@@ -38,18 +58,28 @@ export interface Config {
   /** Folder for uploaded profile pictures. */
   uploadDir: string;
   mode: Mode;
-  /** Web origins allowed by CORS. */
+  /** Web origins allowed by CORS besides, in dev mode, the Expo web server's. */
   corsOrigins: string[];
   /** Token-signing secret; when absent one is generated and kept in the database. */
   tokenSecret: string | null;
   startCoins: number;
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
+  /** Longest life of a session from its sign-in, however often it is refreshed. */
+  sessionSeconds: number;
+  /** Refreshes a refresh token may be behind the newest of its session and still refresh. */
+  refreshGrace: number;
   /** Base of the picture and video addresses; when absent the request's own host is used. */
   publicUrl: string | null;
   /** Where one-time codes go in production: an HTTP endpoint that receives {to, text}. */
   smsWebhookUrl: string | null;
   codeLimits: CodeLimits;
+  clientLimits: ClientLimits;
+  /**
+   * Which proxies in front of the server to believe about the client's address
+   * (`X-Forwarded-For`): none, all, a number of hops, or a list of addresses.
+   */
+  trustProxy: boolean | number | string;
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   now: () => number;
 }
@@ -79,6 +109,53 @@ function textSetting(env: NodeJS.ProcessEnv, name: string): string | null {
   return raw ? raw : null;
 }
 
+function proxySetting(env: NodeJS.ProcessEnv): boolean | number | string {
+  const raw = textSetting(env, 'TRUST_PROXY');
+  if (raw === null || raw === 'false') return false;
+  if (raw === 'true') return true;
+  return /^\d+$/.test(raw) ? Number(raw) : raw;
+}
+
+/** The shortest token-signing secret production starts with, in bytes. */
+export const SECRET_MIN_BYTES = 32;
+
+const isWebAddress = (text: string) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * What is wrong with the settings, one line each: in production a missing message sink, a short
+ * or missing secret and a missing public address; in any mode an address that is not an http(s)
+ * URL.
+ */
+export function settingProblems(config: Config, { sinkGiven = false } = {}): string[] {
+  const problems: string[] = [];
+  for (const [name, value] of [
+    ['PUBLIC_URL', config.publicUrl],
+    ['SMS_WEBHOOK_URL', config.smsWebhookUrl],
+    ...config.corsOrigins.map((origin) => ['CORS_ORIGINS', origin]),
+  ] as const) {
+    if (value !== null && !isWebAddress(value))
+      problems.push(`${name} must be an http:// or https:// address (got "${value}")`);
+  }
+  if (config.mode !== 'production') return problems;
+  if (!config.smsWebhookUrl && !sinkGiven)
+    problems.push('production mode needs a message sink for the codes: set SMS_WEBHOOK_URL');
+  // A secret kept in the database file would travel with every copy of the file.
+  if (!config.tokenSecret)
+    problems.push('production mode needs the token-signing secret: set TOKEN_SECRET');
+  else if (Buffer.byteLength(config.tokenSecret) < SECRET_MIN_BYTES)
+    problems.push(`TOKEN_SECRET must be at least ${SECRET_MIN_BYTES} bytes long`);
+  // Without it, picture addresses would name whatever host a request claims to be for.
+  if (!config.publicUrl)
+    problems.push('production mode needs the public address of the server: set PUBLIC_URL');
+  return problems;
+}
+
 /** Reads the settings from the environment (see the README for the names). */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   const mode = (env.SERVER_MODE ?? 'dev').trim();
@@ -100,11 +177,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       textSetting(env, 'UPLOAD_DIR') ?? path.join(path.dirname(databasePath), 'uploads'),
     ),
     mode,
-    corsOrigins: [...new Set([DEFAULT_WEB_ORIGIN, ...extraOrigins])],
+    corsOrigins: extraOrigins,
     tokenSecret: textSetting(env, 'TOKEN_SECRET'),
     startCoins: intSetting(env, 'START_COINS', 100, 0),
     accessTokenSeconds: intSetting(env, 'ACCESS_TOKEN_SECONDS', 15 * 60, 1),
     refreshTokenSeconds: intSetting(env, 'REFRESH_TOKEN_SECONDS', 30 * 24 * 3600, 1),
+    sessionSeconds: intSetting(env, 'SESSION_SECONDS', 90 * 24 * 3600, 1),
+    refreshGrace: intSetting(env, 'REFRESH_TOKEN_GRACE', 2, 0, 10),
     publicUrl: textSetting(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     smsWebhookUrl: textSetting(env, 'SMS_WEBHOOK_URL'),
     codeLimits: {
@@ -125,6 +204,22 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       ),
       lockMinutes: intSetting(env, 'CODE_LOCK_MINUTES', DEFAULT_CODE_LIMITS.lockMinutes, 1),
     },
+    clientLimits: {
+      windowSeconds: intSetting(
+        env,
+        'CLIENT_WINDOW_SECONDS',
+        DEFAULT_CLIENT_LIMITS[mode].windowSeconds,
+        1,
+      ),
+      codeRequests: intSetting(
+        env,
+        'CLIENT_CODE_REQUESTS',
+        DEFAULT_CLIENT_LIMITS[mode].codeRequests,
+        0,
+      ),
+      codeChecks: intSetting(env, 'CLIENT_CODE_CHECKS', DEFAULT_CLIENT_LIMITS[mode].codeChecks, 0),
+    },
+    trustProxy: proxySetting(env),
     now: Date.now,
   };
 }

@@ -93,11 +93,23 @@ const FRAMEWORK_CODES: Record<string, { status: number; key: MessageKey }> = {
 };
 
 /**
+ * The security headers of the answers that come before any hook can add helmet's: the router's
+ * own refusals and what the HTTP parser refuses.
+ */
+export const EARLY_SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+};
+
+/**
  * The router's own refusals, which never reach a route or the error handler: a path that does
  * not decode, or a segment too long to be an id. Nothing can be found at such an address.
  */
 export function frameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const language = languageOf(request.headers['accept-language']);
+  reply.headers(EARLY_SECURITY_HEADERS);
   return sendError(reply, language, 404, error.code ?? 'NOT_FOUND', 'notFound');
 }
 
@@ -121,8 +133,12 @@ export function clientError(error: NodeJS.ErrnoException, socket: Duplex): void 
     const body = JSON.stringify(
       errorBody(status, error.code ?? 'BAD_REQUEST', translate(key, 'ar')),
     );
+    const security = Object.entries(EARLY_SECURITY_HEADERS)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        security +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }

@@ -4,17 +4,19 @@ import type {
   FastifyRequest,
   FastifySchema,
   HTTPMethods,
+  onRequestHookHandler,
 } from 'fastify';
 import type { CodeService } from './auth/codes';
 import type { SessionService } from './auth/sessions';
 import type { DevOutbox, MessageSink } from './auth/sink';
 import type { Verifiers } from './auth/social';
+import { clientLimit, sameSiteOnly, type CodeRoute } from './client-limits';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { GroupCommit } from './db/group-commit';
-import { unprocessable } from './errors';
+import { badRequest, unprocessable } from './errors';
 import { languageOf, type Language } from './i18n';
-import { MAX_PAGE } from './schemas';
+import { errorSchema, MAX_PAGE } from './schemas';
 
 /** What the route modules share. */
 export interface Context {
@@ -27,6 +29,8 @@ export interface Context {
   sink: MessageSink;
   outbox: DevOutbox | null;
   verifiers: Verifiers;
+  /** The web origins allowed to call the server from a browser. */
+  webOrigins: string[];
 }
 
 declare module 'fastify' {
@@ -46,11 +50,23 @@ export interface RouteSpec {
   /** The body is form-urlencoded rather than JSON. */
   form?: boolean;
   /**
+   * A route of one-time codes: under the client address's limit of its group, and in production
+   * refused when a page of another site sends it.
+   */
+  codes?: CodeRoute;
+  /**
+   * The route takes nothing but a JSON body: a page of another site cannot have a browser send
+   * one without asking first (a preflight), which CORS then refuses.
+   */
+  jsonOnly?: boolean;
+  /**
    * The route's writes join the shared vote batch (`ctx.batch.run`) and answer once it commits.
    * Every other route first commits a batch that is still open, so that its own writes commit on
    * their own before it answers instead of riding along with a commit that comes later.
    */
   batched?: boolean;
+  /** The route answers the bytes of a file of these types, whole (200) or a byte range (206). */
+  bytes?: string[];
   body?: object;
   querystring?: object;
   params?: object;
@@ -64,6 +80,8 @@ export interface DocumentedSchema extends FastifySchema {
   tags: string[];
   security?: { accessToken: string[] }[];
   consumes?: string[];
+  /** Answers besides the JSON ones and the 4XX refusals, by status. */
+  answers?: Record<string, object>;
 }
 
 /** Declares a route with its schemas; the access-token check runs before authenticated handlers. */
@@ -77,10 +95,21 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
   if (spec.params) schema.params = spec.params;
   if (spec.response) schema.response = spec.response;
   if (spec.auth) schema.security = [{ accessToken: [] }];
+  const answers = { ...(spec.bytes ? fileAnswers(spec.bytes) : {}) };
+  // A code the message service did not take is not kept, and the request can be made again.
+  if (spec.codes === 'send') answers['502'] = failedAnswer('codeNotSent');
+  if (Object.keys(answers).length) schema.answers = answers;
+  const { config } = ctx;
+  const hooks = [
+    ...(spec.codes && config.mode === 'production' ? [sameSiteOnly(ownOrigins(ctx))] : []),
+    ...(spec.jsonOnly ? [jsonBodyOnly] : []),
+  ];
   app.route({
     method: spec.method,
     url: spec.url,
     schema,
+    config: spec.codes ? clientLimit(config.clientLimits, spec.codes) : undefined,
+    onRequest: hooks.length ? hooks : undefined,
     // A callback rather than an async function: no promise to settle on every authenticated call.
     preHandler: spec.auth
       ? (request, _reply, done) => {
@@ -105,6 +134,40 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
           return spec.handler(request, reply);
         },
   });
+}
+
+const failedAnswer = (code: string) => ({
+  description: `The code was not sent: the message service refused it or could not be reached (code ${code}); nothing was kept, ask again`,
+  content: { 'application/json': { schema: errorSchema } },
+});
+
+/** A file, whole or one byte range of it, and the range that lies beyond its end. */
+function fileAnswers(types: string[]): Record<string, object> {
+  const bytes = Object.fromEntries(
+    types.map((type) => [type, { schema: { type: 'string', format: 'binary' } }]),
+  );
+  return {
+    '200': { description: 'The whole file (Accept-Ranges: bytes)', content: bytes },
+    '206': {
+      description: 'The byte range asked for in Range (one range; Content-Range names it)',
+      content: bytes,
+    },
+    '416': {
+      description: 'The range lies beyond the end of the file (Content-Range: bytes */size)',
+    },
+  };
+}
+
+/** Refuses a request whose body is not declared JSON, an empty one included. */
+const jsonBodyOnly: onRequestHookHandler = (request, _reply, done) => {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  done(type === 'application/json' ? undefined : badRequest('jsonBodyOnly'));
+};
+
+/** The origins whose pages may send the code routes: the web app's and the server's own. */
+function ownOrigins(ctx: Context): string[] {
+  const own = ctx.config.publicUrl ? [new URL(ctx.config.publicUrl).origin] : [];
+  return [...ctx.webOrigins, ...own];
 }
 
 export const lang = (request: FastifyRequest): Language =>

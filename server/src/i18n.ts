@@ -69,6 +69,18 @@ const texts = {
     ar: 'أُدخلت رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {minutes} دقيقة',
     en: 'Too many wrong codes were typed for this number, try again in {minutes} minutes',
   },
+  clientTooMany: {
+    ar: 'طلبات كثيرة من هذا العنوان، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many requests from this address, try again in {minutes} minutes',
+  },
+  jsonBodyOnly: {
+    ar: 'يجب أن يكون محتوى الطلب بصيغة JSON',
+    en: 'This request takes a JSON body only',
+  },
+  crossSite: {
+    ar: 'لا يُقبل هذا الطلب من موقع آخر',
+    en: 'This request is not accepted from another site',
+  },
   codeNotSent: {
     ar: 'تعذر إرسال رمز التحقق، حاول مرة أخرى',
     en: 'The verification code could not be sent, please try again',

@@ -44,6 +44,7 @@ export function installOpenApi(app: FastifyInstance, info: { mode: string }): vo
           content: { 'application/json': { schema: body } },
         };
       }
+      Object.assign(responses, schema.answers);
       if (!responses['200']) responses['200'] = { description: 'Success (body as sent)' };
       responses['4XX'] = {
         description:

@@ -16,7 +16,7 @@ export const MAX_PAGE = 100_000;
 /** The highest `limit` accepted; lists answer at most 100 records a page whatever is asked. */
 export const MAX_LIMIT = 1000;
 
-/** The `page` and `limit` every read carries (single-record reads accept and ignore them). */
+/** The `page` and `limit` of a list read; whole numbers written plainly ("0x10", "1e2" are not). */
 export const pageProps = {
   page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
   limit: {
@@ -29,6 +29,15 @@ export const pageProps = {
 } as const;
 
 export const pageQuery = { type: 'object', properties: pageProps } as const;
+
+/**
+ * The paging numbers the app's list loader adds to a single-record read too: read as strictly as
+ * a list's, and a record has one page only.
+ */
+export const recordPageProps = {
+  page: { type: 'integer', minimum: 1, maximum: 1, description: 'a record has one page' },
+  limit: { ...pageProps.limit, description: 'read and ignored' },
+} as const;
 
 /** A success body: `result` and the status text `message`. */
 export function envelope(result: object) {

@@ -20,12 +20,14 @@ const cooldown = limits.cooldownSeconds * 1000;
 /** The code screens offer a resend 60 s after the press; it may reach us a little earlier. */
 const APP_RESEND_GAP = 57_000;
 
-const signIn = (server: TestServer, username: string) =>
+/** `from`: the client's own address, when not 127.0.0.1. */
+const signIn = (server: TestServer, username: string, from?: string) =>
   server.request('POST', '/authentication/authenticate', {
+    from,
     form: { phoneNumber: username.slice(4), phoneCode: '+966' },
   });
-const check = (server: TestServer, username: string, otp: string) =>
-  server.request('POST', '/authentication/checkAppOTP', { form: { username, otp } });
+const check = (server: TestServer, username: string, otp: string, from?: string) =>
+  server.request('POST', '/authentication/checkAppOTP', { from, form: { username, otp } });
 const resend = (server: TestServer, username: string) =>
   server.request('POST', '/authentication/resendOTP', { form: { username } });
 /** A number nobody has, and the registration form for it. */
@@ -38,6 +40,19 @@ const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padSt
 const outboxSize = async (server: TestServer, username: string) =>
   (await server.request('GET', `/__dev/outbox?to=${encodeURIComponent(username)}`)).body.result
     .length as number;
+
+/** Asks for codes and guesses them wrong until `from` is locked out; the last code sent. */
+async function guessUntilLocked(username: string, from?: string): Promise<string> {
+  let code = '';
+  for (let wrong = 0; wrong < limits.wrongTriesPerHour;) {
+    t.advance(cooldown);
+    assert.equal((await signIn(t, username, from)).status, 200);
+    code = await t.lastCode(username);
+    for (let i = 0; i < 5 && wrong < limits.wrongTriesPerHour; i++, wrong++)
+      await check(t, username, otherThan(code), from);
+  }
+  return code;
+}
 
 describe('guessing codes', () => {
   test(`a loop of "ask for a code, guess it" gets at most ${limits.wrongTriesPerHour} guesses in any hour`, async () => {
@@ -77,15 +92,7 @@ describe('guessing codes', () => {
 
   test('a locked number refuses the right code and new codes, with a message, until the lock ends', async () => {
     const { username } = await t.register();
-    let code = '';
-    for (let wrong = 0; wrong < limits.wrongTriesPerHour;) {
-      t.advance(cooldown);
-      assert.equal((await signIn(t, username)).status, 200);
-      code = await t.lastCode(username);
-      for (let i = 0; i < 5 && wrong < limits.wrongTriesPerHour; i++, wrong++) {
-        await check(t, username, otherThan(code));
-      }
-    }
+    const code = await guessUntilLocked(username);
     t.advance(cooldown);
     const refusals: [string, () => Promise<Answer>][] = [
       ['sign-in', () => signIn(t, username)],
@@ -230,6 +237,8 @@ describe('a send that fails', () => {
 
   const roads: {
     name: string;
+    /** The route, as the contract names it. */
+    path: string;
     /** Runs first, with the sink working. */
     prepare?: (a: Account) => Promise<unknown>;
     send: (a: Account) => Promise<Answer>;
@@ -238,18 +247,21 @@ describe('a send that fails', () => {
   }[] = [
     {
       name: 'registration',
+      path: '/authentication/create',
       send: (a) => server.request('POST', '/authentication/create', { form: a.newcomer.form }),
       to: (a) => a.newcomer.username,
       purpose: 'login',
     },
     {
       name: 'sign-in',
+      path: '/authentication/authenticate',
       send: (a) => signIn(server, a.username),
       to: (a) => a.username,
       purpose: 'login',
     },
     {
       name: 'resend',
+      path: '/authentication/resendOTP',
       prepare: async (a) => {
         assert.equal((await signIn(server, a.username)).status, 200);
         server.advance(APP_RESEND_GAP);
@@ -260,6 +272,7 @@ describe('a send that fails', () => {
     },
     {
       name: 'deletion',
+      path: '/user/inititateDeleteUser',
       send: (a) => server.request('POST', '/user/inititateDeleteUser', { token: a.token }),
       to: (a) => a.username,
       purpose: 'delete',
@@ -273,15 +286,35 @@ describe('a send that fails', () => {
       const to = road.to(a);
       const before = liveCode(to, road.purpose);
       failing = true;
+      // The failure is logged for whoever runs the server: kept here instead of printed.
+      const logged: unknown[][] = [];
+      const consoleError = console.error;
+      console.error = (...args: unknown[]) => void logged.push(args);
       let answer: Answer;
       try {
         answer = await road.send(a);
       } finally {
         failing = false;
+        console.error = consoleError;
       }
+      assert.equal(logged.length, 1, road.name);
+      const [line, error] = logged[0];
+      assert.equal(
+        line,
+        `[server] ${road.purpose} code for ${to.slice(0, 4)}${'*'.repeat(to.length - 7)}${to.slice(-3)} not sent:`,
+      );
+      assert.match(String(error), /gateway down/);
       const text = assertRefusal(answer, 502, road.name);
       assert.equal(answer.body.code, 'codeNotSent');
       assert.match(text, /إرسال/);
+      // The contract lists the answer, in the body every refusal has.
+      const { responses } = (await server.request('GET', '/openapi.json')).body.paths[road.path]
+        .post;
+      assert.deepEqual(
+        responses['502']?.content['application/json'].schema,
+        responses['4XX'].content['application/json'].schema,
+        `${road.path} lists its 502`,
+      );
       // Nothing new is kept: a code sent before and received stays the one to type.
       assert.deepEqual(liveCode(to, road.purpose), before, 'no code that nobody received');
       // At once, with the sink back: a code is sent, and it works.
@@ -298,4 +331,182 @@ describe('a send that fails', () => {
       assert.equal(used.status, 200, JSON.stringify(used.body));
     });
   }
+});
+
+describe('one client address', () => {
+  const limits = { windowSeconds: 600, codeRequests: 10, codeChecks: 30 };
+  let limited: TestServer;
+  before(async () => {
+    limited = await startServer({ clientLimits: limits });
+  });
+  after(() => limited.close());
+
+  const register = (from: string) =>
+    limited.request('POST', '/authentication/create', { from, form: newcomer().form });
+
+  test('a client flooding 50 numbers gets its few codes, then 429 with the usual body; others are not held back', async () => {
+    const flooder = '127.0.0.2';
+    const before = (await limited.request('GET', '/__dev/outbox')).body.result.length;
+    const answers: Answer[] = [];
+    for (let i = 0; i < 50; i++) answers.push(await register(flooder));
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [...Array(limits.codeRequests).fill(200), ...Array(50 - limits.codeRequests).fill(429)],
+    );
+    const refused = answers[answers.length - 1];
+    assertRefusal(refused, 429, 'past the limit');
+    assert.equal(refused.body.code, 'clientTooMany');
+    assert.deepEqual(Object.keys(refused.body).sort(), ['code', 'message', 'statusCode']);
+    assert.match(refused.body.message.message, /\d+/, 'says how long');
+    assert.ok(Number(refused.headers.get('retry-after')) > 0, 'Retry-After');
+    const sent = (await limited.request('GET', '/__dev/outbox')).body.result.length - before;
+    assert.equal(sent, limits.codeRequests, 'codes sent');
+    // Looking numbers up by the sign-in counts in the same allowance.
+    assertRefusal(
+      await limited.request('POST', '/authentication/authenticate', {
+        from: flooder,
+        form: { phoneNumber: freshNational(), phoneCode: '+966' },
+      }),
+      429,
+      'sign-in past the limit',
+    );
+    // Another address registers at once, and the flooder again once its window is over.
+    assert.equal((await register('127.0.0.3')).status, 200);
+    limited.advance(limits.windowSeconds * 1000);
+    assert.equal((await register(flooder)).status, 200);
+  });
+
+  test('code checks from one client are limited too, across numbers', async () => {
+    const guesser = '127.0.0.4';
+    const statuses: number[] = [];
+    for (let i = 0; i <= limits.codeChecks; i++) {
+      const answer = await limited.request('POST', '/authentication/checkAppOTP', {
+        from: guesser,
+        form: { username: `+96659${String(1_000_000 + i).slice(1)}`, otp: '123456' },
+      });
+      statuses.push(answer.status);
+    }
+    assert.deepEqual(statuses, [...Array(limits.codeChecks).fill(404), 429]);
+  });
+});
+
+describe('the addresses of one client', () => {
+  const limits = { windowSeconds: 600, codeRequests: 3, codeChecks: 30 };
+  let proxied: TestServer;
+  before(async () => {
+    // Behind a proxy that names the client in X-Forwarded-For.
+    proxied = await startServer({ clientLimits: limits, trustProxy: true });
+  });
+  after(() => proxied.close());
+
+  const register = (client: string) =>
+    proxied.request('POST', '/authentication/create', {
+      headers: { 'x-forwarded-for': client },
+      form: newcomer().form,
+    });
+
+  test('the addresses of one IPv6 /64, and an IPv4 address however written, are one client', async () => {
+    const groups = [
+      ['2001:db8:5:6::1', '2001:db8:5:6:ffff:ffff:ffff:fffe', '2001:0DB8:0005:0006::9'],
+      ['198.51.100.7', '::ffff:198.51.100.7', '198.51.100.7'],
+    ];
+    for (const group of groups) {
+      const statuses = [];
+      for (const client of [...group, group[1]]) statuses.push((await register(client)).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429], group[0]);
+    }
+    // The next /64 and the next IPv4 address are other clients.
+    for (const other of ['2001:db8:5:7::1', '198.51.100.8'])
+      assert.equal((await register(other)).status, 200, other);
+  });
+
+  test('wrong codes from anywhere in a /64 lock that /64 out, not the owner', async () => {
+    const { username } = await proxied.register();
+    const from = (i: number) => ({ 'x-forwarded-for': `2001:db8:9:9::${(i % 50) + 1}` });
+    for (let wrong = 0, i = 0; wrong < DEFAULT_CODE_LIMITS.wrongTriesPerHour; i++) {
+      // Past the cool-down and the client's window of three requests.
+      proxied.advance(limits.windowSeconds * 1000);
+      const asked = await proxied.request('POST', '/authentication/authenticate', {
+        headers: from(i),
+        form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+      });
+      assert.equal(asked.status, 200, JSON.stringify(asked.body));
+      const code = await proxied.lastCode(username);
+      for (let k = 0; k < 5 && wrong < DEFAULT_CODE_LIMITS.wrongTriesPerHour; k++, wrong++)
+        await proxied.request('POST', '/authentication/checkAppOTP', {
+          headers: from(i * 5 + k),
+          form: { username, otp: otherThan(code) },
+        });
+    }
+    const locked = await proxied.request('POST', '/authentication/authenticate', {
+      headers: { 'x-forwarded-for': '2001:db8:9:9:abcd::77' },
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
+    assertRefusal(locked, 429, 'another address of the /64');
+    assert.equal(locked.body.code, 'numberLocked');
+    proxied.advance(cooldown);
+    const owner = await proxied.request('POST', '/authentication/authenticate', {
+      headers: { 'x-forwarded-for': '2001:db8:9:a::1' },
+      form: { phoneNumber: username.slice(4), phoneCode: '+966' },
+    });
+    assert.equal(owner.status, 200, JSON.stringify(owner.body));
+  });
+});
+
+describe('wrong codes from one client address', () => {
+  const attacker = '127.0.0.5';
+  test("a client's wrong guesses lock that client out of the number, and the owner's fresh code still opens it", async () => {
+    const { username } = await t.register();
+    const code = await guessUntilLocked(username, attacker);
+    for (const answer of [
+      await signIn(t, username, attacker),
+      await check(t, username, code, attacker),
+    ]) {
+      assertRefusal(answer, 429, 'the guesser');
+      assert.equal(answer.body.code, 'numberLocked');
+    }
+    // The owner, on another address, has a new code sent and signs in with it.
+    t.advance(cooldown);
+    assert.equal((await signIn(t, username)).status, 200, 'a fresh code goes out');
+    const fresh = await t.lastCode(username);
+    assert.equal((await check(t, username, fresh)).status, 200, 'the owner is in');
+  });
+
+  test('the owner can type the code a guesser had sent, while it lives', async () => {
+    const { username } = await t.register();
+    assert.equal((await signIn(t, username, attacker)).status, 200);
+    for (let i = 0; i < 3; i++)
+      await check(t, username, otherThan(await t.lastCode(username)), attacker);
+    // The app's sign-in finds the code still out and goes to code entry.
+    const asked = await signIn(t, username);
+    assert.equal(asked.status, 409);
+    assert.equal(asked.body.message.isOtp, false);
+    assert.equal((await check(t, username, await t.lastCode(username))).status, 200);
+  });
+
+  test(`guesses from many addresses at one number stay within its codes: ${limits.sendsPerHour} an hour, five tries each`, async () => {
+    const { username } = await t.register();
+    const addresses = ['127.0.0.6', '127.0.0.7', '127.0.0.8', '127.0.0.9'];
+    const started = t.server.ctx.config.now();
+    while (t.server.ctx.config.now() - started < 2 * HOUR) {
+      for (const from of addresses) {
+        const ask = await signIn(t, username, from);
+        if (ask.status !== 200 && ask.status !== 409) continue;
+        const code = await t.lastCode(username);
+        while ((await check(t, username, otherThan(code), from)).status === 400);
+      }
+      t.advance(10_000);
+    }
+    // Every code checked and found wrong, as the server counted them.
+    const guessedAt = (
+      t.server.ctx.db
+        .prepare("SELECT at FROM code_events WHERE phone_key = ? AND kind = 'wrong'")
+        .all(username) as { at: number }[]
+    ).map((e) => e.at);
+    const mostInAnHour = Math.max(
+      ...guessedAt.map((from) => guessedAt.filter((at) => at >= from && at < from + HOUR).length),
+    );
+    assert.ok(mostInAnHour <= limits.sendsPerHour * 5, `${mostInAnHour} guesses in one hour`);
+    assert.ok(mostInAnHour > limits.wrongTriesPerHour, 'more than one client guessed');
+  });
 });

@@ -219,6 +219,29 @@ describe('files and pages', () => {
     }
   });
 
+  test('the contract lists the byte ranges the file routes answer, with the types they send', async () => {
+    const paths = (await t.request('GET', '/openapi.json')).body.paths;
+    const show = (await get('/show?limit=1')).body.result.data[0];
+    const files = [
+      { template: '/media/pictures/{name}', address: show.image },
+      { template: '/media/videos/clip.mp4', address: `${t.url}/media/videos/clip.mp4` },
+      { template: '/media/uploads/{name}', address: null },
+    ];
+    for (const { template, address } of files) {
+      const { responses } = paths[template].get;
+      for (const status of ['200', '206', '416'])
+        assert.ok(responses[status], `${template} ${status}`);
+      if (!address) continue;
+      const part = await fetch(address, { headers: { range: 'bytes=0-9' } });
+      assert.equal(part.status, 206, template);
+      const type = part.headers.get('content-type') as string;
+      assert.ok(responses['206'].content[type], `${template}: 206 lists ${type}`);
+      assert.ok(responses['200'].content[type], `${template}: 200 lists ${type}`);
+      const beyond = await fetch(address, { headers: { range: 'bytes=99999999-' } });
+      assert.equal(beyond.status, 416, template);
+    }
+  });
+
   test('terms in Arabic by default and in English when asked', async () => {
     const cases = [
       { lang: undefined, title: /[\u0600-\u06ff]/ },

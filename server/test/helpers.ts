@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
@@ -20,6 +21,8 @@ export interface RequestOptions {
   token?: string;
   lang?: string;
   headers?: Record<string, string>;
+  /** The client's own address, a loopback one such as "127.0.0.2" (else 127.0.0.1). */
+  from?: string;
 }
 
 export interface Session {
@@ -49,12 +52,35 @@ export const PRODUCTION: Partial<Config> = {
   mode: 'production',
   smsWebhookUrl: 'http://127.0.0.1:9/never',
   tokenSecret: 'a-secret-from-the-environment-of-forty-characters',
+  publicUrl: 'https://api.quorvia.example',
 };
 
 let phoneCounter = 0;
 /** A number no other test of this process uses: "05" and eight digits. */
 export const freshNational = () =>
   `05${String(10_000_000 + process.pid * 1000 + ++phoneCounter).slice(-8)}`;
+
+/** A request sent from a local address of the caller's choice, answered as fetch answers. */
+function sendFrom(
+  localAddress: string,
+  target: string,
+  { method, headers, body }: { method: string; headers: Record<string, string>; body?: string },
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(target, { method, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answer = new Headers();
+        for (const [name, value] of Object.entries(res.headers))
+          if (value !== undefined) answer.set(name, String(value));
+        resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: answer }));
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 /** The real server on a random port with a temporary database. */
 export async function startServer(
@@ -86,7 +112,9 @@ export async function startServer(
     }
     if (o.token) headers.authorization = o.token;
     if (o.lang) headers['accept-language'] = o.lang;
-    const response = await fetch(url + p, { method, headers, body });
+    const response = o.from
+      ? await sendFrom(o.from, url + p, { method, headers, body })
+      : await fetch(url + p, { method, headers, body });
     const text = await response.text();
     let parsed: unknown = text;
     try {

@@ -53,6 +53,31 @@ describe('paging', () => {
     assert.equal(second.body.result.currentPage, 2);
     assert.equal(second.body.result.data.length, 1);
   });
+
+  test('paging numbers are read only as plain digits, on lists and on single records', async () => {
+    const show = (await get('/show?limit=1')).body.result.data[0];
+    const video = (await get(`/videos/show/${show._id}?limit=1`)).body.result.data[0];
+    const contestant = (await get(`/contestants/show/${show._id}?limit=1`)).body.result.data[0];
+    const reads = ['/show', `/contestants/show/${show._id}`, `/videos/show/${show._id}`];
+    const records = [`/show/${show._id}`, `/videos/${video._id}`, `/contestants/${contestant._id}`];
+    // Each of these reads as 2 (or 16, or 100) to Number(); none is how a number is written here.
+    const loose = ['0x10', '1e2', '2.0', '%205', '5%20', '+2', '02', '0b10', '2,3', '', '1&{}=1'];
+    for (const path of [...reads, ...records]) {
+      for (const name of ['page', 'limit']) {
+        for (const value of loose) {
+          const query = `${name}=${value.replace('{}', name)}`;
+          assertRefusal(await get(`${path}?${query}`), 422, `${path}?${query}`);
+        }
+      }
+    }
+    // What the app sends is read as before: page 1 and its page size, on a record too.
+    for (const path of [...reads, ...records]) {
+      const answer = await get(`${path}?page=1&limit=25`);
+      assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
+    }
+    // A record has one page: a further one is refused rather than answered with the record.
+    for (const path of records) assertRefusal(await get(`${path}?page=2`), 422, `${path}?page=2`);
+  });
 });
 
 describe('body types', () => {
@@ -286,6 +311,8 @@ describe('headers', () => {
     const [head, body] = raw.split('\r\n\r\n');
     assert.match(head, /^HTTP\/1\.1 431 /);
     assert.match(head, /content-type: application\/json/i);
+    assert.match(head, /x-content-type-options: nosniff/i);
+    assert.match(head, /x-frame-options: deny/i);
     const parsed = JSON.parse(body);
     assert.equal(parsed.statusCode, 431);
     assert.equal(typeof parsed.code, 'string');
@@ -409,10 +436,29 @@ describe('texts people type', () => {
     assert.equal(lines.status, 200, JSON.stringify(lines.body));
   });
 
-  const social = (name: string) =>
-    t.request('POST', '/authentication/apple', {
-      form: { token: `dev-apple-${freshNational()}`, email: 'a@example.org', name },
-    });
+  // Apple hands the name over beside the token; Google's and Facebook's come with the verified
+  // token, here a development subject that carries it.
+  const providers: { provider: string; send: (name: string) => Promise<Answer> | null }[] = [
+    {
+      provider: 'apple',
+      send: (name) =>
+        t.request('POST', '/authentication/apple', {
+          form: { token: `dev-apple-${freshNational()}`, email: 'a@example.org', name },
+        }),
+    },
+    ...['google', 'facebook'].map((provider) => ({
+      provider,
+      send: (name: string) => {
+        const subject = `name.${Buffer.from(name).toString('base64url')}`;
+        // The development subject has room for 128 characters and names nobody with a control
+        // character in it: such names reach these two only from a real provider.
+        if (subject.length > 128 || /\p{Cc}/u.test(name)) return null;
+        return t.request('POST', `/authentication/${provider}`, {
+          form: { token: `dev-${provider}-${subject}` },
+        });
+      },
+    })),
+  ];
   const socialCases: { name: string; sent: string; names: [string, string] }[] = [
     ...blanks.map(([name, c]): { name: string; sent: string; names: [string, string] } => ({
       name,
@@ -434,12 +480,20 @@ describe('texts people type', () => {
   ];
   for (const c of socialCases) {
     test(`social sign-in cleans and shortens the name: ${c.name}`, async () => {
-      const answer = await social(c.sent);
-      assert.equal(answer.status, 200, JSON.stringify(answer.body));
-      const profile = await t.request('GET', '/user/profile', {
-        token: answer.body.result.access_token,
-      });
-      assert.deepEqual([profile.body.result.firstName, profile.body.result.lastName], c.names);
+      let tried = 0;
+      for (const { provider, send } of providers) {
+        const sent = send(c.sent);
+        if (!sent) continue;
+        tried += 1;
+        const answer = await sent;
+        assert.equal(answer.status, 200, `${provider}: ${JSON.stringify(answer.body)}`);
+        const profile = await t.request('GET', '/user/profile', {
+          token: answer.body.result.access_token,
+        });
+        const { firstName, lastName } = profile.body.result;
+        assert.deepEqual([firstName, lastName], c.names, provider);
+      }
+      assert.ok(tried >= 1);
     });
   }
 });

@@ -3,9 +3,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { CodeMessage } from '../src/auth/sink';
-import { PRODUCTION, startServer, type Answer } from './helpers';
+import { buildServer } from '../src/app';
+import { configFromEnv, type Config } from '../src/config';
+import { assertRefusal, PRODUCTION, startServer, type Answer, type TestServer } from './helpers';
 
 // A server in production mode answers every failure with the error body alone: no stack trace,
 // no source path, no internal message, whatever went wrong and wherever.
@@ -38,14 +40,7 @@ function assertBareError(answer: Answer, status: number, label: string) {
 
 test('in production no failure answer carries a stack trace or an internal message', async () => {
   const sent: CodeMessage[] = [];
-  const prod = await startServer(
-    {
-      mode: 'production',
-      smsWebhookUrl: 'http://127.0.0.1:9/never',
-      tokenSecret: 'a-secret-from-the-environment-of-forty-characters',
-    },
-    { sink: { send: async (m) => void sent.push(m) } },
-  );
+  const prod = await startServer(PRODUCTION, { sink: { send: async (m) => void sent.push(m) } });
   const errors: unknown[][] = [];
   const consoleError = console.error;
   try {
@@ -146,4 +141,131 @@ test('a first start with a new database deletes nothing in an existing upload fo
     console.warn = consoleWarn;
     fs.rmSync(folder, { recursive: true, force: true });
   }
+});
+
+test('production refuses to start with weak or malformed settings, and says which', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-settings-'));
+  const base = {
+    ...configFromEnv({ SERVER_MODE: 'production', DATABASE_PATH: path.join(dir, 'p.sqlite') }),
+    ...PRODUCTION,
+    port: 0,
+  };
+  const cases: { name: string; change: Partial<Config>; refusal: RegExp }[] = [
+    { name: 'one-character secret', change: { tokenSecret: 'x' }, refusal: /TOKEN_SECRET.*32/ },
+    {
+      name: 'secret of 31 bytes',
+      change: { tokenSecret: 'x'.repeat(31) },
+      refusal: /TOKEN_SECRET.*32/,
+    },
+    {
+      name: 'hook address that is not a URL',
+      change: { smsWebhookUrl: 'sms gateway' },
+      refusal: /SMS_WEBHOOK_URL/,
+    },
+    {
+      name: 'hook address of another scheme',
+      change: { smsWebhookUrl: 'ftp://sms.example.org/hook' },
+      refusal: /SMS_WEBHOOK_URL/,
+    },
+    { name: 'no public address', change: { publicUrl: null }, refusal: /PUBLIC_URL/ },
+    {
+      name: 'public address without a scheme',
+      change: { publicUrl: 'api.quorvia.example' },
+      refusal: /PUBLIC_URL/,
+    },
+    { name: 'web origin that is not one', change: { corsOrigins: ['*'] }, refusal: /CORS_ORIGINS/ },
+  ];
+  try {
+    for (const c of cases)
+      await assert.rejects(buildServer({ ...base, ...c.change }), c.refusal, c.name);
+    assert.equal(fs.existsSync(base.databasePath), false, 'no database made');
+    // A secret of 32 bytes is enough, whatever its characters.
+    const server = await buildServer({ ...base, tokenSecret: 'ж'.repeat(16) });
+    await server.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('a production server with its web app', () => {
+  const app = 'https://app.quorvia.example';
+  let prod: TestServer;
+  before(async () => {
+    prod = await startServer(
+      { ...PRODUCTION, corsOrigins: [app] },
+      { sink: { send: async () => {} } },
+    );
+  });
+  after(() => prod.close());
+
+  test('every answer carries the security headers; CORS allows only the configured origins', async () => {
+    for (const p of ['/health', '/show', '/nowhere', '/media/pictures/nope.png', '/openapi.json']) {
+      const answer = await prod.request('GET', p, { headers: { origin: app } });
+      const h = answer.headers;
+      assert.equal(h.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(h.get('x-frame-options'), 'DENY', p);
+      assert.equal(h.get('referrer-policy'), 'no-referrer', p);
+      assert.match(h.get('content-security-policy') ?? '', /frame-ancestors 'none'/, p);
+      assert.match(h.get('strict-transport-security') ?? '', /max-age=\d+/, p);
+      assert.equal(h.get('access-control-allow-origin'), app, p);
+    }
+    // Refusals the router makes before any hook runs: an address that does not decode, a
+    // segment too long to be an id.
+    for (const early of [
+      await prod.request('GET', '/show/%E0%A4%A'),
+      await prod.request('GET', `/show/${'x'.repeat(600)}`),
+    ]) {
+      assert.equal(early.status, 404);
+      assert.equal(early.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(early.headers.get('x-frame-options'), 'DENY');
+      assert.equal(early.headers.get('referrer-policy'), 'no-referrer');
+    }
+    const preflight = (origin: string) =>
+      fetch(`${prod.url}/show`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    assert.equal((await preflight(app)).headers.get('access-control-allow-origin'), app);
+    for (const stranger of ['http://localhost:8081', 'https://evil.example'])
+      assert.equal(
+        (await preflight(stranger)).headers.get('access-control-allow-origin'),
+        null,
+        stranger,
+      );
+  });
+
+  test('the code routes refuse what a page of another site makes a browser send', async () => {
+    const forms: [string, Record<string, string>][] = [
+      ['/authentication/authenticate', { phoneNumber: '0501234567', phoneCode: '+966' }],
+      [
+        '/authentication/create',
+        { firstName: 'سارة', lastName: 'الحربي', phoneNumber: '0501234568', phoneCode: '+966' },
+      ],
+      ['/authentication/resendOTP', { username: '+966501234569' }],
+      ['/authentication/checkAppOTP', { username: '+966501234569', otp: '123456' }],
+    ];
+    const crossing: [string, Record<string, string>][] = [
+      ['another origin', { origin: 'https://evil.example' }],
+      ['the development web origin', { origin: 'http://localhost:8081' }],
+      ['an opaque origin', { origin: 'null' }],
+      ['a browser that says it crosses sites', { 'sec-fetch-site': 'cross-site' }],
+    ];
+    const welcome: [string, Record<string, string>][] = [
+      ['the phone app', {}],
+      ['the web app', { origin: app }],
+      ['a page of the server itself', { origin: 'https://api.quorvia.example' }],
+    ];
+    for (const [p, form] of forms) {
+      for (const [name, headers] of crossing) {
+        const answer = await prod.request('POST', p, { form, headers });
+        assertRefusal(answer, 400, `${p} from ${name}`);
+        assert.equal(answer.body.code, 'crossSite', `${p} from ${name}`);
+      }
+      for (const [name, headers] of welcome) {
+        const answer = await prod.request('POST', p, { form, headers });
+        assert.notEqual(answer.body.code, 'crossSite', `${p} from ${name}`);
+        assert.ok(answer.status < 500, `${p} from ${name}: ${answer.status}`);
+      }
+    }
+  });
 });

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import { buildServer } from '../src/app';
 import { configFromEnv } from '../src/config';
 import { getMeta } from '../src/db/database';
-import { assertRefusal, startServer, withServer, type TestServer } from './helpers';
+import { assertRefusal, PRODUCTION, startServer, withServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let token: string;
@@ -268,6 +268,32 @@ describe('dev routes', () => {
     assert.deepEqual((await t.request('GET', '/__dev/requests')).body.result, []);
   });
 
+  test('dev routes that change data refuse the bodies a page of another site can send without asking', async () => {
+    const s = await t.register();
+    const sends: [string, string, string | undefined, string | undefined][] = [
+      ['/__dev/reset', 'no body', undefined, undefined],
+      ['/__dev/reset', 'text', 'text/plain', '{}'],
+      ['/__dev/reset', 'form', 'application/x-www-form-urlencoded', 'a=1'],
+      ['/__dev/coins', 'form', 'application/x-www-form-urlencoded', `phone=${s.username}&coins=0`],
+      ['/__dev/coins', 'text', 'text/plain', JSON.stringify({ phone: s.username, coins: 0 })],
+      ['/__dev/faults', 'text', 'text/plain', JSON.stringify({ path: '/show', status: 500 })],
+    ];
+    for (const [p, name, type, body] of sends) {
+      // What fetch(url, { method: 'POST', mode: 'no-cors', body }) on another site's page sends.
+      const answer = await fetch(t.url + p, {
+        method: 'POST',
+        headers: { origin: 'https://evil.example', ...(type ? { 'content-type': type } : {}) },
+        body,
+      });
+      const { code } = (await answer.json()) as { code: string };
+      assert.deepEqual([answer.status, code], [400, 'jsonBodyOnly'], `${p}: ${name}`);
+    }
+    const profile = await t.request('GET', '/user/profile', { token: s.access_token });
+    assert.equal(profile.status, 200, 'nothing was reset');
+    assert.equal(profile.body.result.coins, 100, 'no balance was set');
+    assert.equal((await t.request('GET', '/show', { token: s.access_token })).status, 200);
+  });
+
   test('reset brings back the seed and forgets the accounts', async () => {
     const other = await startServer();
     try {
@@ -276,7 +302,7 @@ describe('dev routes', () => {
         token: s.access_token,
         form: { country: 'SA' },
       });
-      assert.equal((await other.request('POST', '/__dev/reset')).status, 200);
+      assert.equal((await other.request('POST', '/__dev/reset', { json: {} })).status, 200);
       assertRefusal(await other.request('GET', '/user/profile', { token: s.access_token }), 401);
       assert.equal((await other.request('GET', '/__dev/outbox')).body.result.length, 0);
       const again = await other.register();
@@ -299,14 +325,7 @@ describe('dev routes', () => {
       /TOKEN_SECRET/,
     );
     assert.equal(fs.existsSync(config.databasePath), false, 'no database made without a secret');
-    const prod = await startServer(
-      {
-        mode: 'production',
-        smsWebhookUrl: 'http://127.0.0.1:9/never',
-        tokenSecret: 'a-secret-from-the-environment-of-forty-characters',
-      },
-      { sink: { send: async () => {} } },
-    );
+    const prod = await startServer(PRODUCTION, { sink: { send: async () => {} } });
     try {
       assert.equal(getMeta(prod.server.ctx.db, 'token_secret'), undefined, 'no secret in the file');
       for (const [method, p] of [

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { assertRefusal, freshNational, withServer, type TestServer } from './helpers';
+import { sha256 } from '../src/auth/secrets';
+import {
+  assertRefusal,
+  freshNational,
+  startServer,
+  withServer,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 let t: TestServer;
 withServer((server) => (t = server), { accessTokenSeconds: 60 });
@@ -263,6 +271,85 @@ describe('session tokens', () => {
     assert.equal((await refresh(refresh_token, s.refresh_token_header)).status, 200);
   });
 
+  /** A chain of `n` refreshes from the sign-in's token: the tokens, oldest first. */
+  async function chain(s: Session, n: number) {
+    const tokens = [{ access_token: s.access_token, refresh_token: s.refresh_token }];
+    for (let i = 0; i < n; i++) {
+      const next = await refresh(tokens[i].refresh_token, s.refresh_token_header);
+      assert.equal(next.status, 200, `refresh ${i + 1}: ${JSON.stringify(next.body)}`);
+      tokens.push(next.body.result);
+    }
+    return tokens;
+  }
+  const rowsOf = (s: Session) =>
+    (
+      t.server.ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE s.header_hash = ?',
+        )
+        .get(sha256(s.refresh_token_header)) as { n: number }
+    ).n;
+
+  test('refresh tokens rotate: one or two refreshes behind still refresh, five behind ends the whole chain', async () => {
+    const s = await t.register();
+    const other = await t.register();
+    const tokens = await chain(s, 5);
+    // The app's two copies of the tokens lag a refresh or two behind each other.
+    assert.equal((await refresh(tokens[4].refresh_token, s.refresh_token_header)).status, 200);
+    assert.equal((await refresh(tokens[3].refresh_token, s.refresh_token_header)).status, 200);
+    // A token superseded five refreshes ago is in a second pair of hands: the session is over.
+    assertRefusal(
+      await refresh(tokens[0].refresh_token, s.refresh_token_header),
+      403,
+      'five behind',
+    );
+    assertRefusal(
+      await refresh(tokens[5].refresh_token, s.refresh_token_header),
+      403,
+      'the newest',
+    );
+    assertRefusal(
+      await t.request('GET', '/user/profile', { token: tokens[5].access_token }),
+      401,
+      'its access token',
+    );
+    // Other sessions live on.
+    assert.equal((await refresh(other.refresh_token, other.refresh_token_header)).status, 200);
+  });
+
+  test('refreshes sent together with one token all succeed, and each new token refreshes', async () => {
+    const s = await t.register();
+    const together = await Promise.all(
+      Array.from({ length: 8 }, () => refresh(s.refresh_token, s.refresh_token_header)),
+    );
+    assert.deepEqual(
+      together.map((a) => a.status),
+      Array(8).fill(200),
+    );
+    for (const answer of together) {
+      const next = await refresh(answer.body.result.refresh_token, s.refresh_token_header);
+      assert.equal(next.status, 200, JSON.stringify(next.body));
+    }
+  });
+
+  test('superseded refresh tokens are deleted as the chain moves on', async () => {
+    const s = await t.register();
+    await chain(s, 100);
+    const grace = t.server.ctx.config.refreshGrace;
+    assert.ok(rowsOf(s) <= grace + 1, `${rowsOf(s)} rows after 100 refreshes`);
+    // One token refreshed over and over keeps a bounded number of rows too, and keeps working,
+    // as does the newest token it gave.
+    const o = await t.register();
+    let newest = '';
+    for (let i = 0; i < 100; i++) {
+      const answer = await refresh(o.refresh_token, o.refresh_token_header);
+      assert.equal(answer.status, 200, `refresh ${i + 1} of one token`);
+      newest = answer.body.result.refresh_token;
+    }
+    assert.ok(rowsOf(o) <= 33, `${rowsOf(o)} rows after 100 refreshes of one token`);
+    assert.equal((await refresh(newest, o.refresh_token_header)).status, 200);
+  });
+
   test('refusals of the refresh are 403', async () => {
     const s = await t.register();
     const other = await t.register();
@@ -360,6 +447,69 @@ describe('session tokens', () => {
       404,
       'sign-in after deletion',
     );
+  });
+});
+
+describe('session lifetime', () => {
+  test('a session ends its set time after sign-in however often it is refreshed, and what is over is deleted', async () => {
+    const minute = 60_000;
+    const life = await startServer({
+      accessTokenSeconds: 15 * 60,
+      refreshTokenSeconds: 30 * 60,
+      sessionSeconds: 60 * 60,
+    });
+    try {
+      const s = await life.register();
+      const refreshWith = (token: string) =>
+        life.request('POST', '/authentication/refreshToken', {
+          form: { refresh_token: token },
+          headers: { authorization: s.refresh_token_header },
+        });
+      let token = s.refresh_token;
+      let access = s.access_token;
+      for (let at = 10; at <= 50; at += 10) {
+        life.advance(10 * minute);
+        const renewed = await refreshWith(token);
+        assert.equal(renewed.status, 200, `${at} minutes in: ${JSON.stringify(renewed.body)}`);
+        ({ refresh_token: token, access_token: access } = renewed.body.result);
+      }
+      // Fifty minutes in, the new access token lasts to the session's end, not fifteen minutes.
+      life.advance(9 * minute);
+      assert.equal((await life.request('GET', '/user/profile', { token: access })).status, 200);
+      life.advance(2 * minute);
+      assertRefusal(
+        await life.request('GET', '/user/profile', { token: access }),
+        401,
+        'past the end',
+      );
+      assertRefusal(await refreshWith(token), 403, 'refresh past the end');
+
+      // An idle session: its refresh tokens expire, and the session goes with them.
+      const idle = await life.register();
+      const sessions = () =>
+        (life.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+      const tokens = () =>
+        (
+          life.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get() as {
+            n: number;
+          }
+        ).n;
+      assert.equal(sessions(), 1, 'the ended session is already gone');
+      life.advance(31 * minute);
+      await life.register();
+      assert.equal(sessions(), 1, 'only the new sign-in is left');
+      assert.equal(tokens(), 1);
+      assertRefusal(
+        await life.request('POST', '/authentication/refreshToken', {
+          form: { refresh_token: idle.refresh_token },
+          headers: { authorization: idle.refresh_token_header },
+        }),
+        403,
+        'idle session',
+      );
+    } finally {
+      await life.close();
+    }
   });
 });
 

@@ -1,15 +1,18 @@
 import React, { useMemo } from 'react';
 
 import { useAppSelector } from '../store';
-import { HomeHeaderRight } from './home-header';
+import { ms } from '../theme/layout';
+import { CoinBalanceBadge } from './coin-balance-badge';
 import { ShowLogoBackButton } from './show-logo-back-button';
 
 /** The show area's header height. */
 export const SHOW_HEADER_HEIGHT = 70;
 
-function BadgeSlot() {
-  return <HomeHeaderRight />;
-}
+/** The header style of the show area's tabs: their height, in `backgroundColor`. */
+export const showAreaHeaderStyle = (backgroundColor: string) => ({
+  backgroundColor,
+  height: ms(SHOW_HEADER_HEIGHT),
+});
 
 /**
  * Header options of the screens inside a show: no title, the back control with the show's logo,
@@ -23,7 +26,7 @@ export function useShowHeaderOptions() {
       title: '',
       headerTitle: '',
       headerLeft: () => <ShowLogoBackButton logo={logo} />,
-      headerRight: BadgeSlot,
+      headerRight: () => <CoinBalanceBadge />,
       headerStyle: { backgroundColor: backGroundColor },
       headerShadowVisible: false,
     }),

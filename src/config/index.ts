@@ -4,7 +4,6 @@ type Extra = {
   API_URL?: string;
   ENV?: string;
   GOOGLE_WEB_CLIENT_ID?: string;
-  API_TIMEOUT?: string;
   ACTION_LOG?: string;
 };
 
@@ -13,7 +12,6 @@ const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 export const apiUrl: string = extra.API_URL ?? 'http://localhost:4000';
 export const env: string = extra.ENV ?? 'DEV';
 export const google_client_id: string = extra.GOOGLE_WEB_CLIENT_ID ?? '';
-export const apiTimeout: number = Number(extra.API_TIMEOUT);
 
 export const PAGE_LIMIT = 25;
 export const borderRadius = 16;

@@ -3,7 +3,7 @@ import { AxiosError, create, isAxiosError, type AxiosInstance, type AxiosRespons
 import { apiUrl } from '../config';
 import { isRTL } from '../config/direction';
 import { translate } from '../i18n';
-import type { ServerBody } from '../store/request-types';
+import type { ServerBody } from './bodies';
 import { recordRefresh, resendAfter401 } from './session-refresh';
 
 /** Every request of an app client gives up after this long. */

@@ -220,6 +220,32 @@ describe('the store client', () => {
     });
   });
 
+  // The store's own refresh roads that end the session; "@token" holds a record whose refresh
+  // (the standalone one, tried first) gives nothing, so only the ended session can remove it.
+  it.each([
+    {
+      name: 'the store’s refresh refused with 403',
+      slice: {},
+      refreshes: [{ status: 500 }, { status: 403 }],
+    },
+    {
+      name: 'no refresh token in the slice to refresh with',
+      slice: { refresh_token: null },
+      refreshes: [{ status: 500 }],
+    },
+  ])('$name ends the session and forgets "@token"', async ({ slice, refreshes }) => {
+    await saveToken({ access_token: 'a0', refresh_token: 'r0', refresh_token_header: 'h0' });
+    const store = storeWith(slice);
+    server.route('GET', '/user/profile', { status: 401 });
+    server.route('POST', REFRESH, ...refreshes);
+
+    await store.dispatch(profile());
+
+    expect(tokensOf(store).isAuthenticated).toBe(false);
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(refreshes.length);
+    expect(await findToken()).toBeNull();
+  });
+
   it('once a refused refresh has ended the session, a request that meets 401 refreshes nothing', async () => {
     const store = storeWith();
     await saveToken({ access_token: 'a0', refresh_token: 'r0', refresh_token_header: 'h0' });

@@ -9,29 +9,23 @@ import {
 import { perf } from '../platform/perf';
 import type { HttpMetric } from '../platform/perf/types';
 import { getAppClient } from './http-client';
-import { createSessionRefresh, resendAfter401 } from './session-refresh';
+import { createSessionRefresh, resendAfter401, type SessionAccess } from './session-refresh';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
+    /** Send the access token in `Authorization` (the request client's interceptors read this). */
+    authenticated?: boolean;
     /** The store client's performance metric of this send. */
     metadata?: { httpMetric?: HttpMetric };
   }
 }
 
-/** The parts of the store's state the request client reads. */
-type SessionState = {
-  language: { language: string };
-  authentication: {
-    access_token: string | null;
-    refresh_token: string | null;
-    refresh_token_header: string | null;
-  };
-};
-
-/** What the request middleware's client may use of the store. */
-export type StoreAccess = {
-  getState: () => unknown;
-  dispatch: (action: { type: string; payload?: unknown }) => unknown;
+/** What the request middleware's client reads and tells of the session it sends for. */
+export type RequestSession = SessionAccess & {
+  /** The language every request asks its answer in. */
+  language: () => string;
+  /** The access token an authenticated request sends. */
+  accessToken: () => string | null;
 };
 
 /** Status a metric records for a send that got no answer. */
@@ -72,30 +66,25 @@ function stopMetricsOnAnswer(client: AxiosInstance): void {
 }
 
 /**
- * The request middleware's HTTP client. Built once per store; its interceptors read the store
- * (language, tokens) and may dispatch.
+ * The request middleware's HTTP client. Built once per store; its interceptors read the session
+ * (language, tokens) and tell it of renewed tokens and of its end.
  *
  * A failed answer passes, in this order: the app client's failure handling (no-connection text,
  * refresh from "@token" and resend), the refresh from the slice and resend, then the metric and
  * session bookkeeping below. The refresh itself lives in `session-refresh`.
  */
-export function createRequestClient({ getState, dispatch }: StoreAccess): AxiosInstance {
+export function createRequestClient(session: RequestSession): AxiosInstance {
   const client = getAppClient();
-  const session = () => getState() as SessionState;
-  const refresh = createSessionRefresh(client, {
-    tokens: () => session().authentication,
-    dispatch,
-  });
+  const refresh = createSessionRefresh(client, session);
   stopMetricsOnAnswer(client);
 
   client.interceptors.request.use((config) => {
-    const { language, authentication } = session();
     config.metadata = {
       ...config.metadata,
       httpMetric: perf.startHttpMetric(config.url ?? '', (config.method ?? 'get').toUpperCase()),
     };
-    config.headers.set('Accept-Language', language.language);
-    if (config.authenticated) config.headers.set('Authorization', authentication.access_token);
+    config.headers.set('Accept-Language', session.language());
+    if (config.authenticated) config.headers.set('Authorization', session.accessToken());
     return refresh.prepare(config);
   });
 

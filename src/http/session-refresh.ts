@@ -3,8 +3,8 @@
  *
  * - `refreshToken`, from the "@token" record through a plain client. Every app client takes it
  *   when a request is refused with 401; it writes the record and leaves the store alone.
- * - `createSessionRefresh(...).refreshSession`, from the `authentication` slice through the
- *   store's own client. Its answer replaces the slice's tokens, or ends the session.
+ * - `createSessionRefresh(...).refreshSession`, from the session the store holds, through the
+ *   store's own client. Its answer renews the session's tokens, or ends the session.
  *
  * Either way a refused request is sent once more by the one rule of `resendAfter401`.
  */
@@ -19,9 +19,8 @@ import {
 
 import { apiUrl } from '../config';
 import { translate } from '../i18n';
-import { clearAuthentication, setAuthentication } from '../store/authentication/actions';
+import { FORM_CONTENT_TYPE, formBody, type ServerBody } from './bodies';
 import { findToken, forgetToken, saveToken, type TokenRecord } from './token-record';
-import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../store/request-types';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -134,10 +133,16 @@ export const recordRefresh: RefreshRoad = {
   },
 };
 
-/** What the store's refresh reads and does. */
+/** The session tokens a refresh renews. */
+export type RenewedTokens = { refresh_token: string | null; access_token: string | null };
+
+/** What the store's refresh reads of the session, and what it tells it. */
 export type SessionAccess = {
   tokens: () => { refresh_token: string | null; refresh_token_header: string | null };
-  dispatch: (action: ReturnType<typeof clearAuthentication | typeof setAuthentication>) => void;
+  /** The refresh answered with new tokens. */
+  renewed: (tokens: RenewedTokens) => void;
+  /** The session cannot go on: no refresh token to send, or the refresh was refused. */
+  ended: () => void;
 };
 
 const isRefreshRequest = (config: { url?: string } | undefined) =>
@@ -177,7 +182,7 @@ export function createSessionRefresh(client: AxiosInstance, session: SessionAcce
     if (!isRefreshRequest(config)) return config;
     const { refresh_token, refresh_token_header } = session.tokens();
     if (!refresh_token || !refresh_token_header) {
-      session.dispatch(clearAuthentication());
+      session.ended();
       throw new AxiosError(DROPPED_REFRESH_MESSAGE, AxiosError.ERR_CANCELED, config);
     }
     config.data = formBody({ refresh_token });
@@ -189,14 +194,12 @@ export function createSessionRefresh(client: AxiosInstance, session: SessionAcce
   function settleAnswer(response: AxiosResponse): void {
     if (!isRefreshRequest(response.config)) return;
     const { result } = (response as AxiosResponse<Required<RefreshAnswer>>).data;
-    session.dispatch(
-      setAuthentication({ refresh_token: result.refresh_token, access_token: result.access_token }),
-    );
+    session.renewed({ refresh_token: result.refresh_token, access_token: result.access_token });
   }
 
   function settleFailure(error: AxiosError): void {
     if (error.response?.status === 403 && isRefreshRequest(error.config)) {
-      session.dispatch(clearAuthentication());
+      session.ended();
     }
   }
 

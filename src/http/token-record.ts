@@ -1,5 +1,5 @@
 import { secureStorage } from '../platform/secure-storage';
-import { hideValuesOf } from '../logger/index';
+import { hideValuesOf } from '../logger';
 
 /** The session tokens kept in device storage apart from the persisted slice. */
 export type TokenRecord = {

@@ -5,7 +5,7 @@ import { checkOtp } from '../store/authentication/actions';
 import { saveToken } from '../http/token-record';
 import { getUserProfile } from '../store/user/actions';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
-import { createLogger, hideValuesOf, redact, REDACTED } from './index';
+import { createLogger, hideValuesOf, redact, REDACTED } from '.';
 
 // Tokens shaped as the development server makes them: the access token is a Base64 payload and
 // its signature, the refresh token and the refresh header are plain random text.

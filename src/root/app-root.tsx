@@ -7,6 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../components/fonts';
 import { Catalog } from '../i18n';
+import { AlertDialog } from '../components/alert-dialog';
 import { AlertHost } from '../platform/alert';
 import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
@@ -36,6 +37,15 @@ const showGallery = () =>
   ElementsGallery !== null &&
   typeof window !== 'undefined' &&
   window.location.pathname === '/__dev/elements';
+
+// The web's development sign-in asks with this sheet; other builds leave it out, as they leave
+// out the stand-in provider itself.
+type SheetModule = typeof import('../components/development-sign-in-sheet');
+const DevelopmentSignInSheet =
+  process.env.EXPO_PUBLIC_ENV === 'DEV' && Platform.OS === 'web'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../components/development-sign-in-sheet') as SheetModule).DevelopmentSignInSheet
+    : undefined;
 
 // A restored session opens on Home: its code is fetched while the gate is still closed.
 const preloadRestoredStack = () =>
@@ -98,8 +108,8 @@ export default function AppRoot() {
         <View style={[styles.fill, columnLayout]} testID="app-column">
           <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
           <AppContent />
-          <social.SocialHost />
-          <AlertHost />
+          <social.SocialHost Sheet={DevelopmentSignInSheet} />
+          <AlertHost Dialog={AlertDialog} />
           <Toast config={toastConfig} />
         </View>
       </View>

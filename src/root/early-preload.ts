@@ -1,7 +1,8 @@
 // Expo's loader of code fetched on demand, which its own start-up installs later: the same file.
 import 'expo/build/async-require/index';
 
-import { loadHome, loadSignedInStack } from './signed-in-code';
+import { loadHome } from './home-code';
+import { loadSignedInStack } from './signed-in-code';
 
 // index.ts imports this first. In the browser, with a signed-in session kept in storage, the
 // code of the signed-in stack and of Home is fetched while the rest of the app's code is still

@@ -6,12 +6,11 @@ import { makeStore } from '../store';
 import { answered } from '../test-utils/actions';
 import { whenRestored } from '../store/persistence';
 import { preloadStoredSession, storedSessionSignedIn } from './early-preload';
-import { loadHome, loadSignedInStack } from './signed-in-code';
+import { loadHome } from './home-code';
+import { loadSignedInStack } from './signed-in-code';
 
-jest.mock('./signed-in-code', () => ({
-  loadSignedInStack: jest.fn(() => Promise.resolve({})),
-  loadHome: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('./signed-in-code', () => ({ loadSignedInStack: jest.fn(() => Promise.resolve({})) }));
+jest.mock('./home-code', () => ({ loadHome: jest.fn(() => Promise.resolve({})) }));
 
 // The start-up check reads the session from browser storage before the store exists.
 const slices = (authentication: unknown) =>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { HomeHeaderRight } from '../components/home-header';
+import { CoinBalanceBadge } from '../components/coin-balance-badge';
 import { RouteNames } from '../config/route-names';
 import { signedInScreens } from './screens';
 
@@ -18,7 +18,7 @@ export function SignedInStack() {
           // Every signed-in screen with a header carries the coin badge on its right.
           options={
             s.headerShown
-              ? { headerShown: true, headerRight: () => <HomeHeaderRight /> }
+              ? { headerShown: true, headerRight: () => <CoinBalanceBadge /> }
               : { headerShown: false }
           }
         />

@@ -8,6 +8,7 @@ import { makeStore } from '../store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { ErrorNotifier, ToastNotifier } from './error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from '../http/session-refresh';
+import { findToken, saveToken } from '../http/token-record';
 import { recordToasts } from '../test-utils/toasts';
 
 beforeAll(() => Catalog.init('ar'));
@@ -141,12 +142,14 @@ describe('ErrorNotifier', () => {
   ] as const)('ends an expired session signed in through $name', async ({ loginType, error }) => {
     const signOut = jest.spyOn(social, 'signOutProvider');
     const store = storeSignedInThrough(loginType);
+    await saveToken({ access_token: 'a0', refresh_token: 'r0', refresh_token_header: 'h0' });
 
     await renderNotifier(error, store);
 
     await waitFor(() => expect(store.getState().authentication.isAuthenticated).toBe(false));
     expect(signOut).toHaveBeenCalledWith(loginType);
     expect(store.getState().authentication.access_token).toBeNull();
+    await waitFor(async () => expect(await findToken()).toBeNull());
     expect(toasts()).toEqual([{ type: 'customToast', text1: translate('globals.sessionExpired') }]);
   });
 

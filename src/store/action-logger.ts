@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { actionLogDetail, type ActionLogDetail } from '../config';
-import { logger as appLogger, type Logger } from '../logger/index';
+import { logger as appLogger, type Logger } from '../logger';
 
 /**
  * Development aid: a line per action with its type, or with `detail` "full" the action with the

@@ -10,8 +10,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
 
 import { developmentLog, type ActionLogDetail } from '../config';
-import { logger, hideValuesOf, type Logger } from '../logger/index';
+import { logger, hideValuesOf, type Logger } from '../logger';
 import { createActionLogger } from './action-logger';
+import { forgetTokenWithSession } from './authentication/session-end';
 import { tokenValues } from '../http/token-record';
 import { persistConfig, startPersistence } from './persistence';
 import { requestMiddleware, type RequestDispatch } from './request-middleware';
@@ -65,8 +66,13 @@ export function makeStore(
   // No serializability or immutability check runs, in development either: actions carry HTTP
   // responses and errors, and redux-persist's carry functions.
   const middleware: Middleware[] = actionLogger
-    ? [runFunctions, createActionLogger(actionLogger, actionLogDetail), requestMiddleware]
-    : [runFunctions, requestMiddleware];
+    ? [
+        runFunctions,
+        createActionLogger(actionLogger, actionLogDetail),
+        forgetTokenWithSession,
+        requestMiddleware,
+      ]
+    : [runFunctions, forgetTokenWithSession, requestMiddleware];
   const enhancer = composeWithDevtools()(applyMiddleware(...middleware)) as StoreEnhancer;
   const store = createStore(
     persistedReducer,

@@ -7,7 +7,14 @@ import { mockedKeystore } from '../test-utils/memory-keystore';
 import { RootNavigator } from '../root/root-navigator';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
-import { loginThroughGoogle, setDeviceToken, updateCountry } from './authentication/actions';
+import {
+  login,
+  loginThroughApple,
+  loginThroughFacebook,
+  loginThroughGoogle,
+  setDeviceToken,
+  updateCountry,
+} from './authentication/actions';
 import { makeStore, type AppStore } from './index';
 import { findToken } from '../http/token-record';
 import { INSTALL_MARKER_KEY, startPersistence, whenRestored } from './persistence';
@@ -102,6 +109,45 @@ describe('persistence on phones', () => {
     }
   });
 
+  it.each([
+    { name: 'a Google sign-in', path: '/authentication/google', field: 'googleStatus' },
+    { name: 'a Facebook sign-in', path: '/authentication/facebook', field: 'facebookStatus' },
+    { name: 'an Apple sign-in', path: '/authentication/apple', field: 'appleStatus' },
+    { name: 'a phone sign-in', path: '/authentication/authenticate', field: 'status' },
+  ] as const)(
+    'the app ended during $name: restarted, nothing is under way',
+    async ({ path, field }) => {
+      // The answer comes after the app has ended.
+      server.route('POST', path, { drop: true, delayMs: 300 });
+      const first = await launch();
+      const requests = {
+        '/authentication/google': () => loginThroughGoogle('google-id-token'),
+        '/authentication/facebook': () => loginThroughFacebook('facebook-token'),
+        '/authentication/apple': () => loginThroughApple('apple-token', null, null),
+        '/authentication/authenticate': () =>
+          login({ phoneNumber: '0551234567', phoneCode: '+966' }),
+      };
+      const sent = first.store.dispatch(requests[path]());
+      expect(first.store.getState().authentication[field]).toBe('LOADING');
+      await first.persistor.flush();
+      first.persistor.pause();
+
+      const { store } = await launch();
+      expect(store.getState().authentication).toMatchObject({
+        status: 'IDLE',
+        appleStatus: 'IDLE',
+        facebookStatus: 'IDLE',
+        googleStatus: 'IDLE',
+      });
+      await renderWithProviders(<RootNavigator />, { store });
+      expect(await screen.findByTestId('social-google')).toBeEnabled();
+      expect(screen.queryByTestId('social-google-loading')).toBeNull();
+      // Register reads the terms when it opens; the first launch's request is dropped meanwhile.
+      await server.settled();
+      await sent;
+    },
+  );
+
   it('keeps the session in the keystore only, in small values under valid keys', async () => {
     server.route('POST', '/authentication/google', {
       body: { result: { ...tokens, country: 'SA' } },
@@ -188,6 +234,7 @@ describe('the first launch of an install', () => {
 
     const shown = opens === 'Home' ? 'home-screen' : `screen-${opens}`;
     expect(await screen.findByTestId(shown)).toBeTruthy();
+    await server.settled();
     const signedIn = opens === 'Home';
     expect(store.getState().authentication.isAuthenticated).toBe(signedIn);
     expect(await findToken()).toEqual(signedIn ? tokens : null);

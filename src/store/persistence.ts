@@ -4,9 +4,10 @@ import type { Store } from 'redux';
 import { createTransform, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 
 import { secureStorage } from '../platform/secure-storage';
-import { logger } from '../logger/index';
+import { logger } from '../logger';
 import type { AuthenticationState } from './authentication/reducer';
 import { forgetToken } from '../http/token-record';
+import { requestStatuses } from './request-types';
 import type { RootState } from './root-reducer';
 
 declare module 'redux-persist/es/types' {
@@ -48,9 +49,24 @@ export function persistableError(
   } as AuthenticationState['error'];
 }
 
+const REQUEST_STATUS_FIELDS = ['status', 'appleStatus', 'facebookStatus', 'googleStatus'] as const;
+
+/**
+ * The slice as a new launch restores it. A request under way when the app ended is not under
+ * way any more: its "LOADING" comes back as "IDLE", or the sign-in button it belongs to would
+ * stay a spinner for good.
+ */
+export function restoredAuthentication(state: AuthenticationState): AuthenticationState {
+  const restored = { ...state };
+  for (const field of REQUEST_STATUS_FIELDS) {
+    if (restored[field] === requestStatuses.LOADING) restored[field] = requestStatuses.IDLE;
+  }
+  return restored;
+}
+
 const authenticationTransform = createTransform<AuthenticationState, AuthenticationState>(
   (state) => ({ ...state, error: persistableError(state.error) }),
-  (state) => state,
+  restoredAuthentication,
   { whitelist: ['authentication'] },
 );
 

@@ -2,7 +2,8 @@ import type { Middleware } from 'redux';
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { createRequestClient } from '../http/request-client';
-import { logger } from '../logger/index';
+import { logger } from '../logger';
+import { clearAuthentication, setAuthentication } from './authentication/actions';
 import type {
   FailAction,
   RequestAction,
@@ -11,6 +12,7 @@ import type {
   ServerBody,
   SuccessAction,
 } from './request-types';
+import type { RootState } from './root-reducer';
 
 /** What `dispatch` gives for a request action: the outcome it completes with. */
 export type RequestDispatch = <T extends string, Body = ServerBody>(
@@ -36,7 +38,14 @@ export function toRequestError(failure: unknown): RequestError {
  * `<TYPE>_FAIL` (`error`). The dispatch completes with that action and never fails.
  */
 export const requestMiddleware: Middleware<RequestDispatch> = (api) => {
-  const client = createRequestClient(api);
+  const state = () => api.getState() as RootState;
+  const client = createRequestClient({
+    language: () => state().language.language,
+    accessToken: () => state().authentication.access_token,
+    tokens: () => state().authentication,
+    renewed: (tokens) => api.dispatch(setAuthentication(tokens)),
+    ended: () => api.dispatch(clearAuthentication()),
+  });
   // Outcomes go through the whole chain (the logger sees them); their payload, an HTTP
   // response, has a `request` of its own, so they are recognised here and passed on.
   const outcomes = new WeakSet<object>();

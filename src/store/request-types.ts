@@ -1,11 +1,8 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Send the access token in `Authorization` (the request client's interceptors read this). */
-    authenticated?: boolean;
-  }
-}
+import { FORM_CONTENT_TYPE, formBody, type ServerBody } from '../http/bodies';
+
+export { FORM_CONTENT_TYPE, formBody, type ServerBody };
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -19,9 +16,6 @@ export type RequestDescriptor = {
   headers?: Record<string, string>;
   authenticated?: boolean;
 };
-
-/** The usual body of a successful answer. */
-export type ServerBody<R = unknown> = { result?: R; message?: unknown };
 
 /** The usual body of a refused request. */
 export type ServerErrorBody = {
@@ -85,12 +79,6 @@ export const requestStatuses = {
 } as const;
 
 export type RequestStatus = (typeof requestStatuses)[keyof typeof requestStatuses];
-
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-
-/** Fields as a form-urlencoded body. */
-export const formBody = (fields: Record<string, string>): string =>
-  new URLSearchParams(fields).toString();
 
 /** A request descriptor whose body is the given fields, form-urlencoded. */
 export function formRequest(

@@ -7,8 +7,8 @@ import { changeLanguage } from './language/actions';
 import { languageReducer } from './language/reducer';
 import { initiateDeleteOtp } from './otp/actions';
 import { initialOtpState, otpReducer } from './otp/reducer';
-import { clearShowInformation, setShowInformation } from './show-information/actions';
-import { showInformationReducer } from './show-information/reducer';
+import { clearShowInformation, setShowId, setShowInformation } from './show-information/actions';
+import { initialShowInformationState, showInformationReducer } from './show-information/reducer';
 import { clearVote, vote } from './vote/actions';
 import { voteReducer, type VoteState } from './vote/reducer';
 
@@ -99,6 +99,13 @@ const rows: Row[] = [
     undefined,
     setShowInformation(branding),
     { ...branding, isSetShowInformation: true },
+  ),
+  row(
+    'showInformation: SET_SHOW_ID stores the id alone',
+    showInformationReducer,
+    undefined,
+    setShowId('show-7'),
+    { ...initialShowInformationState, showId: 'show-7' },
   ),
   row(
     'showInformation: CLEAR_SHOW_INFORMATION restores the defaults',

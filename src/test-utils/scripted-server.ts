@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { act } from '@testing-library/react-native';
+
 import { Catalog } from '../i18n';
 import { clearMockedKeystore } from './memory-keystore';
 
@@ -42,6 +44,11 @@ export type ScriptedServer = {
   route: (method: string, path: string, ...handlers: (Handler | ScriptedAnswer)[]) => void;
   /** Forgets routes and received requests. */
   reset: () => void;
+  /**
+   * Resolves, inside `act`, once every request received has been answered and no new one has
+   * come for a moment: what the screen shown was loading has arrived and been drawn.
+   */
+  settled: () => Promise<void>;
   close: () => Promise<void>;
 };
 
@@ -89,6 +96,7 @@ export async function startScriptedServer(
 ): Promise<ScriptedServer> {
   const routes = new Map<string, (Handler | ScriptedAnswer)[]>();
   const requests: ReceivedRequest[] = [];
+  let unanswered = 0;
   const sockets = new Set<import('node:net').Socket>();
 
   const server = http.createServer((req, res) => {
@@ -117,6 +125,8 @@ export async function startScriptedServer(
         return;
       }
       requests.push(received);
+      unanswered += 1;
+      res.on('close', () => (unanswered -= 1));
       const key = `${received.method} ${received.path}`;
       const queue = routes.get(key);
       let step: Handler | ScriptedAnswer | undefined;
@@ -161,6 +171,16 @@ export async function startScriptedServer(
       routes.clear();
       requests.length = 0;
     },
+    settled: () =>
+      act(async () => {
+        // A request's answer is handled within a few milliseconds of arriving, and what it
+        // starts (the next page, a read after a write) arrives as a new request meanwhile.
+        let seen = -1;
+        while (unanswered > 0 || seen !== requests.length) {
+          seen = requests.length;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }),
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -32,14 +32,15 @@ interface CodeRow {
 
 type EventKind = 'sent' | 'wrong' | 'used' | 'locked';
 
-/** Where one number stands against the limits, read from its recent events. */
+/** Where one number stands against the limits for one client address, read from its recent events. */
 export interface Standing {
-  /** Times of the codes sent in the last hour, oldest first. */
+  /** Times of the codes sent to the number in the last hour, oldest first. */
   sentInHour: number[];
   /** When the cool-down of the last code sent ends; a code used ends it at once. */
   coolUntil: number;
-  /** Wrong codes in the last hour since the last lock or used code. */
+  /** Wrong codes the client typed in the last hour since its last lock or used code. */
   wrongInHour: number;
+  /** Until when the client may neither ask for nor check this number's codes. */
   lockedUntil: number;
 }
 
@@ -54,9 +55,10 @@ function refuseWhileLocked({ lockedUntil }: Standing, now: number): void {
 /**
  * Six-digit one-time codes: one live code per phone and purpose, kept as a keyed hash, valid five
  * minutes, dead after five wrong tries. Per number, whichever route sends: codes are a cool-down
- * apart and only so many an hour, and too many wrong codes lock the number for a while, so a
- * code cannot be guessed by asking for new ones. A code is kept only once it has been handed to
- * the message sink; a send that fails leaves nothing behind and does not count.
+ * apart and only so many an hour. Too many wrong codes from one client address lock that address
+ * out of the number for a while, so a code cannot be guessed by asking for new ones, while the
+ * owner, elsewhere, can still have a code sent and type it. A code is kept only once it has been
+ * handed to the message sink; a send that fails leaves nothing behind and does not count.
  */
 export class CodeService {
   private readonly find;
@@ -97,16 +99,18 @@ export class CodeService {
     this.setPending = db.prepare(
       'UPDATE codes SET pending = ? WHERE phone_key = ? AND purpose = ?',
     );
-    this.events = db.prepare<[string, number], { kind: EventKind; at: number }>(
-      'SELECT kind, at FROM code_events WHERE phone_key = ? AND at > ? ORDER BY id',
-    );
-    this.addEvent = db.prepare<[string, EventKind, number]>(
-      'INSERT INTO code_events (phone_key, kind, at) VALUES (?, ?, ?)',
+    this.events = db.prepare<
+      [string, number],
+      { kind: EventKind; at: number; client: string | null }
+    >('SELECT kind, at, client FROM code_events WHERE phone_key = ? AND at > ? ORDER BY id');
+    this.addEvent = db.prepare<[string, EventKind, string, number]>(
+      'INSERT INTO code_events (phone_key, kind, client, at) VALUES (?, ?, ?, ?)',
     );
     this.dropEvent = db.prepare<[number | bigint]>('DELETE FROM code_events WHERE id = ?');
     this.forgetOld = db.prepare<[number]>('DELETE FROM code_events WHERE at <= ?');
-    this.verifyInOne = db.transaction((key: string, purpose: CodePurpose, right: boolean) =>
-      this.settleTry(key, purpose, right),
+    this.verifyInOne = db.transaction(
+      (key: string, purpose: CodePurpose, client: string, right: boolean) =>
+        this.settleTry(key, purpose, client, right),
     );
   }
 
@@ -123,20 +127,22 @@ export class CodeService {
     return Math.max(HOUR, this.lockMs, this.cooldownMs);
   }
 
-  private standing(key: string): Standing {
+  private standing(key: string, client: string): Standing {
     const now = this.now();
     const standing: Standing = { sentInHour: [], coolUntil: 0, wrongInHour: 0, lockedUntil: 0 };
-    for (const { kind, at } of this.events.all(key, now - this.horizon)) {
+    for (const { kind, at, client: by } of this.events.all(key, now - this.horizon)) {
       const inHour = at > now - HOUR;
+      // Events kept before addresses were recorded count for every client.
+      const mine = by === null || by === client;
       if (kind === 'sent') {
         if (inHour) standing.sentInHour.push(at);
         standing.coolUntil = at + this.cooldownMs;
       } else if (kind === 'used') {
         standing.coolUntil = 0;
-        standing.wrongInHour = 0;
+        if (mine) standing.wrongInHour = 0;
       } else if (kind === 'wrong') {
-        if (inHour) standing.wrongInHour += 1;
-      } else {
+        if (inHour && mine) standing.wrongInHour += 1;
+      } else if (mine) {
         standing.lockedUntil = at + this.lockMs;
         standing.wrongInHour = 0;
       }
@@ -144,18 +150,19 @@ export class CodeService {
     return standing;
   }
 
-  private record(key: string, kind: EventKind): number | bigint {
+  private record(key: string, kind: EventKind, client: string): number | bigint {
     const now = this.now();
     this.forgetOld.run(now - this.horizon);
-    return this.addEvent.run(key, kind, now).lastInsertRowid;
+    return this.addEvent.run(key, kind, client, now).lastInsertRowid;
   }
 
   /**
-   * Refuses while the number is locked after too many wrong codes. Answers where the number
-   * stands, for a code sent in the same turn (nothing awaited in between) to count against.
+   * Refuses while the client is locked out of the number after too many wrong codes. Answers
+   * where the number stands, for a code sent in the same turn (nothing awaited in between) to
+   * count against.
    */
-  refuseIfLocked(key: string): Standing {
-    const standing = this.standing(key);
+  refuseIfLocked(key: string, client: string): Standing {
+    const standing = this.standing(key, client);
     refuseWhileLocked(standing, this.now());
     return standing;
   }
@@ -181,7 +188,7 @@ export class CodeService {
    * codes used up. The send is counted before it goes, so requests racing each other cannot all
    * pass; a send that then fails gives it back.
    */
-  private reserveSend(key: string, standing: Standing): number | bigint {
+  private reserveSend(key: string, client: string, standing: Standing): number | bigint {
     const now = this.now();
     refuseWhileLocked(standing, now);
     if (standing.coolUntil > now) {
@@ -191,7 +198,7 @@ export class CodeService {
       const freed = standing.sentInHour[standing.sentInHour.length - this.limits.sendsPerHour];
       throw tooMany('codeAllowanceUsed', { minutes: minutesUntil(freed + HOUR - now) });
     }
-    return this.record(key, 'sent');
+    return this.record(key, 'sent', client);
   }
 
   /**
@@ -202,10 +209,11 @@ export class CodeService {
   async issue(
     key: string,
     purpose: CodePurpose,
+    client: string,
     pending: unknown = null,
-    standing: Standing = this.standing(key),
+    standing: Standing = this.standing(key, client),
   ): Promise<void> {
-    const reservation = this.reserveSend(key, standing);
+    const reservation = this.reserveSend(key, client, standing);
     const code = sixDigits();
     try {
       await this.sink.send({ to: key, code, purpose });
@@ -229,30 +237,31 @@ export class CodeService {
   }
 
   /** A new code for a phone that asked for one before, once the cool-down has passed. */
-  async resend(key: string, purpose: CodePurpose): Promise<void> {
-    const standing = this.refuseIfLocked(key);
+  async resend(key: string, purpose: CodePurpose, client: string): Promise<void> {
+    const standing = this.refuseIfLocked(key, client);
     const row = this.find.get(key, purpose);
     if (!row) throw notFound('noCodeRequested');
     const pending = row.pending === null ? null : JSON.parse(row.pending);
-    await this.issue(key, purpose, pending, standing);
+    await this.issue(key, purpose, client, pending, standing);
   }
 
   /** Counts a try in one transaction; answers the refusal to throw, or the kept record. */
   private settleTry(
     key: string,
     purpose: CodePurpose,
+    client: string,
     right: boolean,
   ): { refusal: AppError } | { pending: string | null } {
     const row = this.find.get(key, purpose) as CodeRow;
     if (right) {
       this.remove.run(key, purpose);
-      this.record(key, 'used');
+      this.record(key, 'used', client);
       return { pending: row.pending };
     }
     this.countTry.run(key, purpose);
-    this.record(key, 'wrong');
-    if (this.standing(key).wrongInHour >= this.limits.wrongTriesPerHour) {
-      this.record(key, 'locked');
+    this.record(key, 'wrong', client);
+    if (this.standing(key, client).wrongInHour >= this.limits.wrongTriesPerHour) {
+      this.record(key, 'locked', client);
       return { refusal: tooMany('numberLocked', { minutes: this.limits.lockMinutes }) };
     }
     return {
@@ -262,14 +271,14 @@ export class CodeService {
   }
 
   /** Checks a code; a right one is used up and gives back what was kept with it. */
-  verify(key: string, purpose: CodePurpose, code: string): unknown {
-    this.refuseIfLocked(key);
+  verify(key: string, purpose: CodePurpose, code: string, client: string): unknown {
+    this.refuseIfLocked(key, client);
     const row = this.find.get(key, purpose);
     if (!row) throw notFound('noCodeRequested');
     if (row.tries >= MAX_WRONG_TRIES) throw tooMany('codeTriesExhausted');
     if (row.expires_at <= this.now()) throw badRequest('codeExpired');
     const right = sameText(row.code_hash, this.hash(key, purpose, code));
-    const outcome = this.verifyInOne(key, purpose, right);
+    const outcome = this.verifyInOne(key, purpose, client, right);
     if ('refusal' in outcome) throw outcome.refusal;
     return outcome.pending === null ? null : JSON.parse(outcome.pending);
   }

@@ -20,57 +20,124 @@ interface VerifiedToken extends Caller {
   expiresAt: number;
 }
 
+/** How long tokens and sessions live, and how far a refresh token may lag behind. */
+export interface SessionLimits {
+  accessMs: number;
+  /** Lifetime of each refresh token from the refresh that gave it. */
+  refreshMs: number;
+  /** Lifetime of a session from its sign-in, however often it is refreshed. */
+  sessionMs: number;
+  /** Refreshes a refresh token may be behind the newest of its session and still refresh. */
+  grace: number;
+}
+
 /** Tokens kept verified at most; past that the map starts over (cheaper than tracking use). */
 const VERIFIED_MAX = 10_000;
+/**
+ * Refresh tokens kept per session at most besides the one being refreshed, newest first; far more
+ * than the app ever holds.
+ */
+const KEPT_PER_SESSION = 32;
+/** Least time between two sweeps of expired and ended sessions. */
+const SWEEP_MS = 60_000;
 
-interface RefreshRow {
+interface SessionRow {
   session_id: string;
   user_id: string;
   header_hash: string;
-  expires_at: number;
+  created_at: number;
   ended_at: number | null;
 }
 
+interface RefreshRow extends SessionRow {
+  token_hash: string;
+  generation: number;
+  expires_at: number;
+}
+
+/** The session a refresh token names before its dot: `<session id>.<random>`. */
+const SESSION_OF = /^([0-9a-f]{24})\./;
+
 /**
  * Sessions. The access token is signed (session, user, expiry) and short-lived. Refresh tokens
- * are random and kept hashed; every refresh token given to a live session stays usable until the
- * session ends or the token's own lifetime is over, because the app keeps two copies of its
- * tokens that drift apart. The refresh header is a per-session secret, kept hashed.
+ * are random, kept hashed, and rotate: each refresh gives a new one a generation after the one
+ * it was given for. The app keeps two copies of its tokens that drift a refresh or two apart, so
+ * a token up to `grace` generations behind the newest of its session still refreshes; one further
+ * behind has been superseded for good, and its use ends the session (a stolen token and its
+ * owner's are both in use). A session lives `sessionMs` from its sign-in at most. Tokens that can
+ * no longer refresh are deleted as the chain moves on, and expired or ended sessions with them.
+ * The refresh header is a per-session secret, kept hashed.
+ *
+ * Requests that refresh together with the same token each get a token of the same generation,
+ * so a burst of them does not push the token they share out of the window.
  *
  * An access token whose signature and live session were checked once is remembered, so the next
- * request with it skips the HMAC and the session read. The memory is emptied whenever any session
- * row is updated or deleted on this connection (temporary triggers, so every path that ends a
- * session is covered, cascades included) and whenever another connection commits to the file
+ * request with it skips the HMAC and the session read. The memory is emptied whenever a session
+ * ends or is deleted on this connection (temporary triggers, so every path that ends a session
+ * is covered, cascades included) and whenever another connection commits to the file
  * (`PRAGMA data_version`); an ended session is refused on its very next request.
  */
 export class SessionService {
   private readonly insertSession;
   private readonly insertRefresh;
   private readonly findRefresh;
+  private readonly findSession;
+  private readonly newestGeneration;
+  private readonly markRefreshed;
+  private readonly trimChain;
+  private readonly endSession;
+  private readonly dropTokens;
+  private readonly sweepTokens;
+  private readonly sweepSessions;
   private readonly liveSession;
   private readonly endForUser;
   private readonly dataVersion;
+  private readonly renew;
   private readonly verified = new Map<string, VerifiedToken>();
   private seenVersion = -1;
+  private sweptAt = -Infinity;
 
   constructor(
     db: Db,
     private readonly secret: string,
-    private readonly accessMs: number,
-    private readonly refreshMs: number,
+    private readonly limits: SessionLimits,
     private readonly now: () => number,
   ) {
     this.insertSession = db.prepare(
-      'INSERT INTO sessions (id, user_id, header_hash, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO sessions (id, user_id, header_hash, created_at, refreshed_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.insertRefresh = db.prepare(
-      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, generation, issued_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.findRefresh = db.prepare<
       [string],
       RefreshRow
-    >(`SELECT r.session_id, s.user_id, s.header_hash, r.expires_at,
-      s.ended_at FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
+    >(`SELECT r.token_hash, r.session_id, s.user_id,
+      s.header_hash, s.created_at, s.ended_at, r.generation, r.expires_at
+      FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
+    this.findSession = db.prepare<[string], SessionRow>(
+      'SELECT id AS session_id, user_id, header_hash, created_at, ended_at FROM sessions WHERE id = ?',
+    );
+    this.newestGeneration = db
+      .prepare<[string], number>('SELECT MAX(generation) FROM refresh_tokens WHERE session_id = ?')
+      .pluck();
+    this.markRefreshed = db.prepare('UPDATE sessions SET refreshed_at = ? WHERE id = ?');
+    // The token just refreshed stays while it is within the window: a burst of refreshes with it
+    // gives many tokens of one generation, and the oldest of those go first.
+    this.trimChain = db.prepare(`DELETE FROM refresh_tokens WHERE session_id = @id AND (
+      generation < @oldest OR (token_hash != @current AND token_hash NOT IN (
+        SELECT token_hash FROM refresh_tokens WHERE session_id = @id AND token_hash != @current
+        ORDER BY generation DESC, issued_at DESC LIMIT @keep)))`);
+    this.endSession = db.prepare(
+      'UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL',
+    );
+    this.dropTokens = db.prepare('DELETE FROM refresh_tokens WHERE session_id = ?');
+    this.sweepTokens = db.prepare<[number]>('DELETE FROM refresh_tokens WHERE expires_at <= ?');
+    // A session without refresh tokens is over once the last access token it gave has expired.
+    this.sweepSessions = db.prepare(`DELETE FROM sessions WHERE ended_at IS NOT NULL
+      OR created_at <= @lifetimeEdge
+      OR (coalesce(refreshed_at, created_at) <= @accessEdge
+        AND NOT EXISTS (SELECT 1 FROM refresh_tokens r WHERE r.session_id = sessions.id))`);
     this.liveSession = db.prepare<[string, string], { id: string }>(
       'SELECT id FROM sessions WHERE id = ? AND user_id = ? AND ended_at IS NULL',
     );
@@ -78,45 +145,110 @@ export class SessionService {
       'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL',
     );
     this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.renew = db.transaction((row: RefreshRow): TokenPair => {
+      const generation = row.generation + 1;
+      const pair = this.pair(row.session_id, row.user_id, row.created_at, generation);
+      const newest = Math.max(generation, this.newestGeneration.get(row.session_id) ?? 0);
+      this.trimChain.run({
+        id: row.session_id,
+        current: row.token_hash,
+        oldest: newest - this.limits.grace,
+        keep: KEPT_PER_SESSION,
+      });
+      this.markRefreshed.run(this.now(), row.session_id);
+      return pair;
+    });
     db.function('forget_verified_tokens', { varargs: false }, () => {
       this.verified.clear();
       return null;
     });
     db.exec(`
-      CREATE TEMP TRIGGER IF NOT EXISTS sessions_updated AFTER UPDATE ON main.sessions
+      CREATE TEMP TRIGGER IF NOT EXISTS sessions_ended AFTER UPDATE OF ended_at, user_id ON main.sessions
         BEGIN SELECT forget_verified_tokens(); END;
       CREATE TEMP TRIGGER IF NOT EXISTS sessions_deleted AFTER DELETE ON main.sessions
         BEGIN SELECT forget_verified_tokens(); END;
     `);
+    this.sweep();
   }
 
-  private accessToken(sessionId: string, userId: string): string {
-    const payload = Buffer.from(
-      JSON.stringify({ s: sessionId, u: userId, e: this.now() + this.accessMs }),
-    ).toString('base64url');
+  /** The end of a session's life: an access or refresh token never outlives it. */
+  private lastMoment(createdAt: number): number {
+    return createdAt + this.limits.sessionMs;
+  }
+
+  private accessToken(sessionId: string, userId: string, createdAt: number): string {
+    const expires = Math.min(this.now() + this.limits.accessMs, this.lastMoment(createdAt));
+    const payload = Buffer.from(JSON.stringify({ s: sessionId, u: userId, e: expires })).toString(
+      'base64url',
+    );
     return `${payload}.${hmac(this.secret, payload)}`;
   }
 
-  private pair(sessionId: string, userId: string): TokenPair {
-    const refresh = randomToken();
-    this.insertRefresh.run(sha256(refresh), sessionId, this.now() + this.refreshMs);
-    return { access_token: this.accessToken(sessionId, userId), refresh_token: refresh };
+  private pair(sessionId: string, userId: string, createdAt: number, generation: number) {
+    const now = this.now();
+    const refresh = `${sessionId}.${randomToken()}`;
+    const expires = Math.min(now + this.limits.refreshMs, this.lastMoment(createdAt));
+    this.insertRefresh.run(sha256(refresh), sessionId, expires, generation, now);
+    return {
+      access_token: this.accessToken(sessionId, userId, createdAt),
+      refresh_token: refresh,
+    };
+  }
+
+  /** Deletes expired refresh tokens and sessions that are over, at most once a minute. */
+  private sweep(): void {
+    const now = this.now();
+    if (now - this.sweptAt < SWEEP_MS) return;
+    this.sweptAt = now;
+    this.sweepTokens.run(now);
+    this.sweepSessions.run({
+      lifetimeEdge: now - this.limits.sessionMs,
+      accessEdge: now - this.limits.accessMs,
+    });
+  }
+
+  /** Ends a session and deletes its refresh tokens. */
+  private revoke(sessionId: string): void {
+    this.endSession.run(this.now(), sessionId);
+    this.dropTokens.run(sessionId);
   }
 
   start(userId: string): SessionTokens {
+    this.sweep();
     const id = randomId();
     const header = randomToken();
-    this.insertSession.run(id, userId, sha256(header), this.now());
-    return { ...this.pair(id, userId), refresh_token_header: header };
+    const now = this.now();
+    this.insertSession.run(id, userId, sha256(header), now, now);
+    return { ...this.pair(id, userId, now, 0), refresh_token_header: header };
   }
 
-  /** A new pair for a refresh token of a live session; anything else is refused with 403. */
+  /**
+   * A new pair for a refresh token of a live session; anything else is refused with 403. A token
+   * of the session (by its header) that is too far behind, or no longer kept, ends the session.
+   */
   refresh(refreshToken: string | undefined, header: string | undefined): TokenPair {
     if (!refreshToken || !header) throw refreshRefused();
+    this.sweep();
+    const now = this.now();
     const row = this.findRefresh.get(sha256(refreshToken));
-    if (!row || row.ended_at !== null || row.expires_at <= this.now()) throw refreshRefused();
+    if (!row) {
+      const sessionId = SESSION_OF.exec(refreshToken)?.[1];
+      const session = sessionId ? this.findSession.get(sessionId) : undefined;
+      if (session && sameText(session.header_hash, sha256(header))) this.revoke(session.session_id);
+      throw refreshRefused();
+    }
     if (!sameText(row.header_hash, sha256(header))) throw refreshRefused();
-    return this.pair(row.session_id, row.user_id);
+    if (row.ended_at !== null || row.expires_at <= now) throw refreshRefused();
+    if (this.lastMoment(row.created_at) <= now) {
+      this.revoke(row.session_id);
+      throw refreshRefused();
+    }
+    const newest = this.newestGeneration.get(row.session_id) ?? 0;
+    if (newest - row.generation > this.limits.grace) {
+      this.revoke(row.session_id);
+      throw refreshRefused();
+    }
+    return this.renew(row);
   }
 
   /** The caller of an access token; 401 when it is missing, forged, expired or its session ended. */

@@ -139,4 +139,14 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX code_events_by_phone ON code_events (phone_key, id);
   CREATE INDEX code_events_by_time ON code_events (at);
   `,
+  `
+  -- Refresh tokens rotate: each carries its generation in the session's chain. A session keeps
+  -- when it last gave out a token pair, so an idle one can be told apart from a live one.
+  ALTER TABLE sessions ADD COLUMN refreshed_at INTEGER;
+  ALTER TABLE refresh_tokens ADD COLUMN generation INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE refresh_tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX refresh_tokens_by_expiry ON refresh_tokens (expires_at);
+  -- Wrong codes and locks count per number and client address.
+  ALTER TABLE code_events ADD COLUMN client TEXT;
+  `,
 ];

@@ -57,6 +57,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     summary: 'A generated demo picture (PNG)',
     tags: ['media'],
     params: nameParams,
+    bytes: ['image/png'],
     handler: (request, reply) => {
       const png = pictureFor((request.params as { name: string }).name);
       if (!png) throw notFound('notFound');
@@ -70,6 +71,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     summary: 'An uploaded profile picture',
     tags: ['media'],
     params: nameParams,
+    bytes: ['image/png', 'image/jpeg'],
     handler: (request, reply) => {
       const { name } = request.params as { name: string };
       const match = UPLOAD_NAME.exec(name);
@@ -95,6 +97,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     url: '/media/videos/clip.mp4',
     summary: 'The demo clip (H.264/AAC MP4), with byte ranges',
     tags: ['media'],
+    bytes: ['video/mp4'],
     handler: (request, reply) => {
       clip ??= fs.readFileSync(CLIP_FILE);
       return sendBytes(request, reply, clip, 'video/mp4', 'public, max-age=86400');

@@ -3,6 +3,7 @@ import { typedCode, typedCodeSchema } from '../auth/codes';
 import { parsePhone, parseUsername, type Phone } from '../auth/phone';
 import { randomId } from '../auth/secrets';
 import { PROVIDERS, type Provider } from '../auth/social';
+import { clientOf } from '../client-limits';
 import { AppError, conflict, notFound, unprocessable } from '../errors';
 import { lang, ok, route, type Context } from '../http';
 import { translate } from '../i18n';
@@ -85,6 +86,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/authenticate',
+    codes: 'send',
     summary: 'Phone sign-in: sends a code to a registered number',
     tags: ['authentication'],
     form: true,
@@ -93,9 +95,9 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: async (request) => {
       const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
-      const standing = codes.refuseIfLocked(phone.key);
+      const standing = codes.refuseIfLocked(phone.key, clientOf(request));
       refuseWhileCodeLive(phone);
-      await codes.issue(phone.key, 'login', null, standing);
+      await codes.issue(phone.key, 'login', clientOf(request), null, standing);
       return codeSent(request, phone);
     },
   });
@@ -103,6 +105,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/create',
+    codes: 'send',
     summary: 'Registration: sends a code; the account is made when the code is checked',
     tags: ['authentication'],
     form: true,
@@ -114,7 +117,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       const firstName = personName(body.firstName, 'firstName');
       const lastName = personName(body.lastName, 'lastName');
       if (userByPhone.get(phone.key)) throw conflict('phoneTaken');
-      const standing = codes.refuseIfLocked(phone.key);
+      const standing = codes.refuseIfLocked(phone.key, clientOf(request));
       const pending: Registration = {
         firstName,
         lastName,
@@ -125,7 +128,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       // code is still out (the user went back from code entry) takes the new names and leads there
       // again with the code already sent, instead of stranding the user until it expires.
       if (codes.hasLiveCode(phone.key, 'login')) codes.keepPending(phone.key, 'login', pending);
-      else await codes.issue(phone.key, 'login', pending, standing);
+      else await codes.issue(phone.key, 'login', clientOf(request), pending, standing);
       return codeSent(request, phone);
     },
   });
@@ -139,6 +142,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/checkAppOTP',
+    codes: 'check',
     summary: 'Checks the code of a sign-in or registration and opens a session',
     tags: ['authentication'],
     form: true,
@@ -154,7 +158,12 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     handler: (request) => {
       const body = request.body as { username: string; otp: string };
       const key = usernameOf(body.username);
-      const pending = codes.verify(key, 'login', typedCode(body.otp)) as Registration | null;
+      const pending = codes.verify(
+        key,
+        'login',
+        typedCode(body.otp),
+        clientOf(request),
+      ) as Registration | null;
       const existing = userByPhone.get(key);
       if (existing) return signedIn(existing.id, existing.country);
       if (!pending) throw notFound('phoneUnknown');
@@ -169,6 +178,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/authentication/resendOTP',
+    codes: 'send',
     summary: 'Sends a new code once the cool-down since the last one has passed',
     tags: ['authentication'],
     form: true,
@@ -176,7 +186,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     response: { 200: envelope(codeSentRecord) },
     handler: async (request) => {
       const key = usernameOf((request.body as { username: string }).username);
-      await codes.resend(key, 'login');
+      await codes.resend(key, 'login', clientOf(request));
       return ok({ isOtp: true, to: key, expiresIn: 300 }, translate('codeSent', lang(request)));
     },
   });

@@ -16,8 +16,8 @@ import {
   envelope,
   idParams,
   pagedEnvelope,
-  pageProps,
   pageQuery,
+  recordPageProps,
   showRecord,
   videoRecord,
 } from '../schemas';
@@ -76,7 +76,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  /** A single-record read (it also accepts the paging parameters the app's loader adds). */
+  /** A single-record read (it also takes the paging parameters the app's loader adds). */
   function recordRead<Row>(spec: {
     url: string;
     summary: string;
@@ -94,7 +94,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       tags: spec.tags,
       auth: true,
       params: idParams,
-      querystring: { type: 'object', properties: { ...pageProps, ...spec.query } },
+      querystring: { type: 'object', properties: { ...recordPageProps, ...spec.query } },
       response: { 200: envelope(spec.item) },
       handler: (request: FastifyRequest) => {
         const row = spec.find(

@@ -73,6 +73,7 @@ export function devRoutes(
   route(app, ctx, {
     method: 'POST',
     url: '/__dev/reset',
+    jsonOnly: true,
     summary:
       'Back to the seed: accounts, sessions, votes, uploads, outbox, faults and the request log are gone',
     tags: ['dev'],
@@ -96,6 +97,7 @@ export function devRoutes(
   route(app, ctx, {
     method: 'POST',
     url: '/__dev/coins',
+    jsonOnly: true,
     summary: "Sets a user's balance; the user is named by phone (+966501234567) or userId",
     tags: ['dev'],
     body: {
@@ -130,6 +132,7 @@ export function devRoutes(
   route(app, ctx, {
     method: 'POST',
     url: '/__dev/faults',
+    jsonOnly: true,
     summary:
       'For the next `count` requests matching `path` (and `method`, `authorization`): answer `status`, wait `delayMs`, or `drop` the connection',
     tags: ['dev'],

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { typedCode, typedCodeSchema } from '../auth/codes';
+import { clientOf } from '../client-limits';
 import { notFound, unprocessable } from '../errors';
 import { ok, route, type Context } from '../http';
 import { isCountryCode } from '../countries';
@@ -184,6 +185,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'POST',
     url: '/user/inititateDeleteUser',
+    codes: 'send',
     summary: "Sends a deletion code to a phone account's number",
     tags: ['account deletion'],
     auth: true,
@@ -192,7 +194,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const key = phoneKey(me(request));
       if (!key) throw unprocessable('notPhoneAccount');
       // A live code sent within the cool-down is still on its way: do not send another.
-      if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete');
+      if (!codes.sentRecently(key, 'delete')) await codes.issue(key, 'delete', clientOf(request));
       return ok(null);
     },
   });
@@ -200,6 +202,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   route(app, ctx, {
     method: 'DELETE',
     url: '/user/deleteUser',
+    codes: 'check',
     summary: 'Deletes a phone account with the code sent to it; ends its sessions',
     tags: ['account deletion'],
     auth: true,
@@ -213,7 +216,12 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const user = me(request);
       const key = phoneKey(user);
       if (!key) throw unprocessable('notPhoneAccount');
-      codes.verify(key, 'delete', typedCode((request.body as { otp: string }).otp));
+      codes.verify(
+        key,
+        'delete',
+        typedCode((request.body as { otp: string }).otp),
+        clientOf(request),
+      );
       return closeAccount(user);
     },
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CodeCells } from './code-cells';
+import { CodeCells, type CodeRecord } from './code-cells';
 
 async function show(passCode: { value?: string } | string | null) {
   const setPassCode = jest.fn();
@@ -41,14 +41,39 @@ describe('CodeCells', () => {
     expect(screen.getByTestId('code-cells')).toHaveDisplayValue('');
   });
 
-  it('masks the filled cells once each has shown its character, and marks the field as one-time code', async () => {
+  it('masks a filled cell, and marks the field as one-time code', async () => {
     await show({ value: '1' });
-    // A typed character shows for half a second before its mask.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     const cells = screen.getAllByTestId('code-cells-cell');
     expect(cells).toHaveLength(6);
     expect(cells[0]).toHaveTextContent('*', { exact: true });
     expect(cells[5]).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('code-cells')).toHaveProp('textContentType', 'oneTimeCode');
+  });
+
+  it('masks every typed digit at once, typed 50 ms apart, and keeps them masked', async () => {
+    function Typed() {
+      const [code, setCode] = useState<CodeRecord>({ value: '' });
+      return (
+        <CodeCells passCode={code} setPassCode={setCode} codeLength={6} keyboardType="number-pad" />
+      );
+    }
+    await render(<Typed />);
+    const expectMasked = (filled: number) => {
+      const cells = screen.getAllByTestId('code-cells-cell');
+      for (const cell of cells.slice(0, filled))
+        expect(cell).toHaveTextContent('*', { exact: true });
+      // No cell shows a digit in clear.
+      expect(screen.queryByText(/[0-9]/)).toBeNull();
+    };
+    let typed = '';
+    for (const digit of '123456') {
+      typed += digit;
+      await fireEvent.changeText(screen.getByTestId('code-cells'), typed);
+      expectMasked(typed.length);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expectMasked(typed.length);
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expectMasked(6);
   });
 });

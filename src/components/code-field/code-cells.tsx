@@ -1,11 +1,6 @@
 import React from 'react';
 import { Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import {
-  CodeField,
-  Cursor,
-  MaskSymbol,
-  isLastFilledCell,
-} from 'react-native-confirmation-code-field';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
@@ -24,6 +19,8 @@ export type CodeCellsProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+const MASK = '*';
 
 const valueOf = (code: CodeCellsProps['passCode']): string =>
   (typeof code === 'object' && code !== null ? code.value : undefined) ?? '';
@@ -69,13 +66,8 @@ export function CodeCells({
           testID={`${testID}-cell`}
         >
           <Text style={styles.mark}>
-            {symbol ? (
-              <MaskSymbol maskSymbol="*" isLastFilledCell={isLastFilledCell(value, index)}>
-                {symbol}
-              </MaskSymbol>
-            ) : isFocused ? (
-              <Cursor />
-            ) : null}
+            {/* A filled cell shows its mask at once: no typed character is ever readable. */}
+            {isFocused ? <Cursor /> : symbol ? MASK : null}
           </Text>
         </View>
       )}

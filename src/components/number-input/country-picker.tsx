@@ -1,13 +1,24 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { CountryPicker, type CountryItem } from 'react-native-country-codes-picker';
+import {
+  CountryPicker,
+  countryCodes,
+  type CountryItem,
+  type ItemTemplateProps,
+} from 'react-native-country-codes-picker';
 
 import { colors } from '../../theme/colors';
+import { ms, mvs } from '../../theme/layout';
 import { translate } from '../../i18n';
+import { AppText } from '../app-text';
+import { LoadingContainer } from '../loading-container';
 import { fieldText } from '../mirror';
 
-/** A picked country: its two-letter code, first calling code (digits) and English name. */
-export type PickedCountry = { cca2: string; callingCode: string; name: string };
+/**
+ * A picked country: its two-letter code, its calling code (digits), its English name and the
+ * Arabic name the list showed.
+ */
+export type PickedCountry = { cca2: string; callingCode: string; name: string; arabicName: string };
 
 type Props = {
   show: boolean;
@@ -15,7 +26,46 @@ type Props = {
   onClose: () => void;
 };
 
-/** The modal list of all countries with flags, calling codes and a search filter. */
+type CallingCodeOf = (cca2: string) => string | null;
+
+/**
+ * Calling codes come from the numbering plans that also check the numbers, not from the list's
+ * own `dial_code`, which carries the area code of North American countries (Jamaica "+1876")
+ * and is wrong for a few others (Guyana "+595", Kazakhstan "+77").
+ */
+let plans: Promise<CallingCodeOf> | undefined;
+function loadCallingCodes(): Promise<CallingCodeOf> {
+  plans ??= import('libphonenumber-js/max').then(
+    ({ getCountryCallingCode }) =>
+      (cca2: string) => {
+        try {
+          return getCountryCallingCode(cca2 as Parameters<typeof getCountryCallingCode>[0]);
+        } catch {
+          return null;
+        }
+      },
+    (error: unknown) => {
+      plans = undefined;
+      throw error;
+    },
+  );
+  return plans;
+}
+
+/** The list's own code, for the few places the numbering plans do not know. */
+const listedCode = (item: CountryItem) => item.dial_code.replace(/\D/g, '');
+
+const arabicName = (item: CountryItem) => item.name.ar || item.name.en || '';
+
+// The list sorts and filters on the names of the language it is given. Under this key each
+// country carries its Arabic and its English name, so it sorts in Arabic and a search in
+// either script finds it.
+const SEARCH_NAMES = 'ar-en';
+for (const country of countryCodes) {
+  country.name[SEARCH_NAMES] = `${arabicName(country)} ${country.name.en ?? ''}`;
+}
+
+/** The modal list of all countries with flags, calling codes and a search filter, in Arabic. */
 export default function CountryCodePicker({ show, onPick, onClose }: Props) {
   const [searching, setSearching] = useState(false);
   // The picker hands the props it does not know on to its search box, and to its list too,
@@ -24,22 +74,60 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
     if (event.target === event.currentTarget) setSearching(focused);
   };
   const searchFocus = { onFocus: own(true), onBlur: own(false) };
+
+  const [codeOf, setCodeOf] = useState<{ lookup: CallingCodeOf }>();
+
+  useEffect(() => {
+    let live = true;
+    loadCallingCodes()
+      .then((lookup) => live && setCodeOf({ lookup }))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pick = async (item: CountryItem) => {
+    // Offline before the plans arrived, the list's own code is all there is.
+    const lookup = await loadCallingCodes().catch(() => undefined);
+    onPick({
+      cca2: item.code,
+      callingCode: lookup?.(item.code) ?? listedCode(item),
+      name: item.name.en ?? '',
+      arabicName: arabicName(item),
+    });
+  };
+
+  const Row = ({ item, onPress }: ItemTemplateProps) => {
+    const code = codeOf ? (codeOf.lookup(item.code) ?? listedCode(item)) : '';
+    return (
+      <LoadingContainer
+        onPress={() => onPress?.(item)}
+        style={styles.row}
+        accessibilityLabel={arabicName(item)}
+        testID="countryCodesPickerCountryButton"
+      >
+        <AppText style={styles.flag}>{item.flag}</AppText>
+        <AppText color={colors.spaceCadet} style={styles.code}>
+          {code ? `+${code}` : ''}
+        </AppText>
+        <AppText color={colors.spaceCadet} style={styles.name}>
+          {arabicName(item)}
+        </AppText>
+      </LoadingContainer>
+    );
+  };
+
   return (
     <CountryPicker
       {...searchFocus}
       show={show}
-      // English names: every country has one, so sorting and searching always work.
-      lang="en"
+      lang={SEARCH_NAMES}
       inputPlaceholder={translate('globals.selectCountry')}
       inputPlaceholderTextColor={colors.darkgrey}
       searchMessage={translate('globals.noResultFound')}
-      pickerButtonOnPress={(item: CountryItem) =>
-        onPick({
-          cca2: item.code,
-          callingCode: item.dial_code.replace(/\D/g, ''),
-          name: item.name.en ?? '',
-        })
-      }
+      pickerButtonOnPress={(item: CountryItem) => void pick(item)}
+      itemTemplate={Row}
       onBackdropPress={onClose}
       onRequestClose={onClose}
       style={{
@@ -53,7 +141,20 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
 const styles = StyleSheet.create({
   // On a wide window the picker's sheet keeps its width and stands under the app's column.
   sheet: { height: '70%', alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: mvs(50),
+    marginVertical: mvs(2),
+    paddingHorizontal: ms(16),
+    borderRadius: ms(10),
+    backgroundColor: colors.veryLightGrey,
+  },
+  flag: { width: ms(32) },
+  code: { width: ms(64) },
+  name: { flex: 1 },
 });
 
-// The search box: its frame shows while it has the focus.
+// The search box, typed from the reading side as the names read: its frame shows while it has
+// the focus.
 const search = { ...fieldText, borderWidth: 2, borderColor: colors.clear };

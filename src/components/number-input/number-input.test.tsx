@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { colors } from '../../theme/colors';
@@ -94,29 +94,66 @@ describe('NumberInput', () => {
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 
-  async function pickEgypt() {
+  async function pick(search: string) {
     await fireEvent.press(screen.getByTestId('number-input-country'));
-    const search = await screen.findByTestId('countryCodesPickerSearchInput');
-    await fireEvent.changeText(search, 'Egypt');
-    const [egypt] = screen.getAllByTestId('countryCodesPickerCountryButton');
-    await fireEvent.press(egypt);
+    const field = await screen.findByTestId('countryCodesPickerSearchInput');
+    await fireEvent.changeText(field, search);
+    const [first] = screen.getAllByTestId('countryCodesPickerCountryButton');
+    await fireEvent.press(first);
   }
 
-  it('tells the two-letter code, then the calling code, of a picked country', async () => {
-    const calls: string[] = [];
-    await show({
-      isPhoneNumberInput: true,
-      setCCA2: (cca2) => calls.push(`cca2 ${cca2}`),
-      setCountryCode: (code) => calls.push(`code ${code}`),
-    });
-    await pickEgypt();
-    expect(calls).toEqual(['cca2 EG', 'code 20']);
+  // Each found by its English name; the calling code is the numbering plan's, not the area
+  // code or the wrong code the picker's own table carries for some of them.
+  it.each([
+    { search: 'Egypt', cca2: 'EG', code: '20' },
+    { search: 'Guyana', cca2: 'GY', code: '592' },
+    { search: 'Kazakhstan', cca2: 'KZ', code: '7' },
+    { search: 'Jamaica', cca2: 'JM', code: '1' },
+    { search: 'Cayman', cca2: 'KY', code: '1' },
+    { search: 'Saudi', cca2: 'SA', code: '966' },
+  ])(
+    'tells the two-letter code, then the calling code, of $search',
+    async ({ search, cca2, code }) => {
+      const calls: string[] = [];
+      await show({
+        isPhoneNumberInput: true,
+        setCCA2: (picked) => calls.push(`cca2 ${picked}`),
+        setCountryCode: (picked) => calls.push(`code ${picked}`),
+      });
+      await pick(search);
+      await waitFor(() => expect(calls).toEqual([`cca2 ${cca2}`, `code ${code}`]));
+    },
+  );
+
+  it.each([
+    { name: 'Arabic', search: 'مصر', shown: 'مصر' },
+    { name: 'Latin letters', search: 'egy', shown: 'مصر' },
+    { name: 'Arabic, for Saudi Arabia', search: 'السعودية', shown: 'السعودية' },
+  ])('lists the countries by their Arabic names, searched in $name', async ({ search, shown }) => {
+    await show({ isPhoneNumberInput: true });
+    await fireEvent.press(screen.getByTestId('number-input-country'));
+    await fireEvent.changeText(await screen.findByTestId('countryCodesPickerSearchInput'), search);
+    const rows = screen.getAllByTestId('countryCodesPickerCountryButton');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toHaveAccessibleName(shown);
+    expect(within(rows[0]).getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows the calling code of the numbering plan in the list', async () => {
+    await show({ isPhoneNumberInput: true });
+    await fireEvent.press(screen.getByTestId('number-input-country'));
+    await fireEvent.changeText(
+      await screen.findByTestId('countryCodesPickerSearchInput'),
+      'Jamaica',
+    );
+    const [jamaica] = screen.getAllByTestId('countryCodesPickerCountryButton');
+    await waitFor(() => expect(within(jamaica).getByText('+1')).toBeOnTheScreen());
   });
 
   it('changes nothing visible when a country is picked without setters', async () => {
     await show({ isPhoneNumberInput: true, code: '966' });
     expect(screen.getByTestId('number-input-country')).toHaveTextContent('966');
-    await pickEgypt();
+    await pick('Egypt');
     expect(screen.getByTestId('number-input-country')).toHaveTextContent('966');
   });
 });

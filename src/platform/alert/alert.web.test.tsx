@@ -1,6 +1,7 @@
 import React, { act } from 'react';
 
 import { mountInDom } from '../../test-utils/dom-root';
+import { AlertDialog } from '../../components/alert-dialog';
 import { AlertHost, showAlert } from './index';
 
 // The web draws its alerts in the app: the dialog is checked in the DOM the browser gets.
@@ -8,7 +9,7 @@ let host: HTMLElement;
 let unmount: () => Promise<void>;
 
 beforeEach(async () => {
-  ({ host, unmount } = await mountInDom(<AlertHost />));
+  ({ host, unmount } = await mountInDom(<AlertHost Dialog={AlertDialog} />));
 });
 
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { translate } from '../../i18n';
-import type { AppleProfile, Social, SocialProvider, SocialSignInResult } from './types';
+import type { AppleProfile, NameCheck, Social, SocialProvider, SocialSignInResult } from './types';
 
 // A stand-in for the three providers where their SDKs do not exist (the web build in
 // development). It asks for the account's name and hands out a token `dev-<provider>-<subject>`
@@ -51,8 +51,6 @@ export function base64url(bytes: number[]): string {
 
 /** The subject naming an account after `name` (trimmed). */
 export const nameSubject = (name: string) => NAME_PREFIX + base64url(utf8Bytes(name.trim()));
-
-export type NameCheck = 'ok' | 'empty' | 'tooLong';
 
 /** Whether `name` can name a development account. */
 export function checkName(name: string): NameCheck {

@@ -8,7 +8,7 @@ import { google_client_id } from '../../config';
 import { translate } from '../../i18n';
 import { showAlert } from '../alert';
 import { unavailableProvider } from './unavailable-provider';
-import type { AppleProfile, Social, SocialSignInResult } from './types';
+import type { AppleProfile, Social, SocialHostProps, SocialSignInResult } from './types';
 
 export type { AppleProfile, LoginType, Social, SocialProvider, SocialSignInResult } from './types';
 
@@ -196,7 +196,7 @@ async function loginViaApple(): Promise<SocialSignInResult<AppleProfile>> {
 // ---------------------------------------------------------------------------------------------
 
 // Phones draw the providers' own dialogs: nothing to mount in the app.
-function SocialHost(): null {
+function SocialHost(_props: SocialHostProps): null {
   return null;
 }
 

@@ -1,9 +1,9 @@
-import type { Social } from './types';
+import type { Social, SocialHostProps } from './types';
 import { unavailableProvider } from './unavailable-provider';
 
 export type { AppleProfile, LoginType, Social, SocialProvider, SocialSignInResult } from './types';
 
-function NoHost(): null {
+function NoHost(_props: SocialHostProps): null {
   return null;
 }
 

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
 import { Catalog, translate } from '../../i18n';
-import { social } from '.';
+import { social, type LoginType } from '.';
 import { appleCredential, graph } from './testing/sdk-fakes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -344,7 +344,7 @@ describe('provider sign-out on phones', () => {
     ...jest.mocked(GoogleSignin.signOut).mock.calls.map(() => 'google signOut'),
   ];
 
-  it.each([
+  it.each<{ loginType: LoginType; ended: string[] }>([
     { loginType: 'facebook', ended: ['facebook logOut'] },
     { loginType: 'google', ended: ['google revokeAccess', 'google signOut'] },
     { loginType: 'app', ended: [] },

@@ -10,8 +10,9 @@ import {
   type AskName,
   type RememberedStorage,
 } from './development-provider';
-import { askName, DevelopmentSignInHost } from './development-sign-in-sheet';
-import { social } from '.';
+import { DevelopmentSignInSheet } from '../../components/development-sign-in-sheet';
+import { askName, DevelopmentSignInHost } from './development-sign-in-host';
+import { social, type LoginType } from '.';
 
 beforeEach(() => Catalog.init('ar'));
 
@@ -82,7 +83,7 @@ describe('the development provider', () => {
     expect(third.token).toBe(developmentToken('Google', 'Layla'));
   });
 
-  it.each([
+  it.each<{ name: string; loginType: LoginType; asksAgain: boolean }>([
     { name: 'Facebook keeps its own account', loginType: 'apple', asksAgain: false },
     { name: 'signing out of Google leaves Facebook', loginType: 'google', asksAgain: false },
     { name: 'signing out of Facebook forgets it', loginType: 'facebook', asksAgain: true },
@@ -138,7 +139,9 @@ describe('the name sheet', () => {
   let unmount: () => Promise<void>;
 
   beforeEach(async () => {
-    ({ host, unmount } = await mountInDom(<DevelopmentSignInHost />));
+    ({ host, unmount } = await mountInDom(
+      <DevelopmentSignInHost Sheet={DevelopmentSignInSheet} />,
+    ));
   });
 
   afterEach(() => unmount());

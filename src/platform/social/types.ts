@@ -1,7 +1,7 @@
 import type React from 'react';
 
 /** The kind of the last sign-in, as the authentication slice keeps it. */
-export type LoginType = 'app' | 'apple' | 'facebook' | 'google' | (string & {});
+export type LoginType = 'app' | 'apple' | 'facebook' | 'google';
 
 /** The providers a user can sign in with, as the sign-in buttons name them. */
 export type SocialProvider = 'Apple' | 'Facebook' | 'Google';
@@ -18,6 +18,20 @@ export type SocialSignInResult<Profile = Record<string, unknown>> = {
   token?: string | null;
   profile?: Profile | null;
 };
+
+/** How a typed development account name fares. */
+export type NameCheck = 'ok' | 'empty' | 'tooLong';
+
+/** What the development sign-in's sheet is given: the provider, the name rule, the answer. */
+export type SignInSheetProps = {
+  provider: SocialProvider;
+  check: (name: string) => NameCheck;
+  /** The typed name, or null when the user cancels. */
+  answer: (name: string | null) => void;
+};
+
+/** What the root gives the providers' host: the sheet the development sign-in asks with. */
+export type SocialHostProps = { Sheet?: React.ComponentType<SignInSheetProps> };
 
 /** The social sign-in providers, as far as the rest of the app needs them. */
 export type Social = {
@@ -38,6 +52,9 @@ export type Social = {
    * nothing for the other kinds. Never fails.
    */
   signOutProvider: (loginType: LoginType) => Promise<void>;
-  /** Mounted once at the root; draws whatever the provider needs inside the app (the web's). */
-  SocialHost: React.ComponentType;
+  /**
+   * Mounted once at the root; draws whatever the provider needs inside the app (the web's
+   * development sign-in draws its questions with the `Sheet` it is given).
+   */
+  SocialHost: React.ComponentType<SocialHostProps>;
 };

@@ -47,12 +47,12 @@ const press = () => fireEvent.press(screen.getByTestId('login-submit'));
 const expectCodeScreenWith = (params: { phoneNumber: string; trimedPhoneNumber: string }) =>
   expect(screen.getByTestId('probe-OtpVerification')).toHaveTextContent(JSON.stringify(params));
 
-async function pickEgypt() {
+async function pickCountry(name: string) {
   await fireEvent.press(codeShown());
   const search = await screen.findByTestId('countryCodesPickerSearchInput');
-  await fireEvent.changeText(search, 'Egypt');
-  const [egypt] = screen.getAllByTestId('countryCodesPickerCountryButton');
-  await fireEvent.press(egypt);
+  await fireEvent.changeText(search, name);
+  const [found] = screen.getAllByTestId('countryCodesPickerCountryButton');
+  await fireEvent.press(found);
 }
 
 describe('Login', () => {
@@ -76,18 +76,45 @@ describe('Login', () => {
       username: '+966551234567',
     },
     {
+      name: 'a number holding the calling code in its middle',
+      typed: '0559661234',
+      sent: { phoneNumber: '0559661234', phoneCode: '+966' },
+      username: '+966559661234',
+    },
+    {
       name: 'Egypt picked',
       typed: '01012345678',
-      egypt: true,
+      picked: 'Egypt',
       sent: { phoneNumber: '01012345678', phoneCode: '+20' },
       username: '+201012345678',
     },
-  ])('$name: sends the number and opens code entry', async ({ typed, egypt, sent, username }) => {
+    {
+      name: 'Jamaica picked (the list carries its area code, 1876)',
+      typed: '8765551234',
+      picked: 'Jamaica',
+      sent: { phoneNumber: '8765551234', phoneCode: '+1' },
+      username: '+18765551234',
+    },
+    {
+      name: 'Guyana picked (the list carries Paraguay’s 595)',
+      typed: '6091234',
+      picked: 'غويانا',
+      sent: { phoneNumber: '6091234', phoneCode: '+592' },
+      username: '+5926091234',
+    },
+    {
+      name: 'Kazakhstan picked (the list carries 77)',
+      typed: '7012345678',
+      picked: 'Kazakhstan',
+      sent: { phoneNumber: '7012345678', phoneCode: '+7' },
+      username: '+77012345678',
+    },
+  ])('$name: sends the number and opens code entry', async ({ typed, picked, sent, username }) => {
     server.route('POST', '/authentication/authenticate', codeSent);
     await showLogin();
-    if (egypt) {
-      await pickEgypt();
-      expect(codeShown()).toHaveTextContent('20');
+    if (picked) {
+      await pickCountry(picked);
+      await waitFor(() => expect(codeShown()).toHaveTextContent(sent.phoneCode.slice(1)));
     }
     await fireEvent.changeText(phoneField(), typed);
     await press();
@@ -105,7 +132,11 @@ describe('Login', () => {
 
   it.each([
     { name: 'a +966 prefix', typed: '+966551234567', message: 'رقم الهاتف غير صالح' },
-    { name: '966 in the middle', typed: '0559661234', message: 'رقم الهاتف غير صالح' },
+    {
+      name: 'the calling code in Arabic-Indic digits',
+      typed: '٩٦٦٥٥١٢٣٤٥٦٧',
+      message: 'رقم الهاتف غير صالح',
+    },
     { name: 'outside the Saudi plan', typed: '123456789', message: 'رقم الهاتف غير صالح' },
     { name: 'an empty field', typed: '', message: 'يرجى تقديم رقم هاتفك' },
     { name: 'spaces', typed: '   ', message: 'يرجى تقديم رقم هاتفك' },
@@ -129,7 +160,8 @@ describe('Login', () => {
     await showLogin();
     await fireEvent.changeText(phoneField(), '0551234567');
     await fireEvent(phoneField(), 'blur', { nativeEvent: {} });
-    await pickEgypt();
+    await pickCountry('Egypt');
+    await waitFor(() => expect(codeShown()).toHaveTextContent('20'));
     await fireEvent.changeText(phoneField(), '0501234567a');
     await waitFor(() => expect(phoneError()).toHaveTextContent('رقم الهاتف غير صالح'));
   });

@@ -10,9 +10,7 @@ import { requestStatuses } from '../../store/request-types';
 import { useAuthStatusWatcher } from '../../store/status-watcher';
 import { CODE_LENGTH, OtpVerificationView } from './otp-verification-view';
 import type { OtpVerificationParams, StackNavigation } from './route-params';
-import { useCountdown } from './use-countdown';
-
-export const RESEND_SECONDS = 60;
+import { RESEND_SECONDS, useCountdown } from './use-countdown';
 
 /** Takes the code sent after a sign-in or registration; an accepted code signs the user in. */
 export default function OtpVerification() {

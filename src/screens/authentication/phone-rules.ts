@@ -9,17 +9,30 @@ export const DEFAULT_CALLING_CODE = '966';
 export type PhoneContext = { country: string; callingCode: string };
 
 /**
+ * Whether the number opens with the country's calling code written as one: "+966…", "00966…",
+ * or "966…" followed by a valid national number. The digits are made ASCII first, so a code
+ * typed in Arabic-Indic digits counts the same; the code's digits elsewhere in the number (a
+ * Saudi 055 966 1234) do not.
+ */
+async function opensWithCallingCode(text: string, { country, callingCode }: PhoneContext) {
+  const number = convertNumbersToEnglish(text).trim();
+  const code = convertNumbersToEnglish(callingCode);
+  if (number.startsWith(`+${code}`) || number.startsWith(`00${code}`)) return true;
+  return number.startsWith(code) && isValidForCountry(number.slice(code.length), country);
+}
+
+/**
  * The one message of the phone field, or null when the number passes: "required" for a text
  * that is empty once trimmed, otherwise "not valid" when the number is outside the country's
- * plan or the text as typed holds the calling code (with or without "+") anywhere.
+ * plan or opens with the calling code.
  */
 export async function phoneNumberMessage(
   text: string,
-  { country, callingCode }: PhoneContext,
+  context: PhoneContext,
 ): Promise<CatalogKey | null> {
   if (text.trim() === '') return 'authentication.phoneRequired';
-  if (text.includes(callingCode)) return 'authentication.phoneValid';
-  return (await isValidForCountry(text, country)) ? null : 'authentication.phoneValid';
+  if (await opensWithCallingCode(text, context)) return 'authentication.phoneValid';
+  return (await isValidForCountry(text, context.country)) ? null : 'authentication.phoneValid';
 }
 
 /** The number fields of a sign-in or registration request. */

@@ -3,6 +3,9 @@ import { AppState } from 'react-native';
 
 const TICK_MS = 1000;
 
+/** Seconds before a new one-time code can be asked for. */
+export const RESEND_SECONDS = 60;
+
 /**
  * Seconds left of a countdown of `seconds`, ticking once a second and never below 0. The value
  * is worked out from the time the countdown (re)started rather than by counting ticks: a phone

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -13,6 +13,9 @@ import { translate } from '../../i18n';
 import { ErrorNotifier, ToastNotifier } from '../../services/error-notifier';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
+import { actionTypes } from '../../store/ask-questions/action-types';
+import { questionRefusalText } from '../../store/ask-questions/reducer';
+import type { RequestError } from '../../store/request-types';
 import { useUserStatusWatcher } from '../../store/status-watcher';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
@@ -40,26 +43,53 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
   const [visible, setVisible] = useState(false);
   const [question, setQuestion] = useState('');
 
+  // Whether this control has sent a question: until then an outcome in the slice is not its
+  // own (one sent from another contestant's page) and shows nothing here.
+  const [asked, setAsked] = useState(false);
+  // A failure the slice keeps no text for (no connection, a bare 500): shown as a failed vote's.
+  const [failure, setFailure] = useState<RequestError>();
+  const mounted = useRef(true);
+
   useProfileWatch();
 
-  ToastNotifier(isSuccess ? translate('contestants.questionSent') : undefined);
-  ErrorNotifier(error);
+  const answered = asked && (isSuccess || Boolean(error));
+  ToastNotifier(asked && isSuccess ? translate('contestants.questionSent') : undefined);
+  ErrorNotifier(asked ? error : null);
+  ErrorNotifier(failure);
 
   // An outcome closes the sheet (also one opened again meanwhile) and resets the slice.
   const [seen, setSeen] = useState({ isSuccess, error });
   if (seen.isSuccess !== isSuccess || seen.error !== error) {
     setSeen({ isSuccess, error });
-    if (isSuccess || error) setVisible(false);
+    if (answered) setVisible(false);
   }
   useEffect(() => {
-    if (isSuccess || error) dispatch(clearQuestion());
-  }, [isSuccess, error, dispatch]);
+    if (answered) dispatch(clearQuestion());
+  }, [answered, dispatch]);
+
+  // Gone, the control leaves no outcome behind for the next page that shows one.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      dispatch(clearQuestion());
+    };
+  }, [dispatch]);
 
   const submit = () => {
+    setAsked(true);
+    setFailure(undefined);
     const sent = dispatch(askQuestions(contestantId, question));
     setVisible(false);
     setQuestion('');
-    void sent.then(() => dispatch(getUserProfile()));
+    void sent.then((done) => {
+      if (done.type === actionTypes.ASK_QUESTION_FAIL && !questionRefusalText(done.error)) {
+        setFailure(done.error);
+      }
+      // An answer that arrives once the control has gone is not left in the slice either.
+      if (!mounted.current) dispatch(clearQuestion());
+      return dispatch(getUserProfile());
+    });
   };
 
   return (

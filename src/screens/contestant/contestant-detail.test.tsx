@@ -1,12 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { pageOf, profileOf, recordOf } from '../../test-utils/show-fixtures';
 import { settle, signedInState } from '../../test-utils/signed-in-app';
+import { translate } from '../../i18n';
 import WatchVOD from '../player';
 import ContestantDetail, { type ContestantRecord } from '.';
 import { recordToasts } from '../../test-utils/toasts';
@@ -33,10 +38,12 @@ const record = (fields: ContestantRecord = {}): ContestantRecord => ({
 
 const Stack = createNativeStackNavigator();
 
+const navigation = createNavigationContainerRef();
+
 async function openContestant(fields: ContestantRecord = {}, showEnabledQuestions = true) {
   server.route('GET', '/contestants/c-1', recordOf(record(fields)));
   const rendered = await renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen
           name="ContestantDetail"
@@ -171,6 +178,64 @@ describe('ContestantDetail', () => {
       error: null,
     });
   });
+
+  // Failures the slice keeps no text for: the texts a failed vote shows.
+  it.each([
+    { name: 'no connection', answer: { drop: true as const }, toast: 'globals.noWifiMsg' },
+    {
+      name: 'a 500 with a bare body',
+      answer: { status: 500, body: { statusCode: 500 } },
+      toast: 'globals.somethingWentWrong',
+    },
+  ] as const)('a question failing with $name tells the user so', async ({ answer, toast }) => {
+    server.route('POST', '/questions', answer);
+    await openContestant();
+    await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+    await fireEvent.changeText(questionField(), 'سؤال');
+    await fireEvent.press(submit());
+    await waitFor(() => expect(toastTexts()).toEqual([translate(toast)]));
+  });
+
+  it.each([
+    { name: 'accepted', answer: { body: { result: null, message: 'Success' } } },
+    { name: 'refused', answer: { status: 400, body: { message: { message: 'رصيدك لا يكفي' } } } },
+  ])(
+    'a question $name after its page has gone shows nothing on the next contestant’s page',
+    async ({ answer }) => {
+      let answered = false;
+      server.route('POST', '/questions', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        answered = true;
+        return answer;
+      });
+      const { store } = await openContestant();
+      await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+      await fireEvent.changeText(questionField(), 'سؤال');
+      await fireEvent.press(submit());
+      await waitFor(() => expect(server.requestsTo('POST', '/questions')).toHaveLength(1));
+      // The page goes before the answer, and another contestant's page takes its place.
+      server.route('GET', '/contestants/c-2', recordOf(record({ name: 'سلمى' })));
+      server.route('GET', '/videos/contestant/c-2', pageOf([]));
+      await act(() =>
+        navigation.dispatch(
+          StackActions.replace('ContestantDetail', {
+            contestantId: 'c-2',
+            showEnabledQuestions: true,
+          }),
+        ),
+      );
+      expect(await screen.findByText('سلمى')).toBeOnTheScreen();
+      expect(screen.queryByText('أحمد الشمري')).toBeNull();
+      await waitFor(() => expect(answered).toBe(true));
+      await settle();
+      expect(toastTexts()).toEqual([]);
+      expect(store.getState().askQuestions).toEqual({
+        loading: false,
+        isSuccess: false,
+        error: null,
+      });
+    },
+  );
 
   it("a premium contestant's video opens the player for that contestant; back, the record is read again", async () => {
     server.route(

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { AppText } from '../../components/app-text';
 import { RemoteImage } from '../../components/remote-image';
@@ -9,7 +8,7 @@ import { useShowHeaderOptions } from '../../components/show-header';
 import { VideoList } from '../show/video-list';
 import { VoteControl } from '../show/vote-control';
 import { PagedFetcher } from '../../services/paged-fetcher';
-import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/show-information/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { AskQuestionControl } from './ask-question-control';
@@ -31,13 +30,7 @@ export default function ContestantDetail() {
   const navigation = useNavigation();
   const { contestantId, showEnabledQuestions = false } =
     useRoute<RouteProp<Params, 'ContestantDetail'>>().params;
-  const { textColor, backGroundColor } = useAppSelector(
-    (state) => ({
-      textColor: state.showInformation.textColor,
-      backGroundColor: state.showInformation.backGroundColor,
-    }),
-    shallowEqual,
-  );
+  const { textColor, backGroundColor } = useShowColours();
   const header = useShowHeaderOptions();
   const contestant = PagedFetcher({ api: `/contestants/${contestantId}` });
   const record = contestant.res as ContestantRecord | undefined;

@@ -27,9 +27,9 @@ const save = () => fireEvent.press(screen.getByTestId('country-prompt-save'));
 
 describe('CountryPrompt', () => {
   it.each([
-    { device: 'sa', code: 'SA', shown: 'Saudi Arabia' },
-    { device: 'ae', code: 'AE', shown: 'United Arab Emirates' },
-    { device: null, code: 'KSA', shown: 'Saudi Arabia' },
+    { device: 'sa', code: 'SA', shown: 'السعودية' },
+    { device: 'ae', code: 'AE', shown: 'الإمارات العربية المتحدة' },
+    { device: null, code: 'KSA', shown: 'السعودية' },
   ])(
     'a phone network in $device proposes $shown and saves $code',
     async ({ device, code, shown }) => {
@@ -50,15 +50,20 @@ describe('CountryPrompt', () => {
     },
   );
 
-  it('a picked country replaces the proposal, with its English name', async () => {
+  it.each([
+    { name: 'in Arabic', search: 'مصر' },
+    { name: 'in Latin letters', search: 'Egypt' },
+  ])('a country searched $name replaces the proposal, shown in Arabic', async ({ search }) => {
     server.route('PUT', '/user/country', { status: 200, body: { message: 'Success' } });
     await showPrompt();
     await fireEvent.press(screen.getByTestId('country-prompt-pick'));
     // The picker's module loads with the first opening.
-    const search = await screen.findByTestId('countryCodesPickerSearchInput');
-    await fireEvent.changeText(search, 'Egypt');
+    const field = await screen.findByTestId('countryCodesPickerSearchInput');
+    await fireEvent.changeText(field, search);
     await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
-    expect(name()).toHaveTextContent('Egypt', { exact: true });
+    await waitFor(() => expect(name()).toHaveTextContent('مصر', { exact: true }));
+    // The picker slides away before it closes.
+    await waitFor(() => expect(screen.queryByTestId('countryCodesPickerSearchInput')).toBeNull());
     await save();
     await waitFor(() => expect(server.requestsTo('PUT', '/user/country')).toHaveLength(1));
     expect(server.requests[0].parsed).toEqual({ country: 'EG' });

@@ -15,19 +15,23 @@ import { requestStatuses } from '../../store/request-types';
 import { useAuthStatusWatcher } from '../../store/status-watcher';
 import { colors } from '../../theme/colors';
 import { getWidth, ms, mvs } from '../../theme/layout';
-import { englishCountryName } from './country-names';
+import { arabicCountryName, englishCountryName } from './country-names';
 
 const CountryCodePicker = React.lazy(() => import('../../components/number-input/country-picker'));
 
 const DEFAULT_CODE = 'KSA';
 const DEFAULT_NAME = 'Saudi Arabia';
+const DEFAULT_ARABIC_NAME = 'السعودية';
 
-/** The phone network's country as code and English name; Saudi Arabia when unknown. */
-async function proposedCountry(): Promise<{ code: string; name: string } | null> {
+/** The country to save, its English name, and the Arabic name the prompt shows. */
+type Choice = { code: string; name: string; shown: string };
+
+/** The phone network's country; Saudi Arabia when unknown. */
+async function proposedCountry(): Promise<Choice | null> {
   const code = (await deviceCountry.telephonyCountry())?.toUpperCase() || DEFAULT_CODE;
   const name = await englishCountryName(code);
   // A code the table lacks (such as "KSA") keeps the defaults.
-  return name ? { code, name } : null;
+  return name ? { code, name, shown: (await arabicCountryName(code)) ?? name } : null;
 }
 
 /**
@@ -37,7 +41,11 @@ async function proposedCountry(): Promise<{ code: string; name: string } | null>
 export function CountryPrompt() {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
-  const [country, setCountry] = useState({ code: DEFAULT_CODE, name: DEFAULT_NAME });
+  const [country, setCountry] = useState<Choice>({
+    code: DEFAULT_CODE,
+    name: DEFAULT_NAME,
+    shown: DEFAULT_ARABIC_NAME,
+  });
   const [pickerVisible, setPickerVisible] = useState(false);
   const [pickerLoaded, setPickerLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -65,8 +73,8 @@ export function CountryPrompt() {
     }
   });
 
-  const pick = ({ cca2, name }: PickedCountry) => {
-    setCountry({ code: cca2, name: name || DEFAULT_NAME });
+  const pick = ({ cca2, name, arabicName }: PickedCountry) => {
+    setCountry({ code: cca2, name: name || DEFAULT_NAME, shown: arabicName || name });
     setPickerVisible(false);
   };
 
@@ -88,7 +96,7 @@ export function CountryPrompt() {
           style={styles.name}
           testID="country-prompt-name"
         >
-          {country.name}
+          {country.shown}
         </AppText>
         <LoadingContainer
           onPress={() => {

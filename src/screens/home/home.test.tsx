@@ -106,9 +106,18 @@ describe('Home', () => {
     expect(await screen.findByLabelText(contestant(1).name)).toBeOnTheScreen();
     await settle();
     unsubscribe();
-    expect(store.getState().showInformation).toEqual(initialShowInformationState);
+    // Only its id is stored, for its Nominees tab.
+    expect(store.getState().showInformation).toEqual({
+      ...initialShowInformationState,
+      showId: showTwo._id,
+    });
     expect(seen).not.toContain(branded.backGroundColor);
     expect(server.requestsTo('GET', `/show/${showTwo._id}`)).toHaveLength(1);
+
+    await fireEvent.press(screen.getAllByLabelText('رجوع')[0]);
+    await waitFor(() =>
+      expect(store.getState().showInformation).toEqual(initialShowInformationState),
+    );
   });
 
   it('a show record answered without a logo opens with the contestants all the same', async () => {

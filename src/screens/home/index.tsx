@@ -30,8 +30,9 @@ export default function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const country = useAppSelector((state) => state.authentication.country);
-  const isSetShowInformation = useAppSelector(
-    (state) => state.showInformation.isSetShowInformation,
+  // A show's look, or only its id for a show without one, is what an open show left behind.
+  const showLeftBehind = useAppSelector(
+    (state) => state.showInformation.isSetShowInformation || state.showInformation.showId !== null,
   );
   const shows = PagedFetcher({ api: '/show' });
   const items = (shows.res as PagedResult<ShowSummary> | undefined)?.data ?? [];
@@ -39,8 +40,8 @@ export default function Home() {
   // Back from a show, the app takes its default look again.
   useFocusEffect(
     useCallback(() => {
-      if (isSetShowInformation) dispatch(clearShowInformation());
-    }, [isSetShowInformation, dispatch]),
+      if (showLeftBehind) dispatch(clearShowInformation());
+    }, [showLeftBehind, dispatch]),
   );
 
   const open = useCallback(

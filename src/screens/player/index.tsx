@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { AppText } from '../../components/app-text';
 import { FullScreenEnterIcon, FullScreenExitIcon } from '../../components/icons/full-screen-icons';
@@ -11,7 +10,7 @@ import { useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
 import { isLandscapeName, orientation } from '../../platform/orientation';
 import { PagedFetcher } from '../../services/paged-fetcher';
-import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/show-information/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs, useAppWindow } from '../../theme/layout';
 import { VideoPlayerView } from './video-player-view';
@@ -35,13 +34,7 @@ export default function WatchVOD() {
   const isAndroid = Platform.OS === 'android';
   const { id, contestantId = null } = useRoute<RouteProp<Params, 'WatchVOD'>>().params;
   const { width, height } = useAppWindow();
-  const { textColor, backGroundColor } = useAppSelector(
-    (state) => ({
-      textColor: state.showInformation.textColor,
-      backGroundColor: state.showInformation.backGroundColor,
-    }),
-    shallowEqual,
-  );
+  const { textColor, backGroundColor } = useShowColours();
   const header = useShowHeaderOptions();
   const video = PagedFetcher({ api: videoPath(id, contestantId) });
   const record = video.res as VideoRecord | undefined;

@@ -52,8 +52,14 @@ const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Start = () => null;
 
-/** Opens the player above a first screen, as the app does. */
-async function openPlayer(params: { id: string; contestantId?: string | null } = { id: 'v-1' }) {
+/**
+ * Opens the player above a first screen, as the app does; unless told not to, waits until what
+ * it loads has arrived.
+ */
+async function openPlayer(
+  params: { id: string; contestantId?: string | null } = { id: 'v-1' },
+  { loaded = true } = {},
+) {
   const rendered = await renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
@@ -65,6 +71,7 @@ async function openPlayer(params: { id: string; contestantId?: string | null } =
   );
   await act(async () => navigation.navigate('WatchVOD', params));
   await screen.findByTestId('player-area');
+  if (loaded) await server.settled();
   return rendered;
 }
 
@@ -92,7 +99,7 @@ describe('WatchVOD', () => {
 
   it('hands the stream to the player, shows the poster and the description', async () => {
     server.route('GET', '/videos/v-1', { ...recordOf(video), delayMs: 150 });
-    await openPlayer();
+    await openPlayer({ id: 'v-1' }, { loaded: false });
     expect(screen.getByTestId('description-spinner')).toBeOnTheScreen();
     expect(await screen.findByText(video.description)).toBeOnTheScreen();
     expect(players.at(-1)?.source).toEqual({ uri: video.fairplayLink });

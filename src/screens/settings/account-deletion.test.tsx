@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
+import { findToken, saveToken } from '../../http/token-record';
 import { translate } from '../../i18n';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import {
@@ -56,6 +57,12 @@ describe('deleting a social account', () => {
     { name: 'a 200 with another message is a failure', message: 'Pending', signedOut: false },
   ])('$name', async ({ message, signedOut }) => {
     server.route('DELETE', '/user/deleteSocialUser', { body: { result: null, message } });
+    const record = {
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      refresh_token_header: 'header-1',
+    };
+    await saveToken(record);
     const { store } = await pressDelete(socialProfile);
 
     await act(async () => alertButtons()[1].onPress?.());
@@ -63,6 +70,8 @@ describe('deleting a social account', () => {
 
     expect(server.requestsTo('DELETE', '/user/deleteSocialUser')).toHaveLength(1);
     expect(store.getState().authentication.isAuthenticated).toBe(!signedOut);
+    // A deleted account leaves no token on the device; a failed deletion keeps the session's.
+    await waitFor(async () => expect(await findToken()).toEqual(signedOut ? null : record));
     expect(toastTexts()).toEqual([
       translate(signedOut ? 'settings.successDeleteAccount' : 'globals.somethingWentWrong'),
     ]);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { RouteNames } from '../../config/route-names';
+import { findToken, saveToken } from '../../http/token-record';
 import { translate } from '../../i18n';
 import { settle, spyOnAlertsAndToasts } from '../../test-utils/render-settings';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
@@ -39,8 +40,13 @@ describe('DeleteOTP', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('the sixth digit deletes the account: signed out with the confirmation', async () => {
+  it('the sixth digit deletes the account: signed out with the confirmation, no token kept', async () => {
     server.route('DELETE', '/user/deleteUser', { body: { result: null, message: 'Success' } });
+    await saveToken({
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      refresh_token_header: 'header-1',
+    });
     const { store } = await showDeleteCode();
 
     await fireEvent.changeText(codeField(), '12345');
@@ -52,6 +58,7 @@ describe('DeleteOTP', () => {
     expect(deletions()).toEqual([{ otp: '123456' }]);
     expect(toastTexts()).toEqual([translate('settings.successDeleteAccount')]);
     expect(store.getState().authentication.access_token).toBeNull();
+    await waitFor(async () => expect(await findToken()).toBeNull());
   });
 
   it.each([

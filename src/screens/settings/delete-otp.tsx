@@ -5,10 +5,8 @@ import type { CodeRecord } from '../../components/code-field';
 import { useAppDispatch } from '../../store';
 import { initiateDeleteOtp } from '../../store/otp/actions';
 import { CODE_LENGTH, OtpVerificationView } from '../authentication/otp-verification-view';
-import { useCountdown } from '../authentication/use-countdown';
+import { RESEND_SECONDS, useCountdown } from '../authentication/use-countdown';
 import { deleteWithCode } from './account-deletion';
-
-export const RESEND_SECONDS = 60;
 
 export type DeleteOtpParams = { phoneNumber: string };
 

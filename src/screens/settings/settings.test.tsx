@@ -6,6 +6,7 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import React from 'react';
 
 import { AppText } from '../../components/app-text';
+import { findToken, saveToken } from '../../http/token-record';
 import { CoinBalanceBadge } from '../../components/coin-balance-badge';
 import { phoneProfile, renderSettings } from '../../test-utils/render-settings';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
@@ -105,10 +106,15 @@ describe('Settings', () => {
     { loginType: 'apple', providerCalls: [] },
     { loginType: 'app', providerCalls: [] },
   ] as const)(
-    'signing out a "$loginType" session ends $providerCalls, then the app session, with no request',
+    'signing out a "$loginType" session ends $providerCalls, then the app session and its record, with no request',
     async ({ loginType, providerCalls }) => {
       server.route('GET', '/user/profile', profileAnswer());
       const { store } = await renderSettings({ authentication: { loginType } });
+      await saveToken({
+        access_token: 'access-1',
+        refresh_token: 'refresh-1',
+        refresh_token_header: 'header-1',
+      });
       await waitFor(() =>
         expect(screen.getByTestId('settings-name')).toHaveTextContent('Lina Haddad'),
       );
@@ -131,6 +137,8 @@ describe('Settings', () => {
         isAuthenticated: false,
         access_token: null,
       });
+      // The device keeps no token of the ended session.
+      await waitFor(async () => expect(await findToken()).toBeNull());
       // Only the profile read went out; the profile itself stays until the next sign-in.
       expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/profile']);
       expect(store.getState().user.profile.firstName).toBe('Lina');

@@ -9,6 +9,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../../config/route-names';
+import { showAreaHeaderStyle } from '../../components/show-header';
 import { showAlert } from '../../platform/alert';
 import { media, type PickedPicture } from '../../platform/media';
 import { social } from '../../platform/social';
@@ -50,14 +51,15 @@ export default function Settings() {
   const [avatarBusy, setAvatarBusy] = useState(false);
 
   // Once, when built: in the show area's tab the logo button and show colour give way to an
-  // empty left side on white (the badge stays on the right); route Options has no header.
+  // empty left side on white (the badge stays on the right, the header keeps its height);
+  // route Options has no header.
   const headerSet = useRef(false);
   useLayoutEffect(() => {
     if (headerSet.current) return;
     headerSet.current = true;
     navigation.setOptions({
       headerLeft: () => null,
-      headerStyle: { backgroundColor: colors.white },
+      headerStyle: showAreaHeaderStyle(colors.white),
     });
   }, [navigation]);
 

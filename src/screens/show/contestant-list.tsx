@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { RouteNames } from '../../config/route-names';
 import { translate } from '../../i18n';
 import { PagedFetcher, type PagedResult } from '../../services/paged-fetcher';
-import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/show-information/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { AppText } from '../../components/app-text';
@@ -76,13 +75,7 @@ export function ContestantList({
   testID = 'contestant-list',
 }: ContestantListProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { backGroundColor, textColor } = useAppSelector(
-    (state) => ({
-      backGroundColor: state.showInformation.backGroundColor,
-      textColor: state.showInformation.textColor,
-    }),
-    shallowEqual,
-  );
+  const { backGroundColor, textColor } = useShowColours();
   const { stripWidth } = useContestantSizes();
   const fetched = PagedFetcher({ api });
   const res = fetched.res as PagedResult<ContestantSummary> | undefined;

@@ -3,11 +3,10 @@ import React from 'react';
 
 import { RouteNames } from '../../config/route-names';
 import { NomineesTabIcon, SettingsTabIcon, ShowsTabIcon } from '../../components/icons/tab-icons';
-import { SHOW_HEADER_HEIGHT, useShowHeaderOptions } from '../../components/show-header';
+import { showAreaHeaderStyle, useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { colors } from '../../theme/colors';
-import { ms } from '../../theme/layout';
 import { lazyScreen } from '../../components/lazy-screen';
 
 const Tabs = createBottomTabNavigator();
@@ -30,7 +29,7 @@ export default function ShowArea() {
       initialRouteName={RouteNames.showDetail}
       screenOptions={{
         ...header,
-        headerStyle: { ...header.headerStyle, height: ms(SHOW_HEADER_HEIGHT) },
+        headerStyle: showAreaHeaderStyle(header.headerStyle.backgroundColor),
         tabBarShowLabel: false,
       }}
     >

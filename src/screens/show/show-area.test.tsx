@@ -12,6 +12,8 @@ import {
   showTwo,
 } from '../../test-utils/show-fixtures';
 import { renderSignedIn, settle } from '../../test-utils/signed-in-app';
+import { colors } from '../../theme/colors';
+import { ms } from '../../theme/layout';
 import { recordToasts } from '../../test-utils/toasts';
 
 // These run through the whole signed-in stack, whose screens load on first use.
@@ -42,6 +44,16 @@ function fills(testID: string): unknown[] {
   return [...found];
 }
 
+/** The height of the header that holds the last coin badge drawn (the newest tab's). */
+function headerHeight(): number | undefined {
+  const badges = screen.getAllByTestId('coin-balance-badge');
+  for (let node = badges[badges.length - 1].parent; node; node = node.parent) {
+    const height = StyleSheet.flatten(node.props.style)?.height;
+    if (typeof height === 'number') return height;
+  }
+  return undefined;
+}
+
 async function openShow(show = showOne) {
   server.route('GET', '/show', pageOf([showOne, showTwo]));
   const rendered = await renderSignedIn();
@@ -61,6 +73,17 @@ describe('show area', () => {
     await fireEvent.press(screen.getByLabelText('المرشحون'));
     expect(fills('tab-icon-details')).toEqual([processColor('#000000')]);
     expect(fills('tab-icon-nominees')).toEqual([processColor(branded.buttonColor)]);
+  });
+
+  it('the Settings tab keeps the show header’s height', async () => {
+    serveShow(server);
+    await openShow();
+    await screen.findByLabelText(contestant(2).name);
+    expect(headerHeight()).toBe(ms(70));
+    // The tab (the badge's picture has the same label): the press reaches it from its icon.
+    await fireEvent.press(screen.getAllByTestId('tab-icon-settings')[0]);
+    await screen.findByTestId('settings-view');
+    await waitFor(() => expect(headerHeight()).toBe(ms(70)));
   });
 
   it('leaving the details tab reads the record again once; the contestants blank and come back', async () => {
@@ -97,15 +120,26 @@ describe('show area', () => {
     expect(screen.getByTestId('vote-button-c-5')).toBeOnTheScreen();
   });
 
-  it('a show without a logo: the Nominees tab asks for nothing and shows the empty text', async () => {
-    serveShow(server, { id: showTwo._id, record: { ...branded, logo: null } } as never);
-    await openShow(showTwo);
+  it('a show without a logo: the default look, and the Nominees tab lists its nominees', async () => {
+    serveShow(server, {
+      id: showTwo._id,
+      record: { ...branded, logo: null },
+      nominees: [contestant(4), contestant(5)],
+    } as never);
+    const { store } = await openShow(showTwo);
     await screen.findByLabelText(contestant(2).name);
     await fireEvent.press(screen.getByLabelText('المرشحون'));
-    expect(await screen.findByTestId('nominees-unset')).toBeOnTheScreen();
-    expect(screen.getByText('لم يتم العثور على نتائج')).toBeOnTheScreen();
-    await settle();
-    expect(server.requests.filter((r) => r.path.startsWith('/contestants/nominees'))).toEqual([]);
+    expect(await screen.findByTestId('vote-button-c-4')).toBeOnTheScreen();
+    expect(screen.getByTestId('vote-button-c-5')).toBeOnTheScreen();
+    expect(server.requests.filter((r) => r.path.startsWith('/contestants/nominees'))).toHaveLength(
+      1,
+    );
+    expect(store.getState().showInformation).toMatchObject({
+      showId: showTwo._id,
+      logo: null,
+      isSetShowInformation: false,
+    });
+    expect(fills('tab-icon-nominees')).toEqual([processColor(colors.primaryColor)]);
   });
 
   it.each([

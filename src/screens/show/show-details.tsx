@@ -6,7 +6,7 @@ import { ContestantList } from './contestant-list';
 import { VideoList } from './video-list';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { setShowInformation } from '../../store/show-information/actions';
+import { setShowId, setShowInformation } from '../../store/show-information/actions';
 
 /** The show's record as the details page reads it. */
 export type ShowRecord = {
@@ -36,15 +36,19 @@ export default function ShowDetails() {
   const isSetShowInformation = useAppSelector(
     (state) => state.showInformation.isSetShowInformation,
   );
+  const storedShowId = useAppSelector((state) => state.showInformation.showId);
   const show = PagedFetcher({ api: `/show/${showId}` });
   const record = show.res as ShowRecord | undefined;
   const { reFetchData } = show;
 
-  // The show's look is stored once per visit; later re-reads do not store it again.
+  // The show's look is stored once per visit; later re-reads do not store it again. The show's
+  // id is stored once its record has arrived, whatever the record holds: the Nominees tab
+  // reads it, also for a show without a logo.
   useEffect(() => {
     const branding = brandingOf(record, showId);
     if (branding && !isSetShowInformation) dispatch(setShowInformation(branding));
-  }, [record, showId, isSetShowInformation, dispatch]);
+    else if (record && showId && storedShowId !== showId) dispatch(setShowId(showId));
+  }, [record, showId, isSetShowInformation, storedShowId, dispatch]);
 
   // Whenever the page loses focus (another tab, a contestant, the player) the record is read
   // again, so it is fresh on return.

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { colors } from '../../theme/colors';
@@ -53,6 +54,18 @@ const field = () => screen.getByTestId('vote-sheet-input-field');
 const frame = () => screen.getByTestId('vote-sheet-input-box');
 const open = (id = 'c-1') => fireEvent.press(screen.getByTestId(`vote-button-${id}`));
 const send = () => fireEvent.press(screen.getByTestId('vote-sheet-send'));
+/**
+ * Two taps on the element that both land before it is drawn again, as React Native's
+ * accessibility click delivers them to the button's press handling.
+ */
+async function doubleTap(element: TestInstance) {
+  const click = element.props.onClick as (event: object) => void;
+  const event = { nativeEvent: {}, target: element, currentTarget: element };
+  await act(async () => {
+    click(event);
+    click(event);
+  });
+}
 const votesSent = (id = 'c-1') => server.requestsTo('POST', `/votes/${id}`);
 
 describe('VoteControl', () => {
@@ -139,11 +152,7 @@ describe('VoteControl', () => {
     await renderControls();
     await open();
     await fireEvent.changeText(field(), '2');
-    const button = screen.getByTestId('vote-sheet-send');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(screen.getByTestId('vote-sheet-send'));
     await waitFor(() => expect(toastTexts()).toEqual(['نجح التصويت']));
     expect(votesSent()).toHaveLength(1);
   });

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { shallowEqual, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
 import { ErrorNotifier, ToastNotifier } from '../../services/error-notifier';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { useShowColours } from '../../store/show-information/use-show-colours';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
 import { actionTypes } from '../../store/vote/action-types';
@@ -36,13 +37,7 @@ export function VoteControl({ contestantId, isNominee = false, extraStyle }: Vot
 function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps, 'isNominee'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { textColor, buttonColor } = useAppSelector(
-    (state) => ({
-      textColor: state.showInformation.textColor,
-      buttonColor: state.showInformation.buttonColor,
-    }),
-    shallowEqual,
-  );
+  const { textColor, buttonColor } = useShowColours();
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   const [errorMark, setErrorMark] = useState(false);

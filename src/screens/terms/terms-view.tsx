@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackTitleBar } from '../../components/back-title-bar';
-import { mirrorTextAlign } from '../../components/mirror';
 import { colors } from '../../theme/colors';
 import { ms } from '../../theme/layout';
+import { TermsHtml } from './terms-html';
 
 export type TermsViewProps = {
   /** The terms as HTML. */
@@ -17,24 +16,17 @@ export type TermsViewProps = {
   shownBackArrow?: boolean;
 };
 
-// Paragraphs start on the side the reading starts from, as every text of the app does.
-const tagsStyles: MixedStyleRecord = {
-  p: { color: colors.black, textAlign: mirrorTextAlign('left') },
-  div: { color: colors.black },
-};
-
-/** The terms and conditions: their HTML drawn as native text across the screen's width. */
+/**
+ * The terms and conditions: their HTML drawn as native text across the screen's width, in the
+ * app's body face with room between the lines; paragraphs and blocks in black, paragraphs from
+ * the side the reading starts on.
+ */
 export function TermsView({ termsAndConditions, title, shownBackArrow = true }: TermsViewProps) {
-  const { width } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen} edges={shownBackArrow ? ['top', 'bottom'] : []}>
       {shownBackArrow && <TermsBackBar title={title} />}
       <ScrollView contentContainerStyle={styles.content} testID="terms-content">
-        <RenderHtml
-          source={{ html: termsAndConditions }}
-          contentWidth={width}
-          tagsStyles={tagsStyles}
-        />
+        <TermsHtml html={termsAndConditions} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,17 +1,24 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { fontFamilies } from '../../components/typography';
 import { colors } from '../../theme/colors';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { TestStack } from '../../test-utils/signed-in';
 import Terms from './terms';
+import { TermsView } from './terms-view';
 
 const server = scriptedServerForTests();
-// The page's HTML renderer is loaded on first use, which takes seconds on a cold module cache.
-// It is loaded here, so that no test's wait for the page pays for it, whichever runs first.
-beforeAll(() => import('./terms-view'));
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+function showHtml(html: string) {
+  return renderWithProviders(
+    <TermsView termsAndConditions={html} title="" shownBackArrow={false} />,
+  );
+}
 
 async function showTerms() {
   return renderWithProviders(
@@ -43,5 +50,58 @@ describe('Terms', () => {
     expect(await screen.findByTestId('terms-content')).toBeTruthy();
     expect(screen.getByTestId('terms-bar-back')).toBeTruthy();
     expect(screen.getByTestId('terms-content')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('the terms HTML', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+  afterEach(() => opened.mockRestore());
+
+  it('draws headings, lists, bold and italic, line breaks and links in the body face', async () => {
+    await showHtml(
+      '<h2>المقدمة</h2><p>السطر الأول<br>السطر الثاني</p>' +
+        '<ol><li>بند <b>مهم</b></li><li>بند <i>مائل</i></li></ol>' +
+        '<ul><li>نقطة</li></ul>' +
+        '<div>راسلنا على <a href="https://example.com/help">صفحة المساعدة</a></div>',
+    );
+
+    expect(styleOf('المقدمة')).toMatchObject({ fontFamily: fontFamilies.gessTwoBold });
+    expect(styleOf('المقدمة').fontSize).toBeGreaterThan(styleOf('نقطة').fontSize as number);
+    // The body text: the app's Arabic face, lines about 1.6 times the size apart, in black.
+    const paragraph = styleOf('السطر الأول\nالسطر الثاني');
+    expect(paragraph).toMatchObject({
+      fontFamily: fontFamilies.gessUniqueLight,
+      color: colors.black,
+    });
+    expect((paragraph.lineHeight as number) / (paragraph.fontSize as number)).toBeGreaterThan(1.5);
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByText('•')).toBeTruthy();
+    expect(styleOf('مهم')).toMatchObject({ fontFamily: fontFamilies.gessTwoBold });
+    expect(styleOf('مائل')).toMatchObject({ fontStyle: 'italic' });
+
+    fireEvent.press(screen.getByRole('link', { name: 'صفحة المساعدة' }));
+    expect(opened).toHaveBeenCalledWith('https://example.com/help');
+  });
+
+  it('runs nothing of hostile HTML and opens no script link', async () => {
+    await showHtml(
+      '<p>قبل<script>globalThis.ran = true; document.write("سكربت")</script>' +
+        '<style>p { color: red }</style><img src="x" onerror="globalThis.ran = true">بعد</p>' +
+        '<p onclick="globalThis.ran = true"><a href="javascript:globalThis.ran = true">رابط أول</a></p>' +
+        '<p><a href="jav&#x09;ascript:alert(1)">رابط ثان</a> <a href=" data:text/html,x">رابط ثالث</a></p>' +
+        '<iframe src="https://example.com">إطار</iframe>',
+    );
+
+    expect(screen.getByText('قبلبعد')).toBeTruthy();
+    expect(screen.queryByText(/سكربت|color|إطار/)).toBeNull();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    for (const text of ['رابط أول', 'رابط ثان', 'رابط ثالث'])
+      fireEvent.press(screen.getByText(new RegExp(text)));
+    expect(opened).not.toHaveBeenCalled();
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { requestAction } from '../request-types';
+import { requestAction, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 /** Sends a contestant a question; it costs one coin on the server. */
@@ -11,3 +11,6 @@ export const askQuestions = (contestantId: string, question: string) =>
   });
 
 export const clearQuestion = () => ({ type: actionTypes.CLEAR_QUESTION });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type AskQuestionsAction = ActionsOf<typeof import('./actions')>;

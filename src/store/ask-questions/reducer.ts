@@ -1,5 +1,6 @@
 import type { RequestError } from '../request-types';
-import { actionTypes, type AskQuestionsAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { AskQuestionsAction } from './actions';
 
 export type AskQuestionsState = {
   loading: boolean;
@@ -15,7 +16,7 @@ export const initialAskQuestionsState: AskQuestionsState = {
 };
 
 /** `message` inside `message` of the refusal's body, or empty. */
-function serverMessage(error: RequestError): string {
+export function questionRefusalText(error: RequestError): string {
   const body = 'response' in error ? error.response?.data : undefined;
   const inner = typeof body?.message === 'object' ? body.message?.message : undefined;
   return typeof inner === 'string' ? inner : '';
@@ -31,7 +32,12 @@ export function askQuestionsReducer(
     case actionTypes.ASK_QUESTION_SUCCESS:
       return { ...state, loading: false, isSuccess: true, error: null };
     case actionTypes.ASK_QUESTION_FAIL:
-      return { ...state, loading: false, isSuccess: false, error: serverMessage(action.error) };
+      return {
+        ...state,
+        loading: false,
+        isSuccess: false,
+        error: questionRefusalText(action.error),
+      };
     case actionTypes.CLEAR_QUESTION:
       return { ...state, loading: false, isSuccess: false, error: null };
     default:

@@ -1,6 +1,3 @@
-import type { ActionsOf } from '../request-types';
-import type * as creators from './actions';
-
 export { requestStatuses } from '../request-types';
 
 export const actionTypes = {
@@ -35,6 +32,3 @@ export const actionTypes = {
   UPDATE_COUNTRY_FAIL: 'UPDATE_COUNTRY_FAIL',
   SET_TOKEN: 'SET_TOKEN',
 } as const;
-
-/** Every action of this domain: the creators' actions and the outcomes of their requests. */
-export type AuthenticationAction = ActionsOf<typeof creators>;

@@ -1,4 +1,4 @@
-import { formRequest, requestAction, type ServerBody } from '../request-types';
+import { formRequest, requestAction, type ServerBody, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 /** `result` of a successful code check or social sign-in. */
@@ -114,3 +114,6 @@ export const updateAccessToken = (access_token: string | null) => ({
 });
 
 export const resetAuthStatusAndError = () => ({ type: actionTypes.RESET_AUTH_STATUS_AND_ERROR });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type AuthenticationAction = ActionsOf<typeof import('./actions')>;

@@ -1,7 +1,7 @@
 import { secureStorage } from '../../platform/secure-storage';
 import { requestStatuses } from '../request-types';
 import { answered, failed, foreignAction, httpError, noResponse } from '../../test-utils/actions';
-import type { AuthenticationAction } from './action-types';
+import type { AuthenticationAction } from './actions';
 import {
   checkOtp,
   clearAuthentication,

@@ -6,11 +6,10 @@ import {
   type ServerBody,
   type SuccessAction,
 } from '../request-types';
-import { actionTypes, type AuthenticationAction } from './action-types';
-import type { SignInResult } from './actions';
+import { actionTypes } from './action-types';
+import type { AuthenticationAction, SignInResult } from './actions';
 import { saveToken } from '../../http/token-record';
-
-export type LoginType = 'app' | 'apple' | 'facebook' | 'google';
+import type { LoginType } from '../../platform/social/types';
 
 export type AuthenticationState = {
   error: RequestError | '' | null;

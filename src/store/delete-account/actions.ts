@@ -1,4 +1,4 @@
-import { requestAction } from '../request-types';
+import { requestAction, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 /** Deletes a phone account with the code the server texted. */
@@ -17,3 +17,6 @@ export const deleteSocialAccount = () =>
     method: 'DELETE',
     authenticated: true,
   });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type DeleteAccountAction = ActionsOf<typeof import('./actions')>;

@@ -1,5 +1,6 @@
 import type { RequestError } from '../request-types';
-import { actionTypes, type DeleteAccountAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { DeleteAccountAction } from './actions';
 
 export type DeleteAccountState = {
   error: RequestError | '';

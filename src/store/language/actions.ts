@@ -1,3 +1,4 @@
+import type { ActionsOf } from '../request-types';
 import type { LanguageCode } from '../../i18n/language-code';
 import { CHANGE_LANGUAGE } from './action-types';
 
@@ -6,3 +7,6 @@ export const changeLanguage = (language: LanguageCode) => ({
   type: CHANGE_LANGUAGE,
   payload: { language },
 });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type LanguageAction = ActionsOf<typeof import('./actions')>;

@@ -1,4 +1,5 @@
-import { CHANGE_LANGUAGE, type LanguageAction } from './action-types';
+import { CHANGE_LANGUAGE } from './action-types';
+import type { LanguageAction } from './actions';
 import type { LanguageCode } from '../../i18n/language-code';
 
 export type LanguageState = { language: LanguageCode };

@@ -1,4 +1,4 @@
-import { requestAction } from '../request-types';
+import { requestAction, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 /** Asks the server to text the account's phone a deletion code. */
@@ -8,3 +8,6 @@ export const initiateDeleteOtp = () =>
     method: 'POST',
     authenticated: true,
   });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type OtpAction = ActionsOf<typeof import('./actions')>;

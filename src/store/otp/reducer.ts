@@ -1,5 +1,6 @@
 import { requestStatuses, type RequestError, type RequestStatus } from '../request-types';
-import { actionTypes, type OtpAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { OtpAction } from './actions';
 
 export type OtpState = {
   error: RequestError | '' | null;

@@ -1,6 +1,6 @@
 import { colors } from '../../theme/colors';
-import { actionTypes, type ShowInformationAction } from './action-types';
-import type { ShowBranding } from './actions';
+import { actionTypes } from './action-types';
+import type { ShowBranding, ShowInformationAction } from './actions';
 
 export type ShowInformationState = ShowBranding & { isSetShowInformation: boolean };
 
@@ -30,6 +30,8 @@ export function showInformationReducer(
         isSetShowInformation: true,
       };
     }
+    case actionTypes.SET_SHOW_ID:
+      return { ...state, showId: action.payload.showId };
     case actionTypes.CLEAR_SHOW_INFORMATION:
       return { ...initialShowInformationState };
     default:

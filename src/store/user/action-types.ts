@@ -1,6 +1,3 @@
-import type { ActionsOf } from '../request-types';
-import type * as creators from './actions';
-
 export { requestStatuses } from '../request-types';
 
 export const actionTypes = {
@@ -18,6 +15,3 @@ export const actionTypes = {
   REMOVE_USER_PROFILE_PICTURE_FAIL: 'REMOVE_USER_PROFILE_PICTURE_FAIL',
   RESET_USER_STATUS_AND_ERROR: 'RESET_USER_STATUS_AND_ERROR',
 } as const;
-
-/** Every action of this domain: the creators' actions and the outcomes of their requests. */
-export type UserAction = ActionsOf<typeof creators>;

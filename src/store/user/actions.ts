@@ -1,4 +1,4 @@
-import { requestAction, type ServerBody } from '../request-types';
+import { requestAction, type ServerBody, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 /** The signed-in user's profile as the server keeps it; other fields pass through untouched. */
@@ -54,3 +54,6 @@ export const removeUserPicture = () =>
   });
 
 export const resetUserStatusAndError = () => ({ type: actionTypes.RESET_USER_STATUS_AND_ERROR });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type UserAction = ActionsOf<typeof import('./actions')>;

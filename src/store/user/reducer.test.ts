@@ -1,5 +1,5 @@
 import { answered, failed, foreignAction, httpError, noResponse } from '../../test-utils/actions';
-import type { UserAction } from './action-types';
+import type { UserAction } from './actions';
 import {
   getUserProfile,
   removeUserPicture,

@@ -4,8 +4,8 @@ import {
   type RequestError,
   type RequestStatus,
 } from '../request-types';
-import { actionTypes, type UserAction } from './action-types';
-import type { Profile } from './actions';
+import { actionTypes } from './action-types';
+import type { Profile, UserAction } from './actions';
 
 export type UserState = {
   profile: Profile;

@@ -1,4 +1,4 @@
-import { requestAction } from '../request-types';
+import { requestAction, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
 /** Spends `coins` votes on a contestant; the server decides whether the balance allows it. */
@@ -11,3 +11,6 @@ export const vote = (coins: number, contestantId: string) =>
   });
 
 export const clearVote = () => ({ type: actionTypes.CLEAR_VOTE });
+
+/** Every action of this domain: the creators' actions and the outcomes of their requests. */
+export type VoteAction = ActionsOf<typeof import('./actions')>;

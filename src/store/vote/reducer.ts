@@ -1,5 +1,6 @@
 import type { RequestError } from '../request-types';
-import { actionTypes, type VoteAction } from './action-types';
+import { actionTypes } from './action-types';
+import type { VoteAction } from './actions';
 
 export type VoteState = {
   loading: boolean;

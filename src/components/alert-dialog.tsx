@@ -1,54 +1,18 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
-import { AppText } from '../../components/app-text';
-import { LoadingContainer } from '../../components/loading-container';
-import { translate } from '../../i18n';
-import type { AlertButton } from './types';
-
-type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
-
-// Phones add their own dismiss word when an alert names no button; this is the web's.
-const dismissButton = (): AlertButton => ({ text: translate('globals.ok') });
-
-let queue: PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-const publish = (next: PendingAlert[]) => {
-  queue = next;
-  listeners.forEach((listener) => listener());
-};
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-/** Shows an alert; alerts raised while one is open wait their turn, as on phones. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [dismissButton()];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
-}
-
-function answer(alert: PendingAlert, button: AlertButton) {
-  publish(queue.filter((pending) => pending.id !== alert.id));
-  button.onPress?.();
-}
+import { translate } from '../i18n';
+import type { AlertButton, AlertDialogProps } from '../platform/alert/types';
+import { colors } from '../theme/colors';
+import { ms, mvs } from '../theme/layout';
+import { AppText } from './app-text';
+import { LoadingContainer } from './loading-container';
 
 const buttonColour = (button: AlertButton) =>
   button.style === 'destructive' ? colors.deleteRed : colors.spaceCadet;
 
-/** Draws the first waiting alert over the whole app. */
-export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
-  if (!current) return null;
+/** The web's alert: title, message and buttons in a card over the whole app. */
+export function AlertDialog({ alert: current, onAnswer }: AlertDialogProps) {
   const stacked = current.buttons.length > 2;
   return (
     <View style={styles.overlay} testID="alert-dialog">
@@ -70,7 +34,7 @@ export function AlertHost() {
           {current.buttons.map((button, index) => (
             <LoadingContainer
               key={`${index}-${button.text ?? ''}`}
-              onPress={() => answer(current, button)}
+              onPress={() => onAnswer(button)}
               accessibilityLabel={button.text ?? translate('globals.ok')}
               style={[styles.button, !stacked && styles.sideBySide]}
               testID={`alert-button-${index}`}

@@ -1,44 +1,16 @@
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../../components/action-button';
-import { AppText } from '../../components/app-text';
-import { LoadingContainer } from '../../components/loading-container';
-import { NumberInput } from '../../components/number-input/number-input';
-import { translate } from '../../i18n';
-import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
-import { checkName, type AskName } from './development-provider';
-import type { SocialProvider } from './types';
+import { translate } from '../i18n';
+import type { SignInSheetProps } from '../platform/social/types';
+import { colors } from '../theme/colors';
+import { ms, mvs } from '../theme/layout';
+import { ActionButton } from './action-button';
+import { AppText } from './app-text';
+import { LoadingContainer } from './loading-container';
+import { NumberInput } from './number-input/number-input';
 
-type PendingAsk = { id: number; provider: SocialProvider; answer: (name: string | null) => void };
-
-let queue: PendingAsk[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-const publish = (next: PendingAsk[]) => {
-  queue = next;
-  listeners.forEach((listener) => listener());
-};
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-/** Opens the sheet for `provider`; answers the typed name, or null when the user cancels. */
-export const askName: AskName = (provider) =>
-  new Promise((resolve) => {
-    const id = nextId++;
-    const answer = (name: string | null) => {
-      publish(queue.filter((pending) => pending.id !== id));
-      resolve(name);
-    };
-    publish([...queue, { id, provider, answer }]);
-  });
-
-function NameForm({ ask }: { ask: PendingAsk }) {
+function NameForm({ provider, check: checkName, answer }: SignInSheetProps) {
   const [name, setName] = useState('');
   const [tried, setTried] = useState(false);
   const check = checkName(name);
@@ -48,12 +20,12 @@ function NameForm({ ask }: { ask: PendingAsk }) {
       : check === 'tooLong'
         ? translate('authentication.tooLong')
         : null;
-  const title = translate('login.devAccountTitle', { provider: ask.provider });
+  const title = translate('login.devAccountTitle', { provider });
   const focusOnOpen = useCallback((input: { focus: () => void } | null) => input?.focus(), []);
 
   const submit = () => {
     setTried(true);
-    if (check === 'ok') ask.answer(name);
+    if (check === 'ok') answer(name);
   };
 
   return (
@@ -78,7 +50,7 @@ function NameForm({ ask }: { ask: PendingAsk }) {
         testID="dev-account-sign-in"
       />
       <LoadingContainer
-        onPress={() => ask.answer(null)}
+        onPress={() => answer(null)}
         accessibilityLabel={translate('globals.cancel')}
         style={styles.cancel}
         testID="dev-account-cancel"
@@ -91,18 +63,11 @@ function NameForm({ ask }: { ask: PendingAsk }) {
   );
 }
 
-/** Draws the sheet of the first waiting sign-in over the whole app. */
-export function DevelopmentSignInHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
-  if (!current) return null;
+/** The development sign-in's sheet: asks for the name of the stand-in account to sign in as. */
+export function DevelopmentSignInSheet(props: SignInSheetProps) {
   return (
     <View style={styles.overlay} testID="dev-sign-in-sheet">
-      {/* A new key per sign-in starts each form empty. */}
-      <NameForm key={current.id} ask={current} />
+      <NameForm {...props} />
     </View>
   );
 }
