@@ -356,6 +356,15 @@ function signedIn(storage: () => Promise<Record<string, string>>): Walk[] {
             await p.getByTestId('watch-vod').waitFor();
           },
         },
+        {
+          name: 'player-playing',
+          go: async (p) => {
+            await byId(p, 'video-poster').click();
+            await p.getByTestId('video-poster').waitFor({ state: 'detached' });
+            // The platform's controls show over a video the pointer is on.
+            await p.getByTestId('player-area').locator('video').hover();
+          },
+        },
       ],
     },
   ];

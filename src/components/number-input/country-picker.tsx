@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   CountryPicker,
@@ -98,25 +98,30 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
     });
   };
 
-  const Row = ({ item, onPress }: ItemTemplateProps) => {
-    const code = codeOf ? (codeOf.lookup(item.code) ?? listedCode(item)) : '';
-    return (
-      <LoadingContainer
-        onPress={() => onPress?.(item)}
-        style={styles.row}
-        accessibilityLabel={arabicName(item)}
-        testID="countryCodesPickerCountryButton"
-      >
-        <AppText style={styles.flag}>{item.flag}</AppText>
-        <AppText color={colors.spaceCadet} style={styles.code}>
-          {code ? `+${code}` : ''}
-        </AppText>
-        <AppText color={colors.spaceCadet} style={styles.name}>
-          {arabicName(item)}
-        </AppText>
-      </LoadingContainer>
-    );
-  };
+  // One row component for as long as the codes stay the same: the focus of the search box redraws
+  // the picker, and a new component in each drawing would remount every row under a click.
+  const Row = useCallback(
+    ({ item, onPress }: ItemTemplateProps) => {
+      const code = codeOf ? (codeOf.lookup(item.code) ?? listedCode(item)) : '';
+      return (
+        <LoadingContainer
+          onPress={() => onPress?.(item)}
+          style={styles.row}
+          accessibilityLabel={arabicName(item)}
+          testID="countryCodesPickerCountryButton"
+        >
+          <AppText style={styles.flag}>{item.flag}</AppText>
+          <AppText color={colors.spaceCadet} style={styles.code}>
+            {code ? `+${code}` : ''}
+          </AppText>
+          <AppText color={colors.spaceCadet} style={styles.name}>
+            {arabicName(item)}
+          </AppText>
+        </LoadingContainer>
+      );
+    },
+    [codeOf],
+  );
 
   return (
     <CountryPicker
