@@ -75,7 +75,16 @@ module.exports = [
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', 'src/logger/*.ts', '*.config.js', 'jest/**'],
+    files: [
+      'scripts/**',
+      'web/*.js',
+      'web/*.test.ts',
+      'e2e/**',
+      'bench/**',
+      'src/logger/*.ts',
+      '*.config.js',
+      'jest/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

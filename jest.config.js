@@ -1,15 +1,16 @@
 // Unit and component tests. jest-expo's default preset resolves the native (`.native.ts`)
 // variant of each module; the web project runs the web variants that hold logic.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|immer|@reduxjs/toolkit|redux|redux-persist|react-redux|i18next|react-i18next|react-native-.*|@hookform|react-hook-form|libphonenumber-js|i18n-iso-countries|axios))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|redux|redux-persist|react-redux|i18next|react-native-.*|@hookform|react-hook-form|libphonenumber-js|i18n-iso-countries|axios))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
 
 const common = {
   transformIgnorePatterns,
-  // HTTP in tests goes over real sockets: axios's Node build with its http adapter.
-  moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
+  // HTTP in tests goes over real sockets: axios's Node build with its http adapter (jest/axios.js).
+  moduleNameMapper: { '^axios$': '<rootDir>/jest/axios.js' },
+  globalSetup: '<rootDir>/jest/global-setup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testing-library.ts'],
   testPathIgnorePatterns: [
@@ -32,9 +33,11 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules, start scripts and config plugins are tested beside them.
+      // The project's own lint rules, start scripts and config plugins are tested beside them, and
+      // the web build's plumbing in web/.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/web/**/*.test.[jt]s?(x)',
         '<rootDir>/scripts/*.test.js',
         '<rootDir>/scripts/eslint/*.test.js',
         '<rootDir>/plugins/*.test.js',
@@ -45,7 +48,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/web/**/*.web.test.ts?(x)'],
       // As the web bundler does: libraries that still ask for React Native's asset registry
       // (react-native-svg) get react-native-web's.
       moduleNameMapper: {

@@ -1,14 +1,14 @@
-// Expo's bundler configuration, plus the web bundle's redirects (scripts/web-redirects.js).
+// Expo's bundler configuration, plus the bundles' redirects (web/redirects.js).
 'use strict';
 
 const { getDefaultConfig } = require('expo/metro-config');
-const { webRedirect } = require('./scripts/web-redirects');
+const { bundleRedirect } = require('./web/redirects');
 
 const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = platform === 'web' ? webRedirect(moduleName, context.originModulePath) : null;
+  const redirect = bundleRedirect(moduleName, context.originModulePath, platform);
   if (redirect) return { type: 'sourceFile', filePath: redirect };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

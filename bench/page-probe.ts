@@ -15,6 +15,9 @@ export const mobileProfile = {
 
 export type Profile = 'loopback' | 'mobile';
 
+/** A first visit (empty cache and storage) or a repeat one (the cache a first visit left). */
+export type Visit = 'first' | 'repeat';
+
 export type Load = {
   /** ms from navigation start until one of the texts is on screen in its font. */
   text: number;
@@ -69,8 +72,10 @@ export async function loadOnce(
   browser: Browser,
   scenario: Scenario,
   profile: Profile,
+  visit: Visit = 'first',
 ): Promise<Load> {
-  // A fresh context each time: empty cache and storage, like a first visit.
+  // A fresh context each time: empty cache and storage, like a first visit. A repeat visit
+  // loads the page once unmeasured in it first, and measures the second load.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
   try {
     if (scenario.storage) {
@@ -115,6 +120,16 @@ export async function loadOnce(
     });
     page.on('pageerror', (e) => errors.push(String(e)));
 
+    if (visit === 'repeat') {
+      await page.goto(scenario.url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (window as unknown as BenchWindow).__bench?.fonts != null,
+        undefined,
+        { timeout: 120000, polling: 200 },
+      );
+      await quietNetwork(() => inFlight);
+      finished.length = 0;
+    }
     await page.goto(scenario.url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(

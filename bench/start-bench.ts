@@ -1,10 +1,11 @@
 // `npm run bench`: how fast Quorvia's production web build shows its first screen, next to a
 // bare Expo app built from the same node_modules. Both exports are served gzip-compressed by the
 // same static server and loaded in headless Chromium, alternating, on loopback and under
-// Lighthouse's mobile profile; then Lighthouse scores both. Prints every figure with its ratio to
-// the bare app, and one JSON line at the end.
+// Lighthouse's mobile profile, on a first visit and on a repeat one (warm cache); then Lighthouse
+// scores both. The phone bundles (Hermes bytecode, Android and iOS) are weighed against the bare
+// app's. Prints every figure with its ratio to the bare app, and one JSON line at the end.
 //
-//   npm run bench -- [--runs 7] [--lighthouse-runs 1] [--no-lighthouse] [--no-android]
+//   npm run bench -- [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-phones]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -26,12 +27,13 @@ const { staticHandler } = require('../e2e/static-server.js') as {
   staticHandler: (root: string, options?: { apiUrl?: string }) => http.RequestListener;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildWebFonts } = require('../scripts/web-fonts.js') as {
-  buildWebFonts: (o?: object) => Promise<unknown>;
+const { preparePublic } = require('../web/page.js') as {
+  preparePublic: (o?: object) => Promise<unknown>;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { WEB_BUILD_ENV } = require('../scripts/web-build-env.js') as {
+const { WEB_BUILD_ENV, PHONE_BUILD_ENV } = require('../web/build-env.js') as {
   WEB_BUILD_ENV: Record<string, string>;
+  PHONE_BUILD_ENV: Record<string, string>;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -39,16 +41,16 @@ const BIN = path.join(ROOT, 'node_modules', '.bin');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BARE_TEXT = 'Open up App.js to start working on your app!';
 
-type Options = { runs: number; lighthouseRuns: number; lighthouse: boolean; android: boolean };
+type Options = { runs: number; lighthouseRuns: number; lighthouse: boolean; phones: boolean };
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { runs: 7, lighthouseRuns: 1, lighthouse: true, android: true };
+  const o: Options = { runs: 7, lighthouseRuns: 3, lighthouse: true, phones: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
     else if (a === '--lighthouse-runs') o.lighthouseRuns = Math.max(1, Number(argv[++i]));
     else if (a === '--no-lighthouse') o.lighthouse = false;
-    else if (a === '--no-android') o.android = false;
+    else if (a === '--no-phones' || a === '--no-android') o.phones = false;
     else throw new Error(`Unknown option ${a}`);
   }
   if (!Number.isFinite(o.runs) || !Number.isFinite(o.lighthouseRuns))
@@ -95,7 +97,7 @@ function makeBareApp(tmp: string): string {
 
 async function exportApp(
   projectDir: string,
-  platform: 'web' | 'android',
+  platform: 'web' | Phone,
   outDir: string,
   env: Record<string, string> = {},
 ): Promise<string> {
@@ -117,8 +119,11 @@ function filesUnder(dir: string, ext: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
-const hermesBytes = (outDir: string) =>
-  filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+type Phone = 'android' | 'ios';
+const PHONES: Phone[] = ['android', 'ios'];
+
+const hermesBytes = (outDir: string, phone: Phone) =>
+  filesUnder(path.join(outDir, '_expo', 'static', 'js', phone), '.hbc').reduce(
     (n, f) => n + fs.statSync(f).size,
     0,
   );
@@ -212,9 +217,12 @@ type LighthouseFigures = {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
+  /** The performance scores of every run, the median one standing for them. */
+  runs: number[];
 };
 
-async function lighthouse(url: string, outFile: string): Promise<LighthouseFigures> {
+async function lighthouse(url: string, outFile: string): Promise<Omit<LighthouseFigures, 'runs'>> {
   await run(
     path.join(BIN, 'lighthouse'),
     [
@@ -239,6 +247,7 @@ async function lighthouse(url: string, outFile: string): Promise<LighthouseFigur
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
   };
 }
 
@@ -273,7 +282,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     say('exporting the web builds (Quorvia with ENV=PROD, and the bare app)…');
-    await buildWebFonts();
+    await preparePublic();
     const bareDir = makeBareApp(tmp);
     // Quorvia's web export is made as a host makes it; the bare app keeps Expo's defaults.
     const appWeb = await exportApp(ROOT, 'web', path.join(tmp, 'out-quorvia-web'), {
@@ -282,14 +291,21 @@ async function main() {
       API_URL: apiUrl,
     });
     const bareWeb = await exportApp(bareDir, 'web', path.join(tmp, 'out-bare-web'));
-    let hermes: { app: number; bare: number } | null = null;
-    if (options.android) {
-      say('exporting the Android Hermes bundles…');
-      const appAndroid = await exportApp(ROOT, 'android', path.join(tmp, 'out-quorvia-android'), {
-        ENV: 'PROD',
-      });
-      const bareAndroid = await exportApp(bareDir, 'android', path.join(tmp, 'out-bare-android'));
-      hermes = { app: hermesBytes(appAndroid), bare: hermesBytes(bareAndroid) };
+    // The first screen drawn into the page, as `npm run export:web` does.
+    await run(process.execPath, [path.join(ROOT, 'web', 'prerender.js'), appWeb], {
+      env: { ...WEB_BUILD_ENV, ENV: 'PROD', API_URL: apiUrl, NODE_ENV: 'production' },
+    });
+    const hermes: Partial<Record<Phone, { app: number; bare: number }>> = {};
+    if (options.phones) {
+      say('exporting the phone bundles (Hermes bytecode, Android and iOS)…');
+      for (const phone of PHONES) {
+        const app = await exportApp(ROOT, phone, path.join(tmp, `out-quorvia-${phone}`), {
+          ...PHONE_BUILD_ENV,
+          ENV: 'PROD',
+        });
+        const bare = await exportApp(bareDir, phone, path.join(tmp, `out-bare-${phone}`));
+        hermes[phone] = { app: hermesBytes(app, phone), bare: hermesBytes(bare, phone) };
+      }
     }
 
     for (const [dir, port] of [
@@ -324,6 +340,7 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const loads: Record<Profile, Record<string, Load[]>> = { loopback: {}, mobile: {} };
+    const repeats: Record<string, Load[]> = {};
     for (const profile of ['loopback', 'mobile'] as Profile[]) {
       say(`loading each first screen ${options.runs} times (${profile})…`);
       // One unmeasured load of each warms the server's caches and Chromium's disk.
@@ -336,6 +353,12 @@ async function main() {
         }
       }
     }
+    say(`repeat visits (warm cache), ${options.runs} times (mobile)…`);
+    for (let i = 0; i < options.runs; i++) {
+      const order = i % 2 ? [...names].reverse() : names;
+      for (const name of order)
+        (repeats[name] ??= []).push(await loadOnce(browser, scenarios[name], 'mobile', 'repeat'));
+    }
     await browser.close();
     browser = undefined;
 
@@ -343,11 +366,12 @@ async function main() {
     if (options.lighthouse) {
       say(`Lighthouse (mobile, simulated throttling), ${options.lighthouseRuns} run(s) each…`);
       const pick = async (url: string, tag: string) => {
-        const all: LighthouseFigures[] = [];
+        const all: Omit<LighthouseFigures, 'runs'>[] = [];
         for (let i = 0; i < options.lighthouseRuns; i++)
           all.push(await lighthouse(url, path.join(tmp, `lh-${tag}-${i}.json`)));
         // The run with the median score stands for all of them.
-        return [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)];
+        const middle = [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)];
+        return { ...middle, runs: all.map((r) => r.score) };
       };
       lh = { app: await pick(appUrl, 'app'), bare: await pick(bareUrl, 'bare') };
     }
@@ -375,6 +399,14 @@ async function main() {
         );
       }
     }
+    const repeat = (name: string) => median(repeats[name].map((l) => l.text));
+    for (const name of ['register', 'home'] as const)
+      line(
+        `${name} text visible (repeat, mobile)`,
+        ms(repeat(name)),
+        ms(repeat('bare')),
+        ratio(repeat(name), repeat('bare')),
+      );
     const bareJs = first('bare').scriptBytes;
     for (const name of ['register', 'home'] as const) {
       const l = first(name);
@@ -384,29 +416,45 @@ async function main() {
         kb(bareJs),
         ratio(l.scriptBytes, bareJs),
       );
-      line(`${name} fonts fetched`, kb(l.fontBytes), kb(first('bare').fontBytes));
+      line(
+        `${name} fonts fetched`,
+        kb(l.fontBytes),
+        kb(first('bare').fontBytes),
+        ratio(l.fontBytes, first('bare').fontBytes),
+      );
+      const again = repeats[name][0].scriptBytes;
+      const bareAgain = repeats.bare[0].scriptBytes;
+      line(`${name} JavaScript (repeat)`, kb(again), kb(bareAgain), ratio(again, bareAgain));
     }
     line(
       'first-screen JavaScript budget',
       kb(limit),
-      undefined,
-      `${budgets.firstScreenJs.maxRatio}× bare`,
+      kb(budgets.firstScreenJs.bareGzipBytes),
+      `${budgets.firstScreenJs.maxRatio.toFixed(2)}×`,
     );
-    if (hermes)
-      line(
-        'Android Hermes bundle',
-        mb(hermes.app),
-        mb(hermes.bare),
-        ratio(hermes.app, hermes.bare),
-      );
+    for (const phone of PHONES) {
+      const h = hermes[phone];
+      if (h)
+        line(
+          `${phone === 'ios' ? 'iOS' : 'Android'} Hermes bundle`,
+          mb(h.app),
+          mb(h.bare),
+          ratio(h.app, h.bare),
+        );
+    }
     if (lh) {
       line(
-        'Lighthouse performance',
+        `Lighthouse performance (runs ${lh.app.runs.join(', ')})`,
         String(lh.app.score),
         String(lh.bare.score),
         ratio(lh.app.score, lh.bare.score),
       );
-      line('Lighthouse accessibility', String(lh.app.accessibility), String(lh.bare.accessibility));
+      line(
+        'Lighthouse accessibility',
+        String(lh.app.accessibility),
+        String(lh.bare.accessibility),
+        ratio(lh.app.accessibility, lh.bare.accessibility),
+      );
       for (const key of ['fcp', 'lcp', 'tbt'] as const)
         line(
           `Lighthouse ${key.toUpperCase()}`,
@@ -414,6 +462,12 @@ async function main() {
           ms(lh.bare[key]),
           ratio(lh.app[key], lh.bare[key]),
         );
+      line(
+        'Lighthouse CLS',
+        lh.app.cls.toFixed(3),
+        lh.bare.cls.toFixed(3),
+        ratio(lh.app.cls, lh.bare.cls),
+      );
     }
     say('');
     for (const name of ['register', 'home'] as const) {
@@ -445,6 +499,7 @@ async function main() {
       mobile: Object.fromEntries(
         names.map((n) => [n, { text: med('mobile', n, 'text'), fonts: med('mobile', n, 'fonts') }]),
       ),
+      repeat: Object.fromEntries(names.map((n) => [n, repeat(n)])),
       js: Object.fromEntries(names.map((n) => [n, first(n).scriptBytes])),
       fontsFetched: Object.fromEntries(names.map((n) => [n, first(n).fontBytes])),
       jsBudget: limit,

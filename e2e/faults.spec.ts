@@ -485,8 +485,16 @@ test('a question that fails tells the user so, as a failed vote does, and charge
 const expire = (token: string) =>
   injectFault({ path: '*', authorization: token, status: 401, count: 1000 });
 
-/** What the server received, once the app has sent nothing more for `quietMs`. */
-async function settledRequests(quietMs = 400): Promise<LoggedRequest[]> {
+/**
+ * What the server received, once the app has sent nothing more for `quietMs` and, when given,
+ * the log shows what `reached` looks for. A quiet spell alone can come between an answer and
+ * the request the app sends on it (on a loaded machine, longer than any window picked here), so
+ * a journey that knows where the exchange ends waits for that end as well.
+ */
+async function settledRequests(
+  quietMs = 400,
+  reached: (log: LoggedRequest[]) => boolean = () => true,
+): Promise<LoggedRequest[]> {
   let log: LoggedRequest[] | undefined;
   await expect
     .poll(
@@ -495,9 +503,9 @@ async function settledRequests(quietMs = 400): Promise<LoggedRequest[]> {
         const quiet =
           log !== undefined && next.length === log.length && next.every((r) => r.status !== null);
         log = next;
-        return quiet;
+        return quiet && reached(next);
       },
-      { message: 'the app kept sending requests', intervals: [quietMs] },
+      { message: 'the app kept sending requests', intervals: [quietMs], timeout: 60_000 },
     )
     .toBe(true);
   return log!;
@@ -543,7 +551,10 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
     await page.getByTestId('vote-sheet-send').click();
     await expect(page.getByText('نجح التصويت').first()).toBeVisible();
     await expect(badgeShowing(page, before - 3)).toBeVisible();
-    const log = await settledRequests();
+    // It ends with every mounted list read with both new tokens (checked below: no more).
+    const log = await settledRequests(400, (sent) =>
+      mounted.every((url) => sent.filter((r) => r.url === url && r.status === 200).length >= 2),
+    );
 
     const path = `/votes/${contestant._id}`;
     const votes = log.filter((r) => r.url === path);
@@ -619,7 +630,20 @@ test('reads and lists meeting 401 together: a refresh from "@token" for each, on
     await expect(page.getByTestId('show-details')).toBeVisible();
     await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
     await expect(visibleText(page, 'سجل التصويت')).toBeVisible();
-    const log = await settledRequests();
+    // The exchange ends with the three reads answered (checked below to be no more than three)
+    // and each refused list send resent and answered.
+    const log = await settledRequests(400, (sent) => {
+      const answeredReads = sent.filter((r) => r.url === PROFILE && r.status === 200);
+      const listsAnswered = [
+        `/show/${show._id}?page=1&limit=25`,
+        `/contestants/show/${show._id}?page=1&limit=25`,
+      ].every((url) => {
+        const here = sent.filter((r) => r.url === url);
+        const refusedHere = here.filter((r) => r.status === 401).length;
+        return refusedHere >= 1 && here.filter((r) => r.status === 200).length >= refusedHere;
+      });
+      return answeredReads.length >= 3 && listsAnswered;
+    });
 
     const refused = log.filter((r) => r.status === 401);
     assert.ok(

@@ -21,6 +21,8 @@ export type OpenOptions = {
   locale?: string;
   /** Runs on the page before it loads (to listen from its first request). */
   beforeLoad?: (page: Page) => void;
+  /** How far the page loads before it is handed over; all the way (`load`) unless told. */
+  waitUntil?: 'load' | 'commit';
 };
 
 export type OpenPage = (
@@ -76,7 +78,7 @@ export const test = base.extend<Fixtures>({
           entry.errors.push(message.text());
       });
       options.beforeLoad?.(page);
-      await page.goto(pathname);
+      await page.goto(pathname, { waitUntil: options.waitUntil });
       return { page, close: () => closeOne(entry) };
     });
     // Pages a journey left open when it failed: closed, their errors reported as well.

@@ -1,6 +1,10 @@
-// Serves an exported web build with a fallback to index.html for the app's own paths. Text
-// and scripts go out gzip-compressed when the browser accepts it, as any web host sends them,
-// so what a page fetches here weighs what it weighs in production. Every answer carries a
+// Serves an exported web build with a fallback to index.html for the app's own paths; a file
+// missing under the build's own folders (/_expo/, /fonts/, /assets/) is a 404, not the page.
+// Text and scripts go out gzip-compressed when the browser accepts it, as any web host sends
+// them, so what a page fetches here weighs what it weighs in production. Files whose names carry
+// their content's hash (scripts, fonts, pictures) are cached for a year and never asked for
+// again; everything else, the page first, is asked for again on each visit (`no-cache`) and
+// answered 304 when unchanged. Every answer carries a
 // Content-Security-Policy: scripts only from the app's own origin; connections, pictures and
 // videos only from it and the REST server (plus data: and blob: for pictures picked on the
 // device); inline styles, which react-native-web's style sheet, the font loader and the page's
@@ -11,6 +15,7 @@
 //   API_URL=https://api.example.com npm run serve:web     # WEB_DIR, PORT (8080), HOST
 'use strict';
 
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -32,6 +37,14 @@ const TYPES = {
 };
 
 const DEFAULT_API_URL = 'http://localhost:4000';
+
+// The folders of files the build writes (scripts, fonts, pictures): an address under one of them
+// is a file or nothing, never an app path.
+const FILE_FOLDERS = ['/_expo/', '/fonts/', '/assets/'];
+// Names with a content hash: `index-<32 hex>.js`, `cairo-800-<16 hex>.woff2`,
+// `close-icon.<32 hex>@2x.png`.
+const HASHED_NAME = /[-.][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The policy for a build that talks to the REST server at `apiUrl`. */
 function contentSecurityPolicy(apiUrl = DEFAULT_API_URL) {
@@ -62,7 +75,8 @@ function fileCache() {
     const hit = entries.get(file);
     if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit;
     const body = fs.readFileSync(file);
-    const entry = { mtimeMs, size, body, gzipped: null };
+    const etag = `"${crypto.createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
+    const entry = { mtimeMs, size, body, etag, gzipped: null };
     entries.set(file, entry);
     return entry;
   };
@@ -93,6 +107,10 @@ function staticHandler(root, { apiUrl = DEFAULT_API_URL } = {}) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (FILE_FOLDERS.some((folder) => pathname.startsWith(folder))) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
       const index = path.join(file, 'index.html');
       file = fs.existsSync(index) ? index : path.join(base, 'index.html');
     }
@@ -101,7 +119,13 @@ function staticHandler(root, { apiUrl = DEFAULT_API_URL } = {}) {
     const headers = {
       'content-type': TYPES[ext] || 'application/octet-stream',
       vary: 'accept-encoding',
+      'cache-control': HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
+      etag: entry.etag,
     };
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     let body = entry.body;
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
       entry.gzipped ??= zlib.gzipSync(entry.body);

@@ -18,6 +18,8 @@ const { serveStatic } = require('./static-server') as {
 };
 
 const apiUrl = 'https://api.example.com:8443/base/';
+const HASHED_SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
+const HASHED_FONT = 'cairo-800-0123456789abcdef.woff2';
 let dir: string;
 let server: Server;
 let base: string;
@@ -28,6 +30,11 @@ test.beforeAll(async () => {
   fs.mkdirSync(path.join(build, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(build, 'index.html'), '<html>app</html>');
   fs.writeFileSync(path.join(build, 'assets', 'a.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(build, '_expo', 'static', 'js', 'web', HASHED_SCRIPT), 'run()');
+  fs.mkdirSync(path.join(build, 'fonts'));
+  fs.writeFileSync(path.join(build, 'fonts', HASHED_FONT), 'wOF2');
+  fs.writeFileSync(path.join(build, 'favicon.svg'), '<svg/>');
   // A file next to the build folder that no address may reach.
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'secret');
   server = await serveStatic(build, 0, '127.0.0.1', { apiUrl });
@@ -105,5 +112,41 @@ test('files are served with their type; the app paths fall back to the page', as
     if (c.body !== undefined) assert.equal(text, c.body, c.pathname);
     if (c.type) assert.match(type, c.type, c.pathname);
     assert.doesNotMatch(text, /secret/, c.pathname);
+  }
+});
+
+test('files named after their content are kept for a year; the page is asked for each time', async () => {
+  const immutable = 'public, max-age=31536000, immutable';
+  const cases = [
+    { pathname: `/_expo/static/js/web/${HASHED_SCRIPT}`, cache: immutable },
+    { pathname: `/fonts/${HASHED_FONT}`, cache: immutable },
+    { pathname: '/', cache: 'no-cache' },
+    { pathname: '/Home', cache: 'no-cache' },
+    { pathname: '/favicon.svg', cache: 'no-cache' },
+  ];
+  for (const c of cases) {
+    const res = await fetch(base + c.pathname);
+    assert.equal(res.status, 200, c.pathname);
+    assert.equal(res.headers.get('cache-control'), c.cache, c.pathname);
+    // Asked again with what it has, the browser is told it is still good.
+    const etag = res.headers.get('etag');
+    assert.ok(etag, c.pathname);
+    const again = await fetch(base + c.pathname, { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304, c.pathname);
+    assert.equal(await again.text(), '', c.pathname);
+  }
+  const svg = await fetch(base + '/favicon.svg');
+  assert.match(svg.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+});
+
+test('a file missing under the build folders is a 404, not the page', async () => {
+  for (const pathname of [
+    '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+    '/fonts/cairo-800-ffffffffffffffff.woff2',
+    '/assets/gone.png',
+  ]) {
+    const { status, text } = await get(pathname);
+    assert.equal(status, 404, pathname);
+    assert.doesNotMatch(text, /app/, pathname);
   }
 });

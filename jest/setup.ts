@@ -27,27 +27,6 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-// React Native's test environment has no working XMLHttpRequest or fetch; requests go out
-// through Node's http stack so tests talk to real local servers. A connection that fails
-// without an answer reads "Network Error", as it does on the phones and in browsers.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const axios = require('axios');
-const httpAdapter = axios.getAdapter('http');
-axios.defaults.adapter = async (config: unknown) => {
-  try {
-    return await httpAdapter(config);
-  } catch (error) {
-    const e = error as { response?: unknown; code?: string; message: string };
-    const ownMessage =
-      e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
-    if (!e.response && !ownMessage) {
-      e.message = 'Network Error';
-      e.code = 'ERR_NETWORK';
-    }
-    throw e;
-  }
-};
-
 // Firebase Performance Monitoring: every request of the store's client opens an HTTP metric.
 jest.mock('@react-native-firebase/perf', () => ({
   getPerformance: jest.fn(() => ({})),

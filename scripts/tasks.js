@@ -11,8 +11,8 @@ const path = require('node:path');
 const { devServerLaunch } = require('./dev-server');
 const { freePort } = require('./free-port');
 const { androidFaults, iosFaults } = require('./native-project-checks');
-const { buildWebFonts } = require('./web-fonts');
-const { WEB_BUILD_ENV } = require('./web-build-env');
+const { preparePublic } = require('../web/page');
+const { PHONE_BUILD_ENV, WEB_BUILD_ENV } = require('../web/build-env');
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -174,7 +174,7 @@ async function start() {
       return 1;
     }
   }
-  await buildWebFonts({ log: say });
+  await preparePublic({ log: say });
 
   const host = process.env.HOST?.trim();
   const serverHost = !host || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
@@ -442,7 +442,7 @@ async function test(args) {
             path.join(nativeOut, platform),
             '--clear',
           ],
-          { env: { EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+          { env: { ...PHONE_BUILD_ENV, EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
         ),
     })),
     { name: 'prebuild', run: prebuildCheck },
@@ -487,16 +487,21 @@ async function test(args) {
 
 // ---------------------------------------------------------------------------------------------
 
-// A web export: the web fonts are made from the TTFs first, since the build copies public/ in.
-async function exportWeb(outDir, env) {
-  await buildWebFonts({ log: say });
-  return exec(
+// A web export: the fonts and the page are made first, since the build copies public/ in; then
+// the signed-out first screen is drawn into the exported page (web/prerender.js).
+async function exportWeb(outDir, env, extraArgs = []) {
+  await preparePublic({ log: say });
+  const buildEnv = { ...WEB_BUILD_ENV, NODE_ENV: 'production', ...env };
+  const exported = await exec(
     path.join(BIN, 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      env: { ...WEB_BUILD_ENV, NODE_ENV: 'production', ...env },
-    },
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
+    { env: buildEnv },
   );
+  if (exported.code !== 0) return exported;
+  const drawn = await exec(process.execPath, [path.join(ROOT, 'web', 'prerender.js'), outDir], {
+    env: buildEnv,
+  });
+  return { code: drawn.code, out: exported.out + drawn.out };
 }
 
 // The production web build a host serves (README): ENV and API_URL as set, PROD by default.

@@ -33,7 +33,7 @@ const ElementsGallery =
   process.env.EXPO_PUBLIC_ENV === 'DEV' && Platform.OS === 'web'
     ? React.lazy(() => import('../screens/dev/elements-gallery'))
     : null;
-const showGallery = () =>
+export const showGallery = () =>
   ElementsGallery !== null &&
   typeof window !== 'undefined' &&
   window.location.pathname === '/__dev/elements';

@@ -5,7 +5,8 @@ import { checkOtp } from '../store/authentication/actions';
 import { makeStore } from '../store';
 import { answered } from '../test-utils/actions';
 import { whenRestored } from '../store/persistence';
-import { preloadStoredSession, storedSessionSignedIn } from './early-preload';
+import { preloadStoredSession } from './early-preload';
+import { storedSessionSignedIn } from '../platform/app-shell/stored-session';
 import { loadHome } from './home-code';
 import { loadSignedInStack } from './signed-in-code';
 

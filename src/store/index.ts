@@ -1,10 +1,10 @@
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import {
   applyMiddleware,
   compose,
   legacy_createStore as createStore,
   type Middleware,
   type StoreEnhancer,
+  type UnknownAction,
 } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer } from 'redux-persist';
@@ -23,7 +23,10 @@ export type { RequestDispatch } from './request-middleware';
 export * from './request-types';
 
 /** Request actions complete with their outcome; functions run; plain actions come back. */
-export type AppDispatch = RequestDispatch & ThunkDispatch<RootState, undefined, UnknownAction>;
+export type AppDispatch = RequestDispatch & {
+  <R>(run: (dispatch: AppDispatch, getState: () => RootState) => R): R;
+  <A extends UnknownAction>(action: A): A;
+};
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
 
@@ -36,7 +39,7 @@ export type StoreOptions = {
 
 /** Dispatching a function runs it with `dispatch` and `getState`, and gives its value. */
 const runFunctions: Middleware = (api) => (next) => (action) =>
-  typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
+  typeof action === 'function' ? action(api.dispatch, api.getState) : next(action);
 
 type DevtoolsCompose = typeof compose & ((options: { trace: boolean }) => typeof compose);
 type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose };
@@ -53,10 +56,9 @@ const composeWithDevtools = (): typeof compose =>
 
 /**
  * A new store: every slice at its initial state unless `preloadedState` gives it. Built on
- * Redux's own `createStore` rather than the toolkit's `configureStore`: the app uses none of
- * the toolkit's state helpers, and the toolkit (with Immer and Reselect) would otherwise be part
- * of the first screen's download. What `configureStore` adds that the app relies on is here:
- * functions can be dispatched, and the DevTools extension is connected when present.
+ * Redux's own `createStore`: the slices are plain reducers, so no state helper is needed, and
+ * the store takes only what the app relies on: functions can be dispatched, requests are sent
+ * (the request middleware), and the DevTools extension is connected when present.
  */
 export function makeStore(
   preloadedState?: Partial<RootState>,

@@ -1,10 +1,8 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-
 import { Catalog, translate } from '../i18n';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { login, updateCountry } from './authentication/actions';
-import { makeStore, type AppDispatch } from './index';
-import { requestMiddleware } from './request-middleware';
+import { initialAuthenticationState } from './authentication/reducer';
+import { makeStore } from './index';
 import type { NoResponseError, RequestError } from './request-types';
 import { getUserProfile } from './user/actions';
 import { vote } from './vote/actions';
@@ -17,22 +15,30 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
-/** A store that records every action its slices receive, in order. */
+/**
+ * The app's store, signed in, that records every action its slices receive, in order: its
+ * action log writes a line once the slices have taken each action.
+ */
 function recordingStore() {
   const seen: string[] = [];
-  const initial = {
-    language: { language: 'ar' },
-    authentication: { access_token: 'access-1', refresh_token: 'r', refresh_token_header: 'h' },
+  const actionLog = {
+    debug: (line: string) => void seen.push(line.replace(/^action /, '')),
+    warn: () => undefined,
+    error: () => undefined,
   };
-  const store = configureStore({
-    reducer: (state: typeof initial = initial, action: UnknownAction) => {
-      if (!action.type.startsWith('@@')) seen.push(action.type);
-      return state;
+  const store = makeStore(
+    {
+      language: { language: 'ar' },
+      authentication: {
+        ...initialAuthenticationState,
+        access_token: 'access-1',
+        refresh_token: 'refresh-1',
+        refresh_token_header: 'header-1',
+      },
     },
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(requestMiddleware),
-  });
-  return { dispatch: store.dispatch as AppDispatch, seen };
+    { actionLog, actionLogDetail: 'line' },
+  );
+  return { dispatch: store.dispatch, seen };
 }
 
 const phone = { phoneNumber: '501234567', phoneCode: '+966' };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { TestInstance } from 'test-renderer';
 
@@ -19,7 +19,8 @@ const historyScreens: TestRoute[] = [
 
 /**
  * One history screen opened with `params` in a stack with the other history screens, as a
- * signed-in user sees it. The header's badge reads the profile, which `server` answers.
+ * signed-in user sees it. The header's badge reads the profile, which `server` answers; this
+ * returns once the badge shows it.
  */
 export async function renderHistoryScreen(
   server: ScriptedServer,
@@ -35,9 +36,14 @@ export async function renderHistoryScreen(
     { ...first, initialParams: params },
     ...historyScreens.filter((route) => route.name !== name),
   ];
-  return renderWithProviders(<TestStack routes={routes} />, {
+  const rendered = await renderWithProviders(<TestStack routes={routes} />, {
     preloadedState: { ...signedInState(), ...preloadedState },
   });
+  // So that the badge's update cannot come after the test.
+  await waitFor(() =>
+    expect(screen.getByTestId('coin-balance-badge-balance')).toHaveTextContent(/^40 /),
+  );
+  return rendered;
 }
 
 const ROW = 400;

@@ -70,7 +70,12 @@ function parseBody(body: string, type: string | undefined): unknown {
 function listenWithRetry(server: http.Server, port: number, attempts = 40): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const attempt = (left: number) => {
+      const onListening = () => {
+        server.off('error', onError);
+        resolve();
+      };
       const onError = (error: NodeJS.ErrnoException) => {
+        server.off('listening', onListening);
         if (error.code === 'EADDRINUSE' && left > 1) {
           setTimeout(() => attempt(left - 1), 50);
         } else {
@@ -78,10 +83,8 @@ function listenWithRetry(server: http.Server, port: number, attempts = 40): Prom
         }
       };
       server.once('error', onError);
-      server.listen(port, '127.0.0.1', () => {
-        server.off('error', onError);
-        resolve();
-      });
+      server.once('listening', onListening);
+      server.listen(port, '127.0.0.1');
     };
     attempt(attempts);
   });
@@ -96,7 +99,7 @@ export async function startScriptedServer(
 ): Promise<ScriptedServer> {
   const routes = new Map<string, (Handler | ScriptedAnswer)[]>();
   const requests: ReceivedRequest[] = [];
-  let unanswered = 0;
+  const unanswered = new Set<ReceivedRequest>();
   const sockets = new Set<import('node:net').Socket>();
 
   const server = http.createServer((req, res) => {
@@ -125,8 +128,8 @@ export async function startScriptedServer(
         return;
       }
       requests.push(received);
-      unanswered += 1;
-      res.on('close', () => (unanswered -= 1));
+      unanswered.add(received);
+      res.on('close', () => unanswered.delete(received));
       const key = `${received.method} ${received.path}`;
       const queue = routes.get(key);
       let step: Handler | ScriptedAnswer | undefined;
@@ -175,8 +178,13 @@ export async function startScriptedServer(
       act(async () => {
         // A request's answer is handled within a few milliseconds of arriving, and what it
         // starts (the next page, a read after a write) arrives as a new request meanwhile.
+        const giveUp = Date.now() + 10000;
         let seen = -1;
-        while (unanswered > 0 || seen !== requests.length) {
+        while (unanswered.size > 0 || seen !== requests.length) {
+          if (Date.now() > giveUp) {
+            const open = [...unanswered].map((r) => `${r.method} ${r.url}`);
+            throw new Error(`Requests still coming or unanswered after 10 s: ${open.join(', ')}`);
+          }
           seen = requests.length;
           await new Promise((resolve) => setTimeout(resolve, 50));
         }

@@ -1,5 +1,4 @@
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
-import { moderateScale, moderateVerticalScale } from 'react-native-size-matters';
 
 const DESIGN_WIDTH = 390;
 const DESIGN_HEIGHT = 844;
@@ -26,31 +25,32 @@ export function useAppWindow(): { width: number; height: number } {
   return { width: appWidth(width), height };
 }
 
+// The scaled sizes below follow a frame. On a phone it is the window. On the web it is the
+// design's own frame whatever the window: the first screen is drawn into the page when the build
+// is made, for every window at once, and the app then takes that drawing over as it is, so both
+// must come out at the same sizes.
+const frame = (): { width: number; height: number } =>
+  Platform.OS === 'web' ? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } : Dimensions.get('window');
+
 /** Horizontal length for a size drawn on a 390-unit-wide design. */
-export const getWidth = (n: number): number =>
-  (appWidth(Dimensions.get('window').width) * n) / DESIGN_WIDTH;
+export const getWidth = (n: number): number => (frame().width * n) / DESIGN_WIDTH;
 
 /** Vertical length for a size drawn on an 844-unit-high design. */
-export const getHeight = (n: number): number =>
-  (Dimensions.get('window').height * n) / DESIGN_HEIGHT;
+export const getHeight = (n: number): number => (frame().height * n) / DESIGN_HEIGHT;
 
-// The scaling library measures the whole window once, when it loads; on the web that may be a
-// desktop browser's, so there the same curve is drawn from the app's column instead.
-const columnScale = (() => {
-  const { width, height } = Dimensions.get('window');
-  const column = appWidth(width);
-  const [short, long] = column < height ? [column, height] : [height, column];
-  return {
-    across: (size: number, factor = 0.5) => size + ((short / 350) * size - size) * factor,
-    down: (size: number, factor = 0.5) => size + ((long / 680) * size - size) * factor,
-  };
-})();
+// Moderate scaling (as react-native-size-matters does it) from a ~5" phone's guideline frame,
+// with the frame read once, when the code loads.
+const GUIDELINE_WIDTH = 350;
+const GUIDELINE_HEIGHT = 680;
+const loaded = frame();
+const shortSide = Math.min(loaded.width, loaded.height);
+const longSide = Math.max(loaded.width, loaded.height);
 
 /** Moderately scaled sizes: they follow the screen, but less than in proportion. */
-export const ms = (size: number, factor?: number): number =>
-  Platform.OS === 'web' ? columnScale.across(size, factor) : moderateScale(size, factor);
-export const mvs = (size: number, factor?: number): number =>
-  Platform.OS === 'web' ? columnScale.down(size, factor) : moderateVerticalScale(size, factor);
+export const ms = (size: number, factor = 0.5): number =>
+  size + ((shortSide / GUIDELINE_WIDTH) * size - size) * factor;
+export const mvs = (size: number, factor = 0.5): number =>
+  size + ((longSide / GUIDELINE_HEIGHT) * size - size) * factor;
 
 /** Replaces the first plain space with a no-break space; later spaces stay. */
 export const replaceSpace = (text: string): string => text.replace(' ', '\u00a0');

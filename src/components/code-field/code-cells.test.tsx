@@ -17,6 +17,8 @@ async function show(passCode: { value?: string } | string | null) {
   return setPassCode;
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('CodeCells', () => {
   it.each([
     { typed: '12', dismissed: false },
@@ -57,6 +59,8 @@ describe('CodeCells', () => {
         <CodeCells passCode={code} setPassCode={setCode} codeLength={6} keyboardType="number-pad" />
       );
     }
+    // The digits come 50 ms apart and the field is then left alone a while, on fake timers.
+    jest.useFakeTimers();
     await render(<Typed />);
     const expectMasked = (filled: number) => {
       const cells = screen.getAllByTestId('code-cells-cell');
@@ -70,10 +74,10 @@ describe('CodeCells', () => {
       typed += digit;
       await fireEvent.changeText(screen.getByTestId('code-cells'), typed);
       expectMasked(typed.length);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await act(() => jest.advanceTimersByTimeAsync(50));
       expectMasked(typed.length);
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => jest.advanceTimersByTimeAsync(600));
     expectMasked(6);
   });
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { colors } from '../../theme/colors';
 import { Catalog } from '../../i18n';
 import { NumberInput, type NumberInputProps } from './number-input';
+import { pickCountry } from '../../test-utils/country-picker';
 
 beforeAll(() => Catalog.init('ar'));
 
@@ -94,13 +95,7 @@ describe('NumberInput', () => {
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 
-  async function pick(search: string) {
-    await fireEvent.press(screen.getByTestId('number-input-country'));
-    const field = await screen.findByTestId('countryCodesPickerSearchInput');
-    await fireEvent.changeText(field, search);
-    const [first] = screen.getAllByTestId('countryCodesPickerCountryButton');
-    await fireEvent.press(first);
-  }
+  const pick = (search: string) => pickCountry(screen.getByTestId('number-input-country'), search);
 
   // Each found by its English name; the calling code is the numbering plan's, not the area
   // code or the wrong code the picker's own table carries for some of them.

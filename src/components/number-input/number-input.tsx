@@ -1,4 +1,4 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -65,6 +65,7 @@ export function NumberInput({
   testID = 'number-input',
 }: NumberInputProps) {
   const [focused, setFocused] = useState(false);
+  const inputRef = useTypedBeforeStart(text, onChangeText);
   const [pickerOpen, setPickerOpen] = useState(false);
   // Once opened, the picker stays mounted so that it can animate away.
   const [pickerLoaded, setPickerLoaded] = useState(false);
@@ -100,7 +101,10 @@ export function NumberInput({
           </LoadingContainer>
         )}
         <TextInput
-          ref={refInput}
+          ref={(node) => {
+            inputRef.current = node;
+            refInput(node);
+          }}
           testID={`${testID}-field`}
           value={text ?? ''}
           onChangeText={onChangeText}
@@ -145,6 +149,23 @@ export function NumberInput({
       )}
     </View>
   );
+}
+
+/**
+ * On the web the signed-out first screen is drawn into the page before the app's code has
+ * loaded, so its fields take typing while there is no code to hear it. As the field first mounts,
+ * text found in the page's input that the form does not have yet is handed to the form. (A
+ * phone's input has no such value: nothing happens there.)
+ */
+function useTypedBeforeStart(text: string | undefined, onChangeText: (text: string) => void) {
+  const input = useRef<TextInputHandle | null>(null);
+  useEffect(() => {
+    const typed = (input.current as { value?: unknown } | null)?.value;
+    if (typeof typed === 'string' && typed !== (text ?? '')) onChangeText(typed);
+    // Only what was typed before the first render counts; later typing reaches onChangeText.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return input;
 }
 
 const styles = StyleSheet.create({

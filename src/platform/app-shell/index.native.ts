@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import type { AppShell } from './types';
 
-export const appShell = {
+export const appShell: AppShell = {
   keepSplash: () => {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },
@@ -11,4 +11,6 @@ export const appShell = {
     SplashScreen.hideAsync().catch(() => undefined);
   },
   restart: () => reloadAppAsync('layout direction changed'),
-} satisfies AppShell;
+  // A phone starts from its native view: there is no page drawn ahead.
+  takeOverPage: () => false,
+};

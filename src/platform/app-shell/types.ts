@@ -5,4 +5,11 @@ export type AppShell = {
   hideSplash: () => void;
   /** Restarts the app's code (a reload of the bundle). */
   restart: () => Promise<void>;
+  /**
+   * Readies the page for the app's first render, before the app's code has rendered anything:
+   * true when that render is to take over (hydrate) the first screen the page already shows.
+   * `drawsPageScreen` says whether the first render draws that screen at all (the signed-out
+   * first screen) or another page.
+   */
+  takeOverPage: (drawsPageScreen: boolean) => boolean;
 };

@@ -10,6 +10,7 @@ import { recordToasts } from '../../test-utils/toasts';
 import { TestStack } from '../../test-utils/signed-in';
 import Login from './login';
 import { loadPhoneNumbers } from './phone-plan';
+import { pickCountry } from '../../test-utils/country-picker';
 
 jest.mock('../../platform/device-country', () => ({
   deviceCountry: { telephonyCountry: jest.fn(async () => null) },
@@ -47,13 +48,7 @@ const press = () => fireEvent.press(screen.getByTestId('login-submit'));
 const expectCodeScreenWith = (params: { phoneNumber: string; trimedPhoneNumber: string }) =>
   expect(screen.getByTestId('probe-OtpVerification')).toHaveTextContent(JSON.stringify(params));
 
-async function pickCountry(name: string) {
-  await fireEvent.press(codeShown());
-  const search = await screen.findByTestId('countryCodesPickerSearchInput');
-  await fireEvent.changeText(search, name);
-  const [found] = screen.getAllByTestId('countryCodesPickerCountryButton');
-  await fireEvent.press(found);
-}
+const pick = (name: string) => pickCountry(codeShown(), name);
 
 describe('Login', () => {
   it.each([
@@ -113,7 +108,7 @@ describe('Login', () => {
     server.route('POST', '/authentication/authenticate', codeSent);
     await showLogin();
     if (picked) {
-      await pickCountry(picked);
+      await pick(picked);
       await waitFor(() => expect(codeShown()).toHaveTextContent(sent.phoneCode.slice(1)));
     }
     await fireEvent.changeText(phoneField(), typed);
@@ -160,7 +155,7 @@ describe('Login', () => {
     await showLogin();
     await fireEvent.changeText(phoneField(), '0551234567');
     await fireEvent(phoneField(), 'blur', { nativeEvent: {} });
-    await pickCountry('Egypt');
+    await pick('Egypt');
     await waitFor(() => expect(codeShown()).toHaveTextContent('20'));
     await fireEvent.changeText(phoneField(), '0501234567a');
     await waitFor(() => expect(phoneError()).toHaveTextContent('رقم الهاتف غير صالح'));

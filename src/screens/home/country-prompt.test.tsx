@@ -7,6 +7,7 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';
 import { signedInState } from '../../test-utils/signed-in';
 import { CountryPrompt } from './country-prompt';
+import { pickCountry } from '../../test-utils/country-picker';
 
 jest.mock('../../platform/device-country', () => ({
   deviceCountry: { telephonyCountry: jest.fn(async () => null) },
@@ -56,14 +57,8 @@ describe('CountryPrompt', () => {
   ])('a country searched $name replaces the proposal, shown in Arabic', async ({ search }) => {
     server.route('PUT', '/user/country', { status: 200, body: { message: 'Success' } });
     await showPrompt();
-    await fireEvent.press(screen.getByTestId('country-prompt-pick'));
-    // The picker's module loads with the first opening.
-    const field = await screen.findByTestId('countryCodesPickerSearchInput');
-    await fireEvent.changeText(field, search);
-    await fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
+    await pickCountry(screen.getByTestId('country-prompt-pick'), search);
     await waitFor(() => expect(name()).toHaveTextContent('مصر', { exact: true }));
-    // The picker slides away before it closes.
-    await waitFor(() => expect(screen.queryByTestId('countryCodesPickerSearchInput')).toBeNull());
     await save();
     await waitFor(() => expect(server.requestsTo('PUT', '/user/country')).toHaveLength(1));
     expect(server.requests[0].parsed).toEqual({ country: 'EG' });

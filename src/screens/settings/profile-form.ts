@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { translate, type CatalogKey } from '../../i18n';
 
@@ -10,16 +10,20 @@ export const NAME_MAX = 30;
  * longer than 30 once the spaces at both ends are left out. The value itself is kept as typed.
  */
 const nameRule = (emptyKey: CatalogKey) =>
-  z
-    .string()
-    .min(1, { error: translate(emptyKey), abort: true })
-    .refine((value) => value.trim().length >= NAME_MIN, {
-      error: translate('authentication.tooShort'),
-      abort: true,
-    })
-    .refine((value) => value.trim().length <= NAME_MAX, {
-      error: translate('authentication.tooLong'),
-    });
+  z.string().check(
+    z.superRefine((value, ctx) => {
+      const length = value.trim().length;
+      const message =
+        value.length === 0
+          ? translate(emptyKey)
+          : length < NAME_MIN
+            ? translate('authentication.tooShort')
+            : length > NAME_MAX
+              ? translate('authentication.tooLong')
+              : null;
+      if (message) ctx.addIssue({ code: 'custom', message, input: value });
+    }),
+  );
 
 /** The names form; made when the form is, so the messages are those of the active language. */
 export const profileFormSchema = () =>

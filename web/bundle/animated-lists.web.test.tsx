@@ -1,7 +1,7 @@
 import React, { act, createRef } from 'react';
 
-import { AppText } from '../../components/app-text';
-import { mountInDom } from '../../test-utils/dom-root';
+import { AppText } from '../../src/components/app-text';
+import { mountInDom } from '../../src/test-utils/dom-root';
 import AnimatedFlatList from './animated-flat-list';
 import AnimatedSectionList from './animated-section-list';
 

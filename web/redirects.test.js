@@ -8,11 +8,19 @@ const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
 
-const { webRedirect, WEB_REDIRECTS } = require('./web-redirects');
+const {
+  bundleRedirect,
+  webRedirect,
+  WEB_REDIRECTS,
+  PHONE_REDIRECTS,
+  SHARED_REDIRECTS,
+} = require('./redirects');
 
 const NM = path.join(__dirname, '..', 'node_modules');
 const ANIMATED = path.join(NM, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const HEADER = path.join(NM, '@react-navigation/elements/lib/module/Header/Header.js');
+const STACKTRACE = path.join(NM, 'stacktrace-js/stacktrace.js');
+const PICKER = path.join(NM, 'react-native-country-codes-picker/index.tsx');
 
 describe('webRedirect', () => {
   it.each([
@@ -48,7 +56,25 @@ describe('webRedirect', () => {
     expect(file && path.basename(file)).toBe(to);
   });
 
-  it.each(WEB_REDIRECTS.map(([module, from, file]) => ({ module, from, file })))(
+  it.each([
+    { platform: 'android', module: 'stacktrace-gps', from: STACKTRACE, to: 'stacktrace-gps.js' },
+    { platform: 'ios', module: 'stacktrace-gps', from: STACKTRACE, to: 'stacktrace-gps.js' },
+    { platform: 'web', module: 'stacktrace-gps', from: STACKTRACE, to: null },
+    { platform: 'android', module: 'color', from: HEADER, to: null },
+    { platform: 'web', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
+    { platform: 'ios', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
+  ])('on $platform, $module from its library: $to', ({ platform, module, from, to }) => {
+    const file = bundleRedirect(module, from, platform);
+    expect(file && path.basename(file)).toBe(to);
+  });
+
+  it.each(
+    [...WEB_REDIRECTS, ...PHONE_REDIRECTS, ...SHARED_REDIRECTS].map(([module, from, file]) => ({
+      module,
+      from,
+      file,
+    })),
+  )(
     '$module still matches the installed library and has its replacement',
     ({ module, from, file }) => {
       expect(fs.existsSync(file)).toBe(true);
@@ -56,7 +82,9 @@ describe('webRedirect', () => {
         expect(() => require.resolve(module)).not.toThrow();
       } else {
         const source = fs.readFileSync(path.join(NM, from), 'utf8');
-        expect(source).toContain(`from '${module}'`);
+        expect(source).toMatch(
+          new RegExp(`(from |require\\()['"]${module.replace(/[./]/g, '\\$&')}['"]`),
+        );
       }
     },
   );

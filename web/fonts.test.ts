@@ -1,24 +1,31 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { ar } from '../i18n/ar';
-import { en } from '../i18n/en';
-import { fontFamilies } from './typography';
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+import { fontFamilies } from '../src/components/typography';
 
-// The web build draws in WOFF2 subsets that scripts/web-fonts.js makes from the phones' TTFs and
-// that public/index.html declares. These checks keep the three in step: a family without a face,
-// a catalogue character the subset leaves out
-// or a preload the browser cannot reuse all draw wrongly or slowly on the web only.
+// The web build draws in WOFF2 subsets that web/fonts.js makes from the phones' TTFs and that
+// the page (web/page.js) declares from the same list. These checks hold the list to the text
+// styles: a family without a face, a catalogue character the subset leaves out or a preload the
+// browser cannot reuse all draw wrongly or slowly on the web only.
 
 type Face = { family: string; file: string; source: string; scripts: string[] };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const generator = require('../../scripts/web-fonts.js') as {
+const generator = require('./fonts.js') as {
   faces: Face[];
   charactersOf: (scripts: string[]) => string;
   unicodeRange: (scripts: string[]) => string;
 };
 
-const html = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pageHtml, preparePublic } = require('./page.js') as {
+  pageHtml: (fonts: Face[]) => string;
+  preparePublic: (o: { publicDir: string }) => Promise<(Face & { url: string })[]>;
+};
+
+const html = pageHtml(generator.faces);
 
 const declared = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
   family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
@@ -86,6 +93,25 @@ describe('web fonts', () => {
       expect(tag).toMatch(/\bas="font"/);
       expect(tag).toMatch(/\btype="font\/woff2"/);
       expect(tag).toMatch(/\bcrossorigin\b/);
+    }
+  });
+
+  it('the page names the fonts made, each after its content, and nothing left from before', async () => {
+    const publicDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-public-'));
+    try {
+      fs.mkdirSync(path.join(publicDir, 'fonts'));
+      fs.writeFileSync(path.join(publicDir, 'fonts', 'cairo-800-0123456789abcdef.woff2'), 'old');
+      const made = await preparePublic({ publicDir });
+      const page = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+      const files = fs.readdirSync(path.join(publicDir, 'fonts')).sort();
+      expect(files).toEqual(made.map((face) => path.basename(face.url)).sort());
+      for (const face of made) {
+        expect(face.url).toMatch(/^\/fonts\/[a-z0-9-]+-[0-9a-f]{16}\.woff2$/);
+        expect(page).toContain(`url('${face.url}')`);
+      }
+      expect(page).not.toContain('<!-- web:fonts -->');
+    } finally {
+      fs.rmSync(publicDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,15 +1,19 @@
 // The web build's fonts: WOFF2 subsets of the TTFs the phones ship, made before each web build
 // and served from public/fonts (git-ignored). Each face keeps only the scripts its family is
-// used for: Arabic and Latin for the Arabic families, Latin for the others. public/index.html
-// declares one @font-face per family and preloads the faces the first screen draws; the browser
-// fetches the others when a screen first draws in them.
+// used for: Arabic and Latin for the Arabic families, Latin for the others. The page (web/page.js)
+// declares one @font-face per face of this list and preloads the faces the first screen draws;
+// the browser fetches the others when a screen first draws in them.
 'use strict';
 
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
+const FONTS_URL = '/fonts';
 const OUT = path.join(ROOT, 'public', 'fonts');
+// The subsets as last made, by face; public/fonts gets copies named after their content.
+const MADE = path.join(ROOT, '.cache', 'web-fonts');
 
 // Code point ranges, inclusive.
 const SCRIPTS = {
@@ -47,18 +51,23 @@ const faces = [
     file: 'cairo-700.woff2',
     source: ttf('cairo', '700Bold/Cairo_700Bold.ttf'),
     scripts: ['arabic', 'latin'],
+    // The Arabic letters of the first screen's action button.
+    preload: true,
   },
   {
     family: 'GESSTextBold-Bold',
     file: 'cairo-800.woff2',
     source: ttf('cairo', '800ExtraBold/Cairo_800ExtraBold.ttf'),
     scripts: ['arabic', 'latin'],
+    // Drawn by the first screen (its title and buttons): fetched with the page.
+    preload: true,
   },
   {
     family: 'GESSUniqueLight-Light',
     file: 'cairo-300.woff2',
     source: ttf('cairo', '300Light/Cairo_300Light.ttf'),
     scripts: ['arabic', 'latin'],
+    preload: true,
   },
   {
     family: 'PublicoHeadline-Bold',
@@ -125,6 +134,42 @@ function unicodeRange(scripts) {
   return ranges.join(', ');
 }
 
+/** Where the page finds a face: the built file's address, or its plain name before a build. */
+const urlOf = (face) => face.url ?? `${FONTS_URL}/${face.file}`;
+
+/**
+ * The page's @font-face rules, one per face. Arabic text waits for its face (`block`) instead of
+ * reflowing from a stand-in font; Latin-only faces draw in a stand-in meanwhile (`swap`).
+ */
+function fontFaceRules(list = faces) {
+  return list
+    .map((face) =>
+      [
+        '@font-face {',
+        `  font-family: '${face.family}';`,
+        `  src: url('${urlOf(face)}') format('woff2');`,
+        `  unicode-range: ${unicodeRange(face.scripts)};`,
+        `  font-display: ${face.scripts.includes('arabic') ? 'block' : 'swap'};`,
+        '}',
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+/**
+ * The preload links of the faces the first screen draws. Fonts are fetched in CORS mode: a
+ * preload without `crossorigin` would be fetched a second time for the face.
+ */
+function fontPreloads(list = faces) {
+  return list
+    .filter((face) => face.preload)
+    .map(
+      (face) =>
+        `<link rel="preload" href="${urlOf(face)}" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('\n');
+}
+
 // A face is made again when its TTF, this file or the subsetter changed since it was written.
 function isStale(face, target) {
   if (!fs.existsSync(target)) return true;
@@ -133,31 +178,58 @@ function isStale(face, target) {
   return inputs.some((f) => fs.statSync(f).mtimeMs > made);
 }
 
-/** Writes the stale subsets; resolves with each face's file and sizes. */
+/** The file name of a subset with its content's hash in it: `cairo-800-<16 hex>.woff2`. */
+function hashedName(file, bytes) {
+  const hash = crypto.createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+  return file.replace(/\.woff2$/, `-${hash}.woff2`);
+}
+
+/**
+ * Makes the stale subsets and puts each into `outDir` under a name with its content's hash (so
+ * a host may cache it for good); removes the fonts there that are no longer made. Resolves
+ * with each face and its address and sizes.
+ */
 async function buildWebFonts({ outDir = OUT, log = () => {} } = {}) {
   const subsetFont = require('subset-font');
   fs.mkdirSync(outDir, { recursive: true });
+  fs.mkdirSync(MADE, { recursive: true });
   const made = [];
   for (const face of faces) {
-    const target = path.join(outDir, face.file);
-    if (isStale(face, target)) {
+    const subset = path.join(MADE, face.file);
+    if (isStale(face, subset)) {
       const ttfBytes = fs.readFileSync(face.source);
       const woff2 = await subsetFont(ttfBytes, charactersOf(face.scripts), {
         targetFormat: 'woff2',
       });
-      fs.writeFileSync(target, woff2);
+      fs.writeFileSync(subset, woff2);
       log(`${face.file}: ${ttfBytes.length} bytes of TTF → ${woff2.length} bytes of WOFF2`);
     }
+    const bytes = fs.readFileSync(subset);
+    const name = hashedName(face.file, bytes);
+    const target = path.join(outDir, name);
+    if (!fs.existsSync(target)) fs.writeFileSync(target, bytes);
     made.push({
       ...face,
+      url: `${FONTS_URL}/${name}`,
       ttfBytes: fs.statSync(face.source).size,
-      woff2Bytes: fs.statSync(target).size,
+      woff2Bytes: bytes.length,
     });
   }
+  const kept = new Set(made.map((face) => path.basename(face.url)));
+  for (const file of fs.readdirSync(outDir))
+    if (file.endsWith('.woff2') && !kept.has(file)) fs.rmSync(path.join(outDir, file));
   return made;
 }
 
-module.exports = { buildWebFonts, faces, charactersOf, unicodeRange, SCRIPTS };
+module.exports = {
+  buildWebFonts,
+  faces,
+  charactersOf,
+  unicodeRange,
+  fontFaceRules,
+  fontPreloads,
+  SCRIPTS,
+};
 
 if (require.main === module) {
   buildWebFonts({ log: (m) => process.stdout.write(`${m}\n`) }).catch((err) => {

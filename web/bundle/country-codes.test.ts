@@ -1,0 +1,19 @@
+import { countryCodes } from './country-codes';
+
+type Country = { name: Record<string, string>; dial_code: string; code: string; flag: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const installed = require('react-native-country-codes-picker/constants/countryCodes')
+  .countryCodes as Country[];
+
+describe("the country picker's English table", () => {
+  it("holds every country of the installed library's, in its order, with its English name", () => {
+    expect(countryCodes).toEqual(
+      installed.map(({ name, dial_code, code, flag }) => ({
+        name: { en: name.en },
+        dial_code,
+        code,
+        flag,
+      })),
+    );
+  });
+});

@@ -1,0 +1,36 @@
+// The entry of the build-time rendering of the signed-out first screen (web/prerender.js): the
+// app's root, registered as Expo's web start-up registers it, so the element rendered here is
+// the one the app's first render hydrates in the browser.
+import AppRegistry from 'expo/build/launch/AppRegistry.web';
+import React, { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import AppRoot from '../src/root/app-root';
+import { persistor } from '../src/store';
+import { whenRestored } from '../src/store/persistence';
+
+type Application = { element: ReactElement; getStyleElement: () => ReactElement };
+type WebStyleSheet = typeof StyleSheet & { getSheet: () => { id: string; textContent: string } };
+
+const APP_KEY = 'main';
+AppRegistry.registerComponent(APP_KEY, () => AppRoot);
+
+/**
+ * The first screen's element, once start-up would draw the navigator, and the element of the
+ * style sheet react-native-web has filled by the time it is called (after the render).
+ */
+export async function firstScreen(): Promise<Application> {
+  // Nothing is stored at build time: the restore comes back empty, signed out, and start-up
+  // opens its gate a few callbacks later.
+  await whenRestored(persistor);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const { element } = AppRegistry.getApplication(APP_KEY, { initialProps: {} }) as Application;
+  return {
+    element,
+    // Expo's own style element finds no sheet in a bundle other than Metro's: read it directly.
+    getStyleElement: () => {
+      const sheet = (StyleSheet as WebStyleSheet).getSheet();
+      return <style id={sheet.id} dangerouslySetInnerHTML={{ __html: sheet.textContent }} />;
+    },
+  };
+}

@@ -1,0 +1,69 @@
+// Imports a bundle resolves to a file of ours instead (metro.config.js). Each keeps out of a
+// bundle weight the app doesn't use: on the web, of the first screen's; on the phones, of their
+// one bundle. Each replacement does what the module it stands in for does where the app uses it
+// (web/bundle, with tests beside it).
+'use strict';
+
+const path = require('node:path');
+
+const WEB_BUNDLE = path.join(__dirname, 'bundle');
+const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const COUNTRY_CODES = path.join(WEB_BUNDLE, 'country-codes.ts');
+
+// [module name as imported, the importing file's path inside node_modules ('' for any), file]
+const WEB_REDIRECTS = [
+  // React Navigation's colour arithmetic, without color-convert's dozen colour models.
+  ['color', '', path.join(WEB_BUNDLE, 'color.ts')],
+  // axios's fetch adapter: a browser always has XMLHttpRequest, which axios picks first.
+  ['./fetch.js', 'axios/lib/adapters/adapters.js', path.join(WEB_BUNDLE, 'axios-fetch-adapter.ts')],
+  // Animated's list components, fetched the first time one is drawn.
+  ['./components/AnimatedFlatList', ANIMATED, path.join(WEB_BUNDLE, 'animated-flat-list.tsx')],
+  [
+    './components/AnimatedSectionList',
+    ANIMATED,
+    path.join(WEB_BUNDLE, 'animated-section-list.tsx'),
+  ],
+];
+
+const posix = (p) => p.split(path.sep).join('/');
+
+// The same, for the phones' bundles.
+const PHONE_REDIRECTS = [
+  // Crashlytics' stack frames, worked out offline without sources: no source map reader.
+  ['stacktrace-gps', 'stacktrace-js/stacktrace.js', path.join(WEB_BUNDLE, 'stacktrace-gps.js')],
+];
+
+// The same, for every bundle.
+const COUNTRY_PICKER = 'react-native-country-codes-picker';
+const SHARED_REDIRECTS = [
+  // The country picker's table in the one language the app shows it in.
+  ['./constants/countryCodes', `${COUNTRY_PICKER}/index.tsx`, COUNTRY_CODES],
+  ['../constants/countryCodes', `${COUNTRY_PICKER}/helpers/countriesRemover.ts`, COUNTRY_CODES],
+];
+
+const find = (list, moduleName, origin) =>
+  list.find(
+    ([name, from]) =>
+      name === moduleName && (from === '' || origin.endsWith(`/node_modules/${from}`)),
+  )?.[2] ?? null;
+
+/** The file an import resolves to instead on `platform`, or null when it resolves as usual. */
+function bundleRedirect(moduleName, originModulePath, platform) {
+  const origin = posix(originModulePath);
+  return (
+    find(platform === 'web' ? WEB_REDIRECTS : PHONE_REDIRECTS, moduleName, origin) ??
+    find(SHARED_REDIRECTS, moduleName, origin)
+  );
+}
+
+/** The file a web bundle's import resolves to instead, or null when it resolves as usual. */
+const webRedirect = (moduleName, originModulePath) =>
+  bundleRedirect(moduleName, originModulePath, 'web');
+
+module.exports = {
+  bundleRedirect,
+  webRedirect,
+  WEB_REDIRECTS,
+  PHONE_REDIRECTS,
+  SHARED_REDIRECTS,
+};
