@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -66,6 +66,16 @@ export function NumberInput({
 }: NumberInputProps) {
   const [focused, setFocused] = useState(false);
   const inputRef = useTypedBeforeStart(text, onChangeText);
+  // One ref function for as long as the caller's stays the same: a new one in each render would
+  // hand the field over again on every render (its focus and blur among them), and a caller that
+  // focuses the field when it is handed over would take the focus back from the next control.
+  const setInput = useCallback(
+    (node: TextInputHandle | null) => {
+      inputRef.current = node;
+      refInput(node);
+    },
+    [inputRef, refInput],
+  );
   const [pickerOpen, setPickerOpen] = useState(false);
   // Once opened, the picker stays mounted so that it can animate away.
   const [pickerLoaded, setPickerLoaded] = useState(false);
@@ -101,10 +111,7 @@ export function NumberInput({
           </LoadingContainer>
         )}
         <TextInput
-          ref={(node) => {
-            inputRef.current = node;
-            refInput(node);
-          }}
+          ref={setInput}
           testID={`${testID}-field`}
           value={text ?? ''}
           onChangeText={onChangeText}
