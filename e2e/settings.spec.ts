@@ -147,8 +147,12 @@ test('signing out leads to registration and forgets the session and its tokens',
     const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
     const authentication = JSON.parse(JSON.parse(stored ?? '{}').authentication ?? '{}');
     assert.equal(authentication.isAuthenticated, false);
-    // No token of the ended session is left anywhere in the browser's storage.
-    const everything = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    // No token of the ended session is left anywhere in the browser's storage: local and
+    // session storage, cookies, IndexedDB.
+    const everything = JSON.stringify({
+      state: await page.context().storageState({ indexedDB: true }),
+      session: await page.evaluate(() => ({ ...window.sessionStorage })),
+    });
     for (const token of [session.access_token, session.refresh_token, session.refresh_token_header])
       assert.ok(!everything.includes(token), 'a token stayed in browser storage');
   } finally {

@@ -12,6 +12,7 @@ import { recordToasts } from '../test-utils/toasts';
 const server = scriptedServerForTests();
 beforeAll(() => Catalog.init('en'));
 const toastTexts = recordToasts();
+afterEach(() => jest.useRealTimers());
 
 /** Home with the badge in its header, above an `Options` route that shows its params. */
 async function renderHome(state = signedInState()) {
@@ -100,14 +101,16 @@ describe('CoinBalanceBadge', () => {
       expect(screen.getByTestId('coin-balance-badge-balance')).toHaveTextContent('1 coins'),
     );
 
+    // A moment passes after the press, on fake timers.
+    jest.useFakeTimers();
     await fireEvent.press(screen.getByTestId('coin-balance-badge-picture'));
+    await act(() => jest.advanceTimersByTimeAsync(50));
 
     if (opens) {
       expect(await screen.findByTestId('probe-Options')).toHaveTextContent(
         '{"showBackButton":true}',
       );
     } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.queryByTestId('probe-Options')).toBeNull();
     }
   });

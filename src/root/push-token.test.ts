@@ -41,8 +41,6 @@ describe('push-token registration', () => {
       },
     });
 
-  const settle = () => new Promise((r) => setTimeout(r, 100));
-
   it('signed in: stores the token and registers it with the server', async () => {
     const store = signedIn();
     await registerPushToken(true, store.dispatch, 'android');
@@ -59,7 +57,7 @@ describe('push-token registration', () => {
   it('signed out: stores the token and sends nothing', async () => {
     const store = makeStore();
     await registerPushToken(false, store.dispatch, 'ios');
-    await settle();
+    await server.settled();
     expect(store.getState().authentication.token).toBe('device-token-1');
     expect(server.requests).toHaveLength(0);
   });
@@ -81,7 +79,7 @@ describe('push-token registration', () => {
     setup();
     const store = signedIn();
     await expect(registerPushToken(true, store.dispatch, 'ios')).resolves.toBeUndefined();
-    await settle();
+    await server.settled();
     expect(store.getState().authentication.token).toBeNull();
     expect(server.requests).toHaveLength(0);
   });

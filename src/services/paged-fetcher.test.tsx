@@ -29,7 +29,6 @@ type Items = { data: { id: string }[]; currentPage: number; totalPages: number }
 
 const server = scriptedServerForTests();
 const toastTexts = recordToasts();
-const settle = (ms = 80) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function renderFetcher(options: PagedFetcherOptions, accessToken = 'store-access') {
   const store = makeStore({
@@ -92,7 +91,7 @@ describe('PagedFetcher', () => {
     await waitFor(() => expect(result.current.res).toEqual(res));
 
     await act(async () => result.current.onLoadMoreData());
-    await settle();
+    await server.settled();
 
     expect(server.requests).toHaveLength(1);
     expect(result.current.loadingMoreData).toBe(false);
@@ -151,7 +150,7 @@ describe('PagedFetcher', () => {
     const { store } = await renderFetcher({ api: '/show' }, 'stale');
 
     await waitFor(() => expect(server.requests).toHaveLength(2));
-    await settle(150);
+    await server.settled();
 
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['stale', 'renewed']);
     expect(store.getState().authentication.access_token).toBe('renewed');
@@ -196,7 +195,7 @@ describe('PagedFetcher', () => {
 
     expect(result.current.error).toMatchObject({ response: { status: 401 } });
     expect(server.requestsTo('GET', '/show')).toHaveLength(1);
-    await settle();
+    await server.settled();
     expect(toastTexts()).toEqual([]);
   });
 
@@ -209,13 +208,12 @@ describe('PagedFetcher', () => {
     await waitFor(() => expect(store.getState().authentication.isAuthenticated).toBe(false));
     // The cleared token starts the list over once; it meets its 401 silently, without a second
     // refresh, since the refused "@token" is gone. Nothing starts it again.
-    await settle(1000);
+    const asked = () => server.requestsTo('GET', '/show').map((r) => r.headers.authorization);
+    await waitFor(() => expect(asked()).toEqual(['old', undefined]));
+    await server.settled();
     expect(result.current.error).toMatchObject({ response: { status: 401 } });
     expect(toastTexts()).toEqual(['انتهت الجلسة']);
-    expect(server.requestsTo('GET', '/show').map((r) => r.headers.authorization)).toEqual([
-      'old',
-      undefined,
-    ]);
+    expect(asked()).toEqual(['old', undefined]);
     expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
     expect(store.getState().authentication.access_token).toBeNull();
   });
@@ -247,7 +245,7 @@ describe('PagedFetcher', () => {
 
       await change(hook);
       await waitFor(() => expect(hook.result.current.res).toBeDefined());
-      await settle(400);
+      await server.settled();
 
       expect(server.requests).toHaveLength(2);
       expect(itemsOf(hook.result.current.res)?.[0]).toBe('newer-1-0');

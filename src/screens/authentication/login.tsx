@@ -15,7 +15,7 @@ import { requestStatuses, type RequestError } from '../../store/request-types';
 import { useAuthStatusWatcher } from '../../store/status-watcher';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
-import { FormField } from './form-field';
+import { FormField } from '../../components/form-field';
 import { LinkLine } from './link-line';
 import { usePhoneForm } from './phone-form';
 import { codeEntryParams, phoneFields } from './phone-rules';

@@ -21,7 +21,7 @@ import { useAppDispatch } from '../../store';
 import { register, resetAuthStatusAndError } from '../../store/authentication/actions';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
-import { FormField } from './form-field';
+import { FormField } from '../../components/form-field';
 import { LinkLine } from './link-line';
 import { usePhoneForm } from './phone-form';
 import { codeEntryParams, phoneFields } from './phone-rules';

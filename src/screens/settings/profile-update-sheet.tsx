@@ -1,17 +1,17 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import React, { useMemo } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/action-button';
-import { NumberInput } from '../../components/number-input';
+import { FormField } from '../../components/form-field';
+import type { TextInputHandle } from '../../components/number-input';
 import { SheetModal } from '../../components/sheet-modal';
+import { useForm } from '../../forms/use-form';
 import { translate } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { requestStatuses } from '../../store/request-types';
 import { getUserProfile, updateUserProfile, type Profile } from '../../store/user/actions';
 import { mvs } from '../../theme/layout';
-import { profileFormSchema, type ProfileFormValues } from './profile-form';
+import { checkProfileForm, type ProfileFormValues } from './profile-form';
 
 export type ProfileUpdateSheetProps = {
   modalVisible: boolean;
@@ -23,54 +23,43 @@ export type ProfileUpdateSheetProps = {
 function ProfileUpdateForm({ profile }: { profile: Profile }) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.user.status === requestStatuses.LOADING);
-  const schema = useMemo(() => profileFormSchema(), []);
-  const { control, handleSubmit, setFocus } = useForm<ProfileFormValues>({
-    mode: 'all',
-    resolver: zodResolver(schema),
-    defaultValues: { firstName: profile.firstName ?? '', lastName: profile.lastName ?? '' },
-  });
+  const { field, handleSubmit } = useForm<ProfileFormValues>(
+    { firstName: profile.firstName ?? '', lastName: profile.lastName ?? '' },
+    checkProfileForm,
+  );
+  const firstName = useRef<TextInputHandle | null>(null);
+  const lastName = useRef<TextInputHandle | null>(null);
 
-  const submit = handleSubmit(async ({ firstName, lastName }) => {
-    await dispatch(updateUserProfile({ firstName, lastName }));
-    // Read back whatever the outcome: the names shown are then the server's.
-    void dispatch(getUserProfile());
-  });
-
-  const fields = [
-    {
-      name: 'firstName',
-      key: 'authentication.firstName',
-      onSubmitEditing: () => setFocus('lastName'),
-    },
-    { name: 'lastName', key: 'authentication.lastName', onSubmitEditing: null },
-  ] as const;
+  const submit = () =>
+    handleSubmit(
+      async (names) => {
+        await dispatch(updateUserProfile(names));
+        // Read back whatever the outcome: the names shown are then the server's.
+        void dispatch(getUserProfile());
+      },
+      // The first field with a message takes the focus.
+      (errors) => (errors.firstName ? firstName : lastName).current?.focus(),
+    )();
 
   return (
     <View style={styles.form}>
-      {fields.map((field) => (
-        <Controller
-          key={field.name}
-          control={control}
-          name={field.name}
-          render={({ field: { value, onChange, onBlur, ref }, fieldState, formState }) => {
-            const shown = (fieldState.isTouched || formState.isSubmitted) && !!fieldState.error;
-            return (
-              <NumberInput
-                text={value}
-                onChangeText={onChange}
-                handleBlur={onBlur}
-                label={translate(field.key)}
-                placeholder={translate(field.key)}
-                refInput={ref}
-                onSubmitEditing={field.onSubmitEditing}
-                hasError={shown}
-                errorText={shown ? fieldState.error?.message : null}
-                testID={`profile-${field.name}`}
-              />
-            );
-          }}
-        />
-      ))}
+      <FormField
+        binding={field('firstName')}
+        label={translate('authentication.firstName')}
+        refInput={(input) => {
+          firstName.current = input;
+        }}
+        onSubmitEditing={() => lastName.current?.focus()}
+        testID="profile-firstName"
+      />
+      <FormField
+        binding={field('lastName')}
+        label={translate('authentication.lastName')}
+        refInput={(input) => {
+          lastName.current = input;
+        }}
+        testID="profile-lastName"
+      />
       <ActionButton
         title={translate('settings.update')}
         handlePressActionButton={() => void submit()}

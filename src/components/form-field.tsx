@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { NumberInput, type TextInputHandle } from '../../components/number-input';
-import { translate } from '../../i18n';
-import type { FieldBinding } from './phone-form';
+import { NumberInput, type TextInputHandle } from './number-input';
+import { translate } from '../i18n';
+import type { FieldBinding } from '../forms/use-form';
 
 export type FormFieldProps = {
   binding: FieldBinding;
