@@ -542,8 +542,16 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
   try {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await openVoteSheet(page, show.name, contestant._id, '3');
-    // Home's list under the show area, and the show area's own.
-    const mounted = [...byUrl(listReads(await settledRequests())).keys()].sort();
+    // Home's list under the show area, and the show area's own (Home's and the show's record
+    // among them, answered).
+    const answeredList = (log: LoggedRequest[], url: string) =>
+      log.some((r) => r.url === url && r.status === 200);
+    const opened = await settledRequests(400, (log) =>
+      ['/show?page=1&limit=25', `/show/${show._id}?page=1&limit=25`].every((url) =>
+        answeredList(log, url),
+      ),
+    );
+    const mounted = [...byUrl(listReads(opened)).keys()].sort();
     const before = await balanceOf(session);
     await forgetRequests();
     await expire(old);

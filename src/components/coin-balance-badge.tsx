@@ -1,14 +1,13 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../config/route-names';
 import { translate } from '../i18n';
-import { ErrorNotifier } from '../services/error-notifier';
-import { useAppDispatch, useAppSelector } from '../store';
-import { useUserStatusWatcher } from '../store/status-watcher';
-import { getUserProfile, type Profile } from '../store/user/actions';
+import { useProfileRead } from '../services/profile-read';
+import { useAppSelector } from '../store';
+import type { Profile } from '../store/user/actions';
 import { colors } from '../theme/colors';
 import { ms } from '../theme/layout';
 import { AppText } from './app-text';
@@ -30,17 +29,10 @@ export const balanceLine = (coins: Profile['coins']): string =>
  */
 export function CoinBalanceBadge() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const dispatch = useAppDispatch();
   const country = useAppSelector((state) => state.authentication.country);
   const profile = useAppSelector((state) => state.user.profile);
   const url = useAppSelector((state) => state.user.url);
-  const error = useAppSelector((state) => state.user.error);
-
-  useEffect(() => {
-    void dispatch(getUserProfile());
-  }, [dispatch]);
-  useUserStatusWatcher();
-  ErrorNotifier(error);
+  useProfileRead();
 
   return (
     <View style={[styles.row, sharedStyles.headerEnd]} testID="coin-balance-badge">

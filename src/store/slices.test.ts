@@ -1,4 +1,4 @@
-import { answered, failed, foreignAction, httpError, noResponse } from '../test-utils/actions';
+import { answered, failed, foreignAction, httpError } from '../test-utils/actions';
 import { askQuestions, clearQuestion } from './ask-questions/actions';
 import { askQuestionsReducer, initialAskQuestionsState } from './ask-questions/reducer';
 import { deleteSocialAccount, deleteUserAccount } from './delete-account/actions';
@@ -10,7 +10,7 @@ import { initialOtpState, otpReducer } from './otp/reducer';
 import { clearShowInformation, setShowId, setShowInformation } from './show-information/actions';
 import { initialShowInformationState, showInformationReducer } from './show-information/reducer';
 import { clearVote, vote } from './vote/actions';
-import { voteReducer, type VoteState } from './vote/reducer';
+import { initialVoteState, voteReducer } from './vote/reducer';
 
 const failure = httpError(422);
 const branding = {
@@ -20,8 +20,8 @@ const branding = {
   buttonColor: '#ff0000',
   backGroundColor: '#00ff00',
 };
-const voting: VoteState = { loading: true, isSuccess: true, error: noResponse('old') };
-const asking = { loading: true, isSuccess: true, error: 'old' };
+const voting = { loading: true };
+const asking = { loading: true };
 const voteFor = vote(3, 'c1');
 const question = askQuestions('c1', 'لماذا؟');
 const deletion = deleteUserAccount('123456');
@@ -39,53 +39,17 @@ const row = <State, Action>(
 ): Row => ({ name, reduce: () => reducer(from, action), to });
 
 const rows: Row[] = [
-  row('vote: VOTE', voteReducer, voting, voteFor, { loading: true, isSuccess: false, error: null }),
-  row('vote: VOTE_SUCCESS', voteReducer, voting, answered(voteFor, {}), {
-    loading: false,
-    isSuccess: true,
-    error: null,
-  }),
-  row('vote: VOTE_FAIL', voteReducer, voting, failed(voteFor, failure), {
-    loading: false,
-    isSuccess: false,
-    error: failure,
-  }),
-  row('vote: CLEAR_VOTE', voteReducer, voting, clearVote(), {
-    loading: false,
-    isSuccess: false,
-    error: null,
-  }),
-  row('askQuestions: ASK_QUESTION', askQuestionsReducer, asking, question, {
-    loading: true,
-    isSuccess: false,
-    error: null,
-  }),
+  row('vote: VOTE', voteReducer, initialVoteState, voteFor, { loading: true }),
+  row('vote: VOTE_SUCCESS', voteReducer, voting, answered(voteFor, {}), { loading: false }),
+  row('vote: VOTE_FAIL', voteReducer, voting, failed(voteFor, failure), { loading: false }),
+  row('vote: CLEAR_VOTE', voteReducer, voting, clearVote(), { loading: false }),
+  row('askQuestions: ASK_QUESTION', askQuestionsReducer, undefined, question, { loading: true }),
   row('askQuestions: ASK_QUESTION_SUCCESS', askQuestionsReducer, asking, answered(question, {}), {
     loading: false,
-    isSuccess: true,
-    error: null,
   }),
-  row(
-    'askQuestions: ASK_QUESTION_FAIL keeps the server’s message',
-    askQuestionsReducer,
-    asking,
-    failed(question, httpError(400, { message: { message: 'لا رصيد' } })),
-    { loading: false, isSuccess: false, error: 'لا رصيد' },
-  ),
-  row(
-    'askQuestions: ASK_QUESTION_FAIL without a message inside message is empty',
-    askQuestionsReducer,
-    asking,
-    failed(question, httpError(400, { data: { message: 'elsewhere' } })),
-    { loading: false, isSuccess: false, error: '' },
-  ),
-  row(
-    'askQuestions: ASK_QUESTION_FAIL without an answer is empty',
-    askQuestionsReducer,
-    asking,
-    failed(question, noResponse('offline')),
-    { loading: false, isSuccess: false, error: '' },
-  ),
+  row('askQuestions: ASK_QUESTION_FAIL', askQuestionsReducer, asking, failed(question, failure), {
+    loading: false,
+  }),
   row(
     'askQuestions: CLEAR_QUESTION',
     askQuestionsReducer,

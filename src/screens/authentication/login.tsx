@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,11 +8,10 @@ import { ActionButton } from '../../components/action-button';
 import { TitleBlock } from '../../components/title-block';
 import { translate } from '../../i18n';
 import { analytics } from '../../platform/analytics';
-import { ErrorNotifier } from '../../services/error-notifier';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { login } from '../../store/authentication/actions';
-import { requestStatuses, type RequestError } from '../../store/request-types';
-import { useAuthStatusWatcher } from '../../store/status-watcher';
+import { useRequestOutcome } from '../../services/request-outcome';
+import { useAppDispatch } from '../../store';
+import { login, resetAuthStatusAndError } from '../../store/authentication/actions';
+import type { RequestError } from '../../store/request-types';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { FormField } from '../../components/form-field';
@@ -35,39 +34,41 @@ const codeStillOut = (error: unknown): boolean => {
 export default function Login() {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
-  const error = useAppSelector((state) => state.authentication.error);
   const { field, handleSubmit, callingCode, setCountry, setCallingCode } = usePhoneForm<LoginForm>(
     'signIn',
     { phoneNumber: '' },
   );
   const [busy, setBusy] = useState(false);
-  const [submittedNumber, setSubmittedNumber] = useState('');
-
   // The slice's status and error are shared with the code screen above this one: only the
-  // outcome of this screen's own request, while it waits for one, is its to react to.
-  ErrorNotifier(busy ? error : null);
+  // outcome of this screen's own request is its to react to.
+  const outcome = useRequestOutcome();
+  const open = useRef(true);
 
-  const goToCodeEntry = () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      dispatch(resetAuthStatusAndError());
+    };
+  }, [dispatch]);
+
+  const goToCodeEntry = (submittedNumber: string) => {
     void analytics.logLogin('phoneNumber');
     navigation.navigate(RouteNames.OtpVerification, codeEntryParams(callingCode, submittedNumber));
   };
 
-  useAuthStatusWatcher((status) => {
-    if (!busy) return;
-    if (status === requestStatuses.SUCCEEDED) {
+  const submit = () =>
+    handleSubmit(async ({ phoneNumber }) => {
+      setBusy(true);
+      outcome.clear();
+      const done = await dispatch(login(phoneFields(phoneNumber, callingCode)));
+      dispatch(resetAuthStatusAndError());
+      // A screen closed meanwhile goes nowhere.
+      if (!open.current) return;
       setBusy(false);
-      goToCodeEntry();
-    } else if (status === requestStatuses.FAILED) {
-      setBusy(false);
-      if (codeStillOut(error)) goToCodeEntry();
-    }
-  });
-
-  const submit = handleSubmit(({ phoneNumber }) => {
-    setBusy(true);
-    setSubmittedNumber(phoneNumber);
-    void dispatch(login(phoneFields(phoneNumber, callingCode)));
-  });
+      outcome.report(done);
+      if (!done.error || codeStillOut(done.error)) goToCodeEntry(phoneNumber);
+    })();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Login">

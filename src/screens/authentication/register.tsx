@@ -15,7 +15,7 @@ import { TermsCheckbox } from '../../components/terms-checkbox';
 import { TitleBlock } from '../../components/title-block';
 import { translate } from '../../i18n';
 import { analytics } from '../../platform/analytics';
-import { ErrorNotifier } from '../../services/error-notifier';
+import { useRequestOutcome } from '../../services/request-outcome';
 import { CUSTOM_TOAST } from '../../services/toast-types';
 import { useAppDispatch } from '../../store';
 import { register, resetAuthStatusAndError } from '../../store/authentication/actions';
@@ -45,8 +45,7 @@ export default function Register() {
   const [termsOpen, setTermsOpen] = useState(false);
   // Only the failures of this screen's own registrations: sign-ins sent from the screens above
   // it are theirs to show.
-  const [failure, setFailure] = useState<unknown>(null);
-  ErrorNotifier(failure);
+  const outcome = useRequestOutcome();
 
   const lastName = useRef<TextInputHandle | null>(null);
   const phone = useRef<TextInputHandle | null>(null);
@@ -63,15 +62,14 @@ export default function Register() {
       return;
     }
     setBusy(true);
-    setFailure(null);
+    outcome.clear();
     const submittedNumber = phoneNumber;
-    const outcome = await dispatch(
+    const done = await dispatch(
       register({ firstName, lastName: last, ...phoneFields(phoneNumber, callingCode) }),
     );
     setBusy(false);
-    if (outcome.error) {
-      setFailure(outcome.error);
-    } else {
+    outcome.report(done);
+    if (!done.error) {
       void analytics.logSignUp('phoneNumber');
       navigation.navigate(
         RouteNames.OtpVerification,

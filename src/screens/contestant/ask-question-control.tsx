@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { ActionButton } from '../../components/action-button';
 import { AppText } from '../../components/app-text';
@@ -10,28 +9,14 @@ import { LoadingContainer } from '../../components/loading-container';
 import { SheetModal } from '../../components/sheet-modal';
 import { QuestionField } from '../../components/text-field';
 import { translate } from '../../i18n';
-import { ErrorNotifier, ToastNotifier } from '../../services/error-notifier';
+import { useProfileRead } from '../../services/profile-read';
+import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
-import { actionTypes } from '../../store/ask-questions/action-types';
-import { questionRefusalText } from '../../store/ask-questions/reducer';
-import type { RequestError } from '../../store/request-types';
-import { useUserStatusWatcher } from '../../store/status-watcher';
+import { questionRefusalText } from '../../store/ask-questions/refusal-text';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
 import { ms, mvs, replaceSpace, useAppWindow } from '../../theme/layout';
-
-/** Reads the profile when first shown, as the coin badge does, and follows its status. */
-function useProfileWatch() {
-  const dispatch = useAppDispatch();
-  const error = useAppSelector((state) => state.user.error);
-
-  useEffect(() => {
-    void dispatch(getUserProfile());
-  }, [dispatch]);
-  useUserStatusWatcher();
-  ErrorNotifier(error);
-}
 
 export type AskQuestionControlProps = { contestantId: string; textColor: string };
 
@@ -39,55 +24,29 @@ export type AskQuestionControlProps = { contestantId: string; textColor: string 
 export function AskQuestionControl({ contestantId, textColor }: AskQuestionControlProps) {
   const dispatch = useAppDispatch();
   const { width } = useAppWindow();
-  const { loading, isSuccess, error } = useAppSelector((state) => state.askQuestions, shallowEqual);
+  const loading = useAppSelector((state) => state.askQuestions.loading);
   const [visible, setVisible] = useState(false);
   const [question, setQuestion] = useState('');
+  const outcome = useRequestOutcome(translate('contestants.questionSent'));
 
-  // Whether this control has sent a question: until then an outcome in the slice is not its
-  // own (one sent from another contestant's page) and shows nothing here.
-  const [asked, setAsked] = useState(false);
-  // A failure the slice keeps no text for (no connection, a bare 500): shown as a failed vote's.
-  const [failure, setFailure] = useState<RequestError>();
-  const mounted = useRef(true);
+  useProfileRead();
 
-  useProfileWatch();
-
-  const answered = asked && (isSuccess || Boolean(error));
-  ToastNotifier(asked && isSuccess ? translate('contestants.questionSent') : undefined);
-  ErrorNotifier(asked ? error : null);
-  ErrorNotifier(failure);
-
-  // An outcome closes the sheet (also one opened again meanwhile) and resets the slice.
-  const [seen, setSeen] = useState({ isSuccess, error });
-  if (seen.isSuccess !== isSuccess || seen.error !== error) {
-    setSeen({ isSuccess, error });
-    if (answered) setVisible(false);
-  }
-  useEffect(() => {
-    if (answered) dispatch(clearQuestion());
-  }, [answered, dispatch]);
-
-  // Gone, the control leaves no outcome behind for the next page that shows one.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      dispatch(clearQuestion());
-    };
-  }, [dispatch]);
+  // Gone, the control leaves no request under way in the slice for the next page.
+  useEffect(() => () => void dispatch(clearQuestion()), [dispatch]);
 
   const submit = () => {
-    setAsked(true);
-    setFailure(undefined);
+    outcome.clear();
     const sent = dispatch(askQuestions(contestantId, question));
     setVisible(false);
     setQuestion('');
+    // The outcome is handled here, once, even if the control has gone away meanwhile: the
+    // sheet closes (also one opened again meanwhile), the slice is reset and the balance read
+    // again. A refusal shows the server's text; a failure without one (no connection, a bare
+    // 500) shows as a failed vote's.
     void sent.then((done) => {
-      if (done.type === actionTypes.ASK_QUESTION_FAIL && !questionRefusalText(done.error)) {
-        setFailure(done.error);
-      }
-      // An answer that arrives once the control has gone is not left in the slice either.
-      if (!mounted.current) dispatch(clearQuestion());
+      dispatch(clearQuestion());
+      setVisible(false);
+      outcome.report(done, done.error && (questionRefusalText(done.error) || done.error));
       return dispatch(getUserProfile());
     });
   };

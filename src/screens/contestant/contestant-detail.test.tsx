@@ -172,11 +172,7 @@ describe('ContestantDetail', () => {
     await waitFor(() =>
       expect(server.requestsTo('GET', '/user/profile')).toHaveLength(readsBefore + 1),
     );
-    expect(store.getState().askQuestions).toEqual({
-      loading: false,
-      isSuccess: false,
-      error: null,
-    });
+    expect(store.getState().askQuestions).toEqual({ loading: false });
   });
 
   // Failures the slice keeps no text for: the texts a failed vote shows.
@@ -229,11 +225,7 @@ describe('ContestantDetail', () => {
       await waitFor(() => expect(answered).toBe(true));
       await settle();
       expect(toastTexts()).toEqual([]);
-      expect(store.getState().askQuestions).toEqual({
-        loading: false,
-        isSuccess: false,
-        error: null,
-      });
+      expect(store.getState().askQuestions).toEqual({ loading: false });
     },
   );
 

@@ -8,11 +8,9 @@ import type { PickedCountry } from '../../components/number-input/country-picker
 import { borderRadius } from '../../config';
 import { translate } from '../../i18n';
 import { deviceCountry } from '../../platform/device-country';
-import { ErrorNotifier } from '../../services/error-notifier';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { updateCountry } from '../../store/authentication/actions';
-import { requestStatuses } from '../../store/request-types';
-import { useAuthStatusWatcher } from '../../store/status-watcher';
+import { useRequestOutcome } from '../../services/request-outcome';
+import { useAppDispatch } from '../../store';
+import { resetAuthStatusAndError, updateCountry } from '../../store/authentication/actions';
 import { colors } from '../../theme/colors';
 import { getWidth, ms, mvs } from '../../theme/layout';
 import { arabicCountryName, englishCountryName } from './country-names';
@@ -40,7 +38,6 @@ async function proposedCountry(): Promise<Choice | null> {
  */
 export function CountryPrompt() {
   const dispatch = useAppDispatch();
-  const error = useAppSelector((state) => state.authentication.error);
   const [country, setCountry] = useState<Choice>({
     code: DEFAULT_CODE,
     name: DEFAULT_NAME,
@@ -50,7 +47,7 @@ export function CountryPrompt() {
   const [pickerLoaded, setPickerLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  ErrorNotifier(saving ? error : null);
+  const outcome = useRequestOutcome();
 
   useEffect(() => {
     let live = true;
@@ -64,23 +61,22 @@ export function CountryPrompt() {
     };
   }, []);
 
-  useAuthStatusWatcher((status) => {
-    if (status === requestStatuses.SUCCEEDED) {
-      setPickerVisible(false);
-      setSaving(false);
-    } else if (status === requestStatuses.FAILED) {
-      setSaving(false);
-    }
-  });
+  // Gone, the prompt leaves the slice's status and error as it found them.
+  useEffect(() => () => void dispatch(resetAuthStatusAndError()), [dispatch]);
 
   const pick = ({ cca2, name, arabicName }: PickedCountry) => {
     setCountry({ code: cca2, name: name || DEFAULT_NAME, shown: arabicName || name });
     setPickerVisible(false);
   };
 
-  const save = () => {
+  const save = async () => {
     setSaving(true);
-    void dispatch(updateCountry({ country: country.code }));
+    outcome.clear();
+    const done = await dispatch(updateCountry({ country: country.code }));
+    dispatch(resetAuthStatusAndError());
+    setSaving(false);
+    outcome.report(done);
+    if (!done.error) setPickerVisible(false);
   };
 
   return (
@@ -112,7 +108,7 @@ export function CountryPrompt() {
           </AppText>
         </LoadingContainer>
         <LoadingContainer
-          onPress={save}
+          onPress={() => void save()}
           disabled={saving}
           style={styles.bar}
           accessibilityLabel={translate('globals.saveCountry')}

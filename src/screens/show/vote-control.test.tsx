@@ -141,7 +141,7 @@ describe('VoteControl', () => {
     await settle();
     expect(toastTexts()).toEqual(['نجح التصويت']);
     expect(server.requestsTo('GET', '/user/profile')).toHaveLength(1);
-    expect(store.getState().vote).toEqual({ loading: false, isSuccess: false, error: null });
+    expect(store.getState().vote).toEqual({ loading: false });
   });
 
   it('a second tap on send before the first answer casts no second vote', async () => {
@@ -168,7 +168,7 @@ describe('VoteControl', () => {
     await send();
     await waitFor(() => expect(toastTexts()).toEqual(['رصيدك لا يكفي']));
     expect(screen.queryByTestId('vote-sheet')).toBeNull();
-    expect(store.getState().vote.error).toBeNull();
+    expect(store.getState().vote).toEqual({ loading: false });
     await settle();
     expect(server.requestsTo('GET', '/user/profile')).toEqual([]);
 
@@ -188,7 +188,7 @@ describe('VoteControl', () => {
     await send();
     await unmount();
     await waitFor(() => expect(server.requestsTo('GET', '/user/profile')).toHaveLength(1));
-    expect(store.getState().vote).toEqual({ loading: false, isSuccess: false, error: null });
+    expect(store.getState().vote).toEqual({ loading: false });
   });
 
   it('a vote re-renders no control but the one that sent it', async () => {

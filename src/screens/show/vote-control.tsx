@@ -3,12 +3,11 @@ import { useStore } from 'react-redux';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
-import { ErrorNotifier, ToastNotifier } from '../../services/error-notifier';
+import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { useShowColours } from '../../store/show-information/use-show-colours';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
-import { actionTypes } from '../../store/vote/action-types';
 import { VoteButton } from '../../components/vote-control/vote-button';
 import { isRefusedVoteText, readVoteCount } from '../../components/vote-control/vote-count';
 import { VoteSheet } from '../../components/vote-control/vote-sheet';
@@ -19,8 +18,6 @@ export type VoteControlProps = {
   /** Extra layout for the button (the contestant page widens it to its box). */
   extraStyle?: StyleProp<ViewStyle>;
 };
-
-type Outcome = { success: boolean; error?: unknown };
 
 /** The "Vote" button and its sheet; a contestant who is not a nominee gets nothing. */
 export function VoteControl({ contestantId, isNominee = false, extraStyle }: VoteControlProps) {
@@ -41,14 +38,11 @@ function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps,
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   const [errorMark, setErrorMark] = useState(false);
-  const [outcome, setOutcome] = useState<Outcome>();
+  const outcome = useRequestOutcome(translate('contestants.voteSuccess'));
   // Whether this control's vote is still under way.
   const sending = useRef(false);
   // A closed sheet shows nothing of a vote, so its control does not follow one.
   const loading = useAppSelector((state) => visible && state.vote.loading);
-
-  ToastNotifier(outcome?.success ? translate('contestants.voteSuccess') : undefined);
-  ErrorNotifier(outcome?.error);
 
   const toggle = () => {
     if (store.getState().vote.loading) return;
@@ -72,18 +66,17 @@ function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps,
       setErrorMark(true);
       return;
     }
-    setOutcome(undefined);
+    outcome.clear();
     sending.current = true;
     // The outcome is handled here, once, even if the control has gone away meanwhile: the
     // slice is reset and the balance read again, so no stale outcome is left behind.
     void dispatch(vote(coins, contestantId)).then((done) => {
       sending.current = false;
-      const success = done.type === actionTypes.VOTE_SUCCESS;
-      setOutcome({ success, error: success ? undefined : done.error });
+      outcome.report(done);
       setErrorMark(false);
       setVisible(false);
       dispatch(clearVote());
-      if (success) void dispatch(getUserProfile());
+      if (!done.error) void dispatch(getUserProfile());
     });
   };
 

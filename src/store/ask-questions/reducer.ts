@@ -1,26 +1,10 @@
-import type { RequestError } from '../request-types';
 import { actionTypes } from './action-types';
 import type { AskQuestionsAction } from './actions';
 
-export type AskQuestionsState = {
-  loading: boolean;
-  isSuccess: boolean;
-  /** The server's message for the last refused question; empty when it gave none. */
-  error: string | null;
-};
+/** Whether a question is on its way; the control that sent it follows its outcome itself. */
+export type AskQuestionsState = { loading: boolean };
 
-export const initialAskQuestionsState: AskQuestionsState = {
-  loading: false,
-  isSuccess: false,
-  error: null,
-};
-
-/** `message` inside `message` of the refusal's body, or empty. */
-export function questionRefusalText(error: RequestError): string {
-  const body = 'response' in error ? error.response?.data : undefined;
-  const inner = typeof body?.message === 'object' ? body.message?.message : undefined;
-  return typeof inner === 'string' ? inner : '';
-}
+export const initialAskQuestionsState: AskQuestionsState = { loading: false };
 
 export function askQuestionsReducer(
   state: AskQuestionsState = initialAskQuestionsState,
@@ -28,18 +12,11 @@ export function askQuestionsReducer(
 ): AskQuestionsState {
   switch (action.type) {
     case actionTypes.ASK_QUESTION:
-      return { ...state, loading: true, isSuccess: false, error: null };
+      return { ...state, loading: true };
     case actionTypes.ASK_QUESTION_SUCCESS:
-      return { ...state, loading: false, isSuccess: true, error: null };
     case actionTypes.ASK_QUESTION_FAIL:
-      return {
-        ...state,
-        loading: false,
-        isSuccess: false,
-        error: questionRefusalText(action.error),
-      };
     case actionTypes.CLEAR_QUESTION:
-      return { ...state, loading: false, isSuccess: false, error: null };
+      return { ...state, loading: false };
     default:
       return state;
   }

@@ -1,25 +1,19 @@
-import type { RequestError } from '../request-types';
 import { actionTypes } from './action-types';
 import type { VoteAction } from './actions';
 
-export type VoteState = {
-  loading: boolean;
-  isSuccess: boolean;
-  error: RequestError | null;
-};
+/** Whether a vote is on its way; the control that sent it follows its outcome itself. */
+export type VoteState = { loading: boolean };
 
-export const initialVoteState: VoteState = { loading: false, isSuccess: false, error: null };
+export const initialVoteState: VoteState = { loading: false };
 
 export function voteReducer(state: VoteState = initialVoteState, action: VoteAction): VoteState {
   switch (action.type) {
     case actionTypes.VOTE:
-      return { ...state, loading: true, isSuccess: false, error: null };
+      return { ...state, loading: true };
     case actionTypes.VOTE_SUCCESS:
-      return { ...state, loading: false, isSuccess: true, error: null };
     case actionTypes.VOTE_FAIL:
-      return { ...state, loading: false, isSuccess: false, error: action.error };
     case actionTypes.CLEAR_VOTE:
-      return { ...state, loading: false, isSuccess: false, error: null };
+      return { ...state, loading: false };
     default:
       return state;
   }

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../store';
+import { useUserStatusWatcher } from '../store/status-watcher';
+import { getUserProfile } from '../store/user/actions';
+import { ErrorNotifier } from './error-notifier';
+
+/**
+ * Reads the profile when the element is first shown, follows the user slice's status, and
+ * shows a failed profile request's message.
+ */
+export function useProfileRead(): void {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.user.error);
+
+  useEffect(() => {
+    void dispatch(getUserProfile());
+  }, [dispatch]);
+  useUserStatusWatcher();
+  ErrorNotifier(error);
+}
