@@ -9,11 +9,10 @@ import { useProfileRead } from '../services/profile-read';
 import { useAppSelector } from '../store';
 import type { Profile } from '../store/user/actions';
 import { colors } from '../theme/colors';
-import { ms } from '../theme/layout';
+import { headerEndInset, ms } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { ProfileAvatar } from './profile-avatar';
-import { sharedStyles } from './shared-styles';
 
 /** "first last"; a missing name counts as empty, so the space stays. */
 export const nameLine = (profile: Pick<Profile, 'firstName' | 'lastName'>): string =>
@@ -35,7 +34,7 @@ export function CoinBalanceBadge() {
   useProfileRead();
 
   return (
-    <View style={[styles.row, sharedStyles.headerEnd]} testID="coin-balance-badge">
+    <View style={[styles.row, headerEndInset]} testID="coin-balance-badge">
       <LoadingContainer
         onPress={() => navigation.navigate(RouteNames.options, { showBackButton: true })}
         disabled={!country}

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../config/direction';
 import { colors } from '../theme/colors';
-import { ms, mvs } from '../theme/layout';
+import { headerEndInset, ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
 import { RemoteImage } from './remote-image';
-import { sharedStyles } from './shared-styles';
 
 export type ShowLogoBackButtonProps = {
   /** The open show's logo; empty or null (no show branding stored) shows only the chevron. */
@@ -31,7 +30,7 @@ export function ShowLogoBackButton({
   return (
     <LoadingContainer
       onPress={() => navigation?.goBack()}
-      style={[styles.row, sharedStyles.headerEnd]}
+      style={[styles.row, headerEndInset]}
       accessibilityLabel={accessibilityLabel ?? translate('globals.back')}
       testID={testID}
     >
