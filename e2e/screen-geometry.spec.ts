@@ -202,7 +202,8 @@ async function checkField(page: Page, where: string, testID: string): Promise<vo
           style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
             ? `${style.outlineStyle} ${style.outlineWidth}`
             : 'none',
-        frame: `${frameStyle.borderTopWidth} ${frameStyle.borderTopColor}`,
+        // The border, and the ring some frames draw inside it.
+        frame: `${frameStyle.borderTopWidth} ${frameStyle.borderTopColor} ${frameStyle.boxShadow}`,
       };
     });
   const placed = await look();

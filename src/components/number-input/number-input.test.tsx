@@ -81,7 +81,11 @@ describe('NumberInput', () => {
     await show({ handleBlur });
     expect(box()).toHaveStyle({ borderColor: colors.spaceCadet07 });
     await fireEvent(field(), 'focus');
-    expect(box()).toHaveStyle({ borderColor: colors.spaceCadet });
+    // Doubled inwards as well, so keyboard users see where they are.
+    expect(box()).toHaveStyle({
+      borderColor: colors.spaceCadet,
+      boxShadow: `inset 0 0 0 1px ${colors.spaceCadet}`,
+    });
     await fireEvent(field(), 'blur', { nativeEvent: {} });
     expect(box()).toHaveStyle({ borderColor: colors.spaceCadet07 });
     expect(handleBlur).toHaveBeenCalledTimes(1);

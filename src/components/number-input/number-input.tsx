@@ -43,7 +43,6 @@ export type NumberInputProps = {
 };
 
 const errorLineHeight = typographies.error.fontSize + ms(10);
-const FOCUSED_BORDER = 2;
 
 /** The app's one text-entry field: bordered, with a floating label, an error line and a phone form. */
 export function NumberInput({
@@ -91,7 +90,14 @@ export function NumberInput({
   return (
     <View style={[!removeMarginBottom && styles.spaced]} testID={testID}>
       <View
-        style={[styles.box, focused && styles.focusedBox, { borderColor: stateColor }]}
+        style={[
+          styles.box,
+          // Focus doubles the border inwards, in its colour; nothing inside moves.
+          {
+            borderColor: stateColor,
+            boxShadow: focused ? `inset 0 0 0 1px ${stateColor}` : undefined,
+          },
+        ]}
         testID={`${testID}-box`}
       >
         {isPhoneNumberInput && (
@@ -129,11 +135,7 @@ export function NumberInput({
           style={[styles.field, isPhoneNumberInput && styles.fieldAfterSelector]}
         />
         {label !== '' && (
-          <View
-            style={[styles.label, focused && styles.focusedLabel]}
-            pointerEvents="none"
-            testID={`${testID}-label`}
-          >
+          <View style={styles.label} pointerEvents="none" testID={`${testID}-label`}>
             <AppText typography="error" color={stateColor}>
               {label}
             </AppText>
@@ -186,8 +188,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: ms(12),
     backgroundColor: colors.white,
   },
-  // Focus thickens the border inwards; the content and the label stay where they were.
-  focusedBox: { borderWidth: FOCUSED_BORDER, paddingHorizontal: ms(12) - (FOCUSED_BORDER - 1) },
   selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(8) },
   down: { transform: [{ rotate: '90deg' }] },
   code: { marginStart: ms(4) },
@@ -207,10 +207,6 @@ const styles = StyleSheet.create({
     start: ms(12),
     paddingHorizontal: ms(4),
     backgroundColor: colors.white,
-  },
-  focusedLabel: {
-    top: -errorLineHeight / 2 - (FOCUSED_BORDER - 1),
-    start: ms(12) - (FOCUSED_BORDER - 1),
   },
   errorLine: { minHeight: errorLineHeight, marginTop: mvs(4) },
 });
