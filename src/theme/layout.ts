@@ -7,11 +7,12 @@ const DESIGN_HEIGHT = 844;
  * The widest the app is drawn on the web: a desktop browser shows it in a centred column of
  * this width at most (a phone's or a small tablet's); phones use the whole window.
  */
-export const WEB_COLUMN_MAX = 600;
+const WEB_COLUMN_MAX = 600;
 
 /** The width the app is laid out in, for a window `windowWidth` wide. */
-export const appWidth = (windowWidth: number): number =>
-  Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX) : windowWidth;
+export function appWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX) : windowWidth;
+}
 
 /** The layout of the app's column: centred, at most `WEB_COLUMN_MAX` wide on the web. */
 export const columnLayout =
