@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../config/direction';
 import { colors } from '../theme/colors';
-import { headerEndInset, ms, mvs } from '../theme/layout';
+import { ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
+import { headerEndInset } from './coin-balance-badge';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
 import { RemoteImage } from './remote-image';

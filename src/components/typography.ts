@@ -33,8 +33,7 @@ export function withArabicBold(
   family: FontFamily,
   text: string,
 ): Pick<TextStyle, 'fontFamily' | 'fontStyle'> {
-  if (Platform.OS === 'web')
-    return { fontFamily: `${family}, ${fontFamilies.gessTwoBold}`, fontStyle: 'normal' };
+  if (Platform.OS === 'web') return { fontFamily: `${family}, ${fontFamilies.gessTwoBold}` };
   return getFontStyleObject(ARABIC_LETTERS.test(text) ? fontFamilies.gessTwoBold : family);
 }
 

@@ -104,8 +104,8 @@ export default function AppRoot() {
 
   return (
     <SafeAreaProvider style={styles.fill} initialMetrics={webWindowMetrics}>
-      <View style={[styles.fill, styles.window]} {...rootDirection}>
-        <View style={[styles.fill, columnLayout]} testID="app-column">
+      <View style={styles.window} {...rootDirection}>
+        <View style={styles.column} testID="app-column">
           <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
           <AppContent />
           <social.SocialHost Sheet={DevelopmentSignInSheet} />
@@ -120,5 +120,6 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Beside the app's column on a wide web window.
-  window: { backgroundColor: colors.veryLightGrey },
+  window: { flex: 1, backgroundColor: colors.veryLightGrey },
+  column: { flex: 1, ...columnLayout },
 });

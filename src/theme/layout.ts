@@ -53,12 +53,6 @@ export const ms = (size: number, factor = 0.5): number =>
 export const mvs = (size: number, factor = 0.5): number =>
   size + ((longSide / GUIDELINE_HEIGHT) * size - size) * factor;
 
-/**
- * The inset of an element at one end of a screen's header from the window's edge, as the
- * content's. The phones' headers inset their ends themselves; the web's draws them at the edge.
- */
-export const headerEndInset = Platform.OS === 'web' ? { marginHorizontal: ms(16) } : {};
-
 /** Replaces the first plain space with a no-break space; later spaces stay. */
 export const replaceSpace = (text: string): string => text.replace(' ', '\u00a0');
 
