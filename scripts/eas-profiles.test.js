@@ -6,6 +6,8 @@ const path = require('node:path');
 const { describe, expect, it } = require('@jest/globals');
 const { EasJsonAccessor, EasJsonUtils } = require('@expo/eas-json');
 
+const { PHONE_BUILD_ENV } = require('../web/build-env');
+
 const eas = EasJsonAccessor.fromProjectPath(path.resolve(__dirname, '..'));
 const profile = (platform, name) => EasJsonUtils.getBuildProfileAsync(eas, platform, name);
 
@@ -41,6 +43,14 @@ describe('EAS build profiles', () => {
     expect(built.simulator ?? false).toBe(name === 'development-simulator');
     expect(built.developmentClient ?? false).toBe(name.startsWith('development'));
   });
+
+  it.each(['preview', 'production'])(
+    '%s bundles with the settings npm test and the bench export the phones with',
+    async (name) => {
+      for (const platform of ['android', 'ios'])
+        expect((await profile(platform, name)).env).toMatchObject(PHONE_BUILD_ENV);
+    },
+  );
 
   it('keeps the build numbers on EAS, which counts them up', async () => {
     expect(await EasJsonUtils.getCliConfigAsync(eas)).toMatchObject({ appVersionSource: 'remote' });

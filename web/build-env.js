@@ -8,7 +8,8 @@ const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-// The phones' Hermes bundles (npm test's exports and the bench's).
-const PHONE_BUILD_ENV = {};
+// The phones' Hermes bundles (npm test's exports and the bench's): the same tree shaking.
+// eas.json's preview and production profiles set it too (scripts/eas-profiles.test.js).
+const PHONE_BUILD_ENV = { ...WEB_BUILD_ENV };
 
 module.exports = { WEB_BUILD_ENV, PHONE_BUILD_ENV };

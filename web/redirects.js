@@ -7,6 +7,7 @@
 const path = require('node:path');
 
 const WEB_BUNDLE = path.join(__dirname, 'bundle');
+const ZOD_LOCALES = path.join(WEB_BUNDLE, 'zod-locales.js');
 const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 const COUNTRY_CODES = path.join(WEB_BUNDLE, 'country-codes.ts');
 
@@ -31,12 +32,18 @@ const posix = (p) => p.split(path.sep).join('/');
 const PHONE_REDIRECTS = [
   // Crashlytics' stack frames, worked out offline without sources: no source map reader.
   ['stacktrace-gps', 'stacktrace-js/stacktrace.js', path.join(WEB_BUNDLE, 'stacktrace-gps.js')],
+  // The schema library's error texts in some fifty languages, which the phones' CommonJS build
+  // of it would carry whole: the app gives every message itself and never picks a locale.
+  ['../locales/index.cjs', 'zod/v4/core/index.cjs', ZOD_LOCALES],
+  ['../locales/index.cjs', 'zod/v4/mini/external.cjs', ZOD_LOCALES],
+  // The numbering plans with only the two calls the app makes of them.
+  ['libphonenumber-js/max', '', path.join(WEB_BUNDLE, 'phone-plans.js')],
 ];
 
 // The same, for every bundle.
 const COUNTRY_PICKER = 'react-native-country-codes-picker';
 const SHARED_REDIRECTS = [
-  // The country picker's table in the one language the app shows it in.
+  // The country picker's table in the two languages the app reads from it.
   ['./constants/countryCodes', `${COUNTRY_PICKER}/index.tsx`, COUNTRY_CODES],
   ['../constants/countryCodes', `${COUNTRY_PICKER}/helpers/countriesRemover.ts`, COUNTRY_CODES],
 ];

@@ -21,6 +21,7 @@ const ANIMATED = path.join(NM, 'react-native-web/dist/vendor/react-native/Animat
 const HEADER = path.join(NM, '@react-navigation/elements/lib/module/Header/Header.js');
 const STACKTRACE = path.join(NM, 'stacktrace-js/stacktrace.js');
 const PICKER = path.join(NM, 'react-native-country-codes-picker/index.tsx');
+const ZOD_CORE = path.join(NM, 'zod/v4/core/index.cjs');
 
 describe('webRedirect', () => {
   it.each([
@@ -61,6 +62,8 @@ describe('webRedirect', () => {
     { platform: 'ios', module: 'stacktrace-gps', from: STACKTRACE, to: 'stacktrace-gps.js' },
     { platform: 'web', module: 'stacktrace-gps', from: STACKTRACE, to: null },
     { platform: 'android', module: 'color', from: HEADER, to: null },
+    { platform: 'ios', module: '../locales/index.cjs', from: ZOD_CORE, to: 'zod-locales.js' },
+    { platform: 'web', module: '../locales/index.cjs', from: ZOD_CORE, to: null },
     { platform: 'web', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
     { platform: 'ios', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
   ])('on $platform, $module from its library: $to', ({ platform, module, from, to }) => {

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useAppSelector } from '../store';
+import { useShowColours } from '../store/use-show-colours';
 import { ms } from '../theme/layout';
 import { CoinBalanceBadge } from './coin-balance-badge';
 import { ShowLogoBackButton } from './show-logo-back-button';
@@ -20,7 +21,7 @@ export const showAreaHeaderStyle = (backgroundColor: string) => ({
  */
 export function useShowHeaderOptions() {
   const logo = useAppSelector((state) => state.showInformation.logo);
-  const backGroundColor = useAppSelector((state) => state.showInformation.backGroundColor);
+  const { backGroundColor } = useShowColours();
   return useMemo(
     () => ({
       title: '',

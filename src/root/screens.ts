@@ -33,7 +33,7 @@ export const signedInScreens: ScreenEntry[] = [
   },
   {
     name: RouteNames.terms,
-    component: lazyScreen(() => import('../screens/terms/terms')),
+    component: lazyScreen(() => import('../screens/terms')),
     headerShown: false,
   },
   {

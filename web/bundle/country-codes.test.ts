@@ -5,11 +5,11 @@ type Country = { name: Record<string, string>; dial_code: string; code: string; 
 const installed = require('react-native-country-codes-picker/constants/countryCodes')
   .countryCodes as Country[];
 
-describe("the country picker's English table", () => {
-  it("holds every country of the installed library's, in its order, with its English name", () => {
+describe("the country picker's Arabic and English table", () => {
+  it("holds every country of the installed library's, in its order, with those two names", () => {
     expect(countryCodes).toEqual(
       installed.map(({ name, dial_code, code, flag }) => ({
-        name: { en: name.en },
+        name: name.ar === undefined ? { en: name.en } : { ar: name.ar, en: name.en },
         dial_code,
         code,
         flag,

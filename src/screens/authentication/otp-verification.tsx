@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { RouteNames } from '../../config/route-names';
 import type { CodeRecord } from '../../components/code-field';
-import { ErrorNotifier } from '../../services/error-notifier';
+import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { checkOtp, resendOtp, resetAuthStatusAndError } from '../../store/authentication/actions';
-import { requestStatuses } from '../../store/request-types';
+import { requestStatuses, type RequestOutcome } from '../../store/request-types';
 import { useAuthStatusWatcher } from '../../store/status-watcher';
 import { CODE_LENGTH, OtpVerificationView } from './otp-verification-view';
 import type { OtpVerificationParams, StackNavigation } from './route-params';
@@ -18,17 +18,37 @@ export default function OtpVerification() {
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => state.authentication.status);
-  const error = useAppSelector((state) => state.authentication.error);
   const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
   const [code, setCode] = useState<CodeRecord>({ value: '' });
+  const outcome = useRequestOutcome();
   const username = params.trimedPhoneNumber;
 
-  ErrorNotifier(error);
+  // The slice's status is only a moment's spinner here: each change is reset at once.
+  useAuthStatusWatcher();
+
+  /** A failed check or resend empties the cells for a new try and shows its message. */
+  const react = (done: RequestOutcome) => {
+    outcome.report(done);
+    if (done.error) {
+      setCode({ value: '' });
+      dispatch(resetAuthStatusAndError());
+    }
+  };
 
   const onCodeChange = (next: CodeRecord) => {
     const otp = next.value ?? '';
     if (otp.length === CODE_LENGTH) {
-      void dispatch(checkOtp({ username, otp }));
+      outcome.clear();
+      void dispatch(checkOtp({ username, otp })).then((done) => {
+        react(done);
+        if (done.error) return;
+        restart();
+        // The accepted code has signed the user in, and the stack swap shows Home; a stack
+        // that does hold Home is told to show it as well.
+        if (navigation.getState()?.routeNames?.includes(RouteNames.home)) {
+          navigation.replace(RouteNames.home);
+        }
+      });
       // The cells empty at once: a second check needs six new characters.
       setCode({ ...next, value: '' });
       return;
@@ -37,29 +57,10 @@ export default function OtpVerification() {
   };
 
   const onResend = () => {
-    void dispatch(resendOtp({ username }));
+    outcome.clear();
+    void dispatch(resendOtp({ username })).then(react);
     restart();
   };
-
-  useAuthStatusWatcher((seen) => {
-    if (seen !== requestStatuses.SUCCEEDED) return;
-    restart();
-    // The accepted code has signed the user in, and the stack swap shows Home; a stack that
-    // does hold Home is told to show it as well.
-    if (navigation.getState()?.routeNames?.includes(RouteNames.home)) {
-      navigation.replace(RouteNames.home);
-    }
-  });
-
-  // A failed check or resend empties the cells for a new try.
-  const [seenError, setSeenError] = useState(error);
-  if (error !== seenError) {
-    setSeenError(error);
-    if (error) setCode({ value: '' });
-  }
-  useEffect(() => {
-    if (error) dispatch(resetAuthStatusAndError());
-  }, [error, dispatch]);
 
   return (
     <OtpVerificationView

@@ -8,7 +8,7 @@ import { useShowHeaderOptions } from '../../components/show-header';
 import { VideoList } from '../show/video-list';
 import { VoteControl } from '../show/vote-control';
 import { PagedFetcher } from '../../services/paged-fetcher';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { AskQuestionControl } from './ask-question-control';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app-text';
 import { ContestantTile } from '../../components/contestant-tile';
 import { translate } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/use-show-colours';
 import { mvs } from '../../theme/layout';
 import { percentageText } from './format';
 
@@ -29,7 +29,7 @@ export function VotedContestantCard({
   navigateToVotesDetailsForContestant = doNothing,
 }: VotedContestantCardProps) {
   // The open show's text colour; black while no show is open.
-  const textColor = useAppSelector((state) => state.showInformation.textColor);
+  const { textColor } = useShowColours();
   return (
     <View style={styles.card} testID={`voted-contestant-${_id}`}>
       <ContestantTile

@@ -10,7 +10,7 @@ import { useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
 import { isLandscapeName, orientation } from '../../platform/orientation';
 import { PagedFetcher } from '../../services/paged-fetcher';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs, useAppWindow } from '../../theme/layout';
 import { VideoPlayerView } from './video-player-view';

@@ -11,7 +11,7 @@ import { CoinBalanceBadge } from '../../components/coin-balance-badge';
 import { phoneProfile, renderSettings } from '../../test-utils/render-settings';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { signedInState, TestStack } from '../../test-utils/signed-in';
-import Settings from './settings';
+import Settings from '.';
 
 jest.mock('react-native-fbsdk-next', () => ({ LoginManager: { logOut: jest.fn() } }));
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { RouteNames } from '../../config/route-names';
 import { translate } from '../../i18n';
 import { PagedFetcher, type PagedResult } from '../../services/paged-fetcher';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { AppText } from '../../components/app-text';

@@ -5,7 +5,7 @@ import { RouteNames } from '../../config/route-names';
 import { NomineesTabIcon, SettingsTabIcon, ShowsTabIcon } from '../../components/icons/tab-icons';
 import { showAreaHeaderStyle, useShowHeaderOptions } from '../../components/show-header';
 import { translate } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/use-show-colours';
 import { colors } from '../../theme/colors';
 import { lazyScreen } from '../../components/lazy-screen';
 
@@ -21,7 +21,7 @@ const UNFOCUSED = colors.black;
 /** The show area: the show's details, its nominees and the settings, under the show's header. */
 export default function ShowArea() {
   const header = useShowHeaderOptions();
-  const buttonColor = useAppSelector((state) => state.showInformation.buttonColor);
+  const { buttonColor } = useShowColours();
   const tint = (focused: boolean) => (focused ? buttonColor : UNFOCUSED);
 
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ContentList } from '../../components/content-list';
 import { ContestantList } from './contestant-list';
 import { useAppSelector } from '../../store';
+import { useShowColours } from '../../store/use-show-colours';
 
 /**
  * The contestants up for the public vote. The path follows the stored show id; a show whose
@@ -12,7 +13,7 @@ import { useAppSelector } from '../../store';
  */
 export default function Nominees() {
   const showId = useAppSelector((state) => state.showInformation.showId);
-  const backGroundColor = useAppSelector((state) => state.showInformation.backGroundColor);
+  const { backGroundColor } = useShowColours();
 
   if (typeof showId !== 'string' || showId === '') {
     return (

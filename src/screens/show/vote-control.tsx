@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { useShowColours } from '../../store/show-information/use-show-colours';
+import { useShowColours } from '../../store/use-show-colours';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
 import { VoteButton } from '../../components/vote-control/vote-button';

@@ -7,7 +7,7 @@ import { colors } from '../../theme/colors';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { TestStack } from '../../test-utils/signed-in';
-import Terms from './terms';
+import Terms from '.';
 import { TermsView } from './terms-view';
 
 const server = scriptedServerForTests();

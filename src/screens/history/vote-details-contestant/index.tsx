@@ -4,18 +4,18 @@ import React from 'react';
 import type { RouteNames } from '../../../config/route-names';
 import type { PagedResult } from '../../../services/paged-fetcher';
 import { PagedFetcher } from '../../../services/paged-fetcher';
-import { useAppSelector } from '../../../store';
+import { useShowColours } from '../../../store/use-show-colours';
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';
 import type { VoteRecord } from '../records';
-import { VoteDetailsContestantView } from './vote-details-contestant';
+import { VoteDetailsContestantView } from './vote-details-contestant-view';
 
 /** The user's votes for one contestant, page by page; the contestant comes with the route. */
 export default function VoteDetailsContestant() {
   const { params } =
     useRoute<RouteProp<HistoryParamList, typeof RouteNames.voteDetailsContestant>>();
   useHistoryHeader(params.logo);
-  const textColor = useAppSelector((state) => state.showInformation.textColor);
+  const { textColor } = useShowColours();
 
   const { res, loading, reFetchData, onLoadMoreData } = PagedFetcher({
     api: `/votes/contestantData/${params.id}`,

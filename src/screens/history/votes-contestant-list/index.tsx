@@ -7,7 +7,7 @@ import { PagedFetcher } from '../../../services/paged-fetcher';
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';
 import { type VotedContestant } from '../records';
-import { VotesContestantListView } from './votes-contestant-list';
+import { VotesContestantListView } from './votes-contestant-list-view';
 
 /** The contestants of one show that the user voted for; the show comes with the route. */
 export default function VotesContestantList() {

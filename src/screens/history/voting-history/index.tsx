@@ -7,7 +7,7 @@ import { PagedFetcher } from '../../../services/paged-fetcher';
 import { useHistoryHeader } from '../history-header';
 import type { HistoryParamList } from '../params';
 import { arrayResult, type VotedShow } from '../records';
-import { VotingHistoryView } from './voting-history';
+import { VotingHistoryView } from './voting-history-view';
 
 /** The first step of the voting history: the shows the user voted in. */
 export default function VotingHistory() {

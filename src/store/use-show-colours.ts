@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { useAppSelector } from '../index';
+import { useAppSelector } from './index';
 
 /** The open show's colours, as the screens inside a show draw with them. */
 export const useShowColours = () =>
