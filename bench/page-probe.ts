@@ -114,7 +114,8 @@ export async function loadOnce(
         request.sizes().then((s) => ({
           type: request.resourceType(),
           url: request.url(),
-          bytes: s.responseBodySize,
+          // A file served from the cache reports -1: nothing was fetched.
+          bytes: Math.max(0, s.responseBodySize),
         })),
       );
     });

@@ -81,7 +81,7 @@ test('the exported page shows Register, in its fonts, before any of the app code
 
 test('the app takes the drawn screen over as it is', async ({ openPage, request, baseURL }) => {
   const served = await (await request.get('/')).text();
-  const drawnHtml = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(served)?.[1];
+  const drawnHtml = /<div id="root">([\s\S]*)<\/div>\s*<\/body>/.exec(served)?.[1];
   expect(drawnHtml, 'the page has a drawn root').toBeTruthy();
   if (!drawnHtml) return;
   // The same page with an empty root: the app draws the screen itself.

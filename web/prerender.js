@@ -7,7 +7,8 @@
 // rendered with react-native-web's own server rendering: `getApplication` gives the element
 // and its style sheet, react-dom/server turns both into HTML. In the browser the app's first
 // render hydrates that HTML (index.ts). The page also gets its head script (web/page-head.ts),
-// which hides the drawing from a user with a stored session, as a file of its own origin.
+// a file of its own origin, which hides the drawing from a user with a stored session and
+// starts the app's scripts once the drawing has been painted.
 'use strict';
 
 const crypto = require('node:crypto');
@@ -147,12 +148,25 @@ async function buildHeadScript(outDir) {
   return `${SCRIPTS_URL}/${name}`;
 }
 
-/** The page with the drawn screen in its root, its styles and the head script in its head. */
+// The app's scripts as Expo's export writes them into the page.
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page with the drawn screen in its root, its styles and the head script in its head. The
+ * app's scripts are fetched from the start (preloaded) but started by the head script once the
+ * drawn screen has been painted (web/page-head.ts): as deferred scripts they would run before
+ * the first paint, and the screen would show only once the code had been evaluated.
+ */
 function withFirstScreen(page, { html, style, headScript }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
   if (!page.includes('</head>')) throw new Error('The page has no </head>');
+  const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('The page has no deferred app scripts');
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  const head = `<script src="${headScript}" data-app-scripts="${scripts.join(' ')}"></script>`;
   return page
-    .replace('</head>', `${style}<script src="${headScript}"></script></head>`)
+    .replace(APP_SCRIPT, '')
+    .replace('</head>', `${preloads.join('')}${style}${head}</head>`)
     .replace(ROOT_ELEMENT, `<div id="root">${html}</div>`);
 }
 
