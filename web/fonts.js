@@ -44,7 +44,7 @@ const SCRIPTS = {
 const ttf = (pkg, file) => path.join(ROOT, 'node_modules', '@expo-google-fonts', pkg, file);
 
 // One face per family of src/components/typography.ts, from the same TTF the phones register
-// for it (src/components/fonts.native.ts).
+// for it (src/components/use-app-fonts.native.ts).
 const faces = [
   {
     family: 'GESSTwoBold-Bold',

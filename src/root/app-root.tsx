@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../components/fonts';
+import { useAppFonts } from '../components/use-app-fonts';
 import { Catalog } from '../i18n';
 import { AlertDialog } from '../components/alert-dialog';
 import { AlertHost } from '../platform/alert';
