@@ -140,7 +140,14 @@ galleryTest(
     assert.equal(await input.inputValue(), '٠٥٥', 'typed digits are kept as typed');
     await expect(page.getByText('رقم الهاتف غير صالح')).toBeVisible();
     assert.equal(await gap(), before, 'nothing below moves when the error shows');
-    assert.equal(await input.evaluate((el) => getComputedStyle(el).textAlign), 'left');
+    // Typed text and the caret start at the right in the right-to-left layout.
+    assert.deepEqual(
+      await input.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { textAlign: style.textAlign, direction: style.direction };
+      }),
+      { textAlign: 'right', direction: 'rtl' },
+    );
   },
 );
 

@@ -44,13 +44,15 @@ const SCRIPTS = {
 const ttf = (pkg, file) => path.join(ROOT, 'node_modules', '@expo-google-fonts', pkg, file);
 
 // One face per family of src/components/typography.ts, from the same TTF the phones register
-// for it (src/components/fonts.native.ts).
+// for it (src/components/use-app-fonts.native.ts).
 const faces = [
   {
     family: 'GESSTwoBold-Bold',
     file: 'cairo-700.woff2',
     source: ttf('cairo', '700Bold/Cairo_700Bold.ttf'),
     scripts: ['arabic', 'latin'],
+    // The Arabic letters of the first screen's action button.
+    preload: true,
   },
   {
     family: 'GESSTextBold-Bold',

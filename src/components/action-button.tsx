@@ -7,7 +7,7 @@ import { colors } from '../theme/colors';
 import { ms, mvs } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
-import { fontFamilies, getFontStyleObject } from './typography';
+import { fontFamilies, withArabicBold } from './typography';
 import { Spinner } from './spinner';
 
 export type ActionButtonProps = {
@@ -34,7 +34,12 @@ export function ActionButton({
 }: ActionButtonProps) {
   const content = (
     <>
-      <AppText typography="actionButtonText" style={styles.label}>
+      {/* White is too faint on the disabled grey (2.7:1); the dark of the gradient reads 5.2:1. */}
+      <AppText
+        typography="actionButtonText"
+        color={disabled ? colors.spaceCadet : colors.white}
+        style={withArabicBold(fontFamilies.helveticaBold, title)}
+      >
         {title}
       </AppText>
       {isLoading && (
@@ -83,6 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { backgroundColor: colors.darkgreyHex },
-  label: getFontStyleObject(fontFamilies.helveticaBold),
   spinner: { marginStart: ms(8) },
 });

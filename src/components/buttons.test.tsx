@@ -27,6 +27,8 @@ describe('ActionButton', () => {
     expect(screen.getByText('سجل الدخول').parent).toHaveStyle({
       backgroundColor: colors.darkgreyHex,
     });
+    // Dark on the grey, which white would not be (the resend countdown is read while disabled).
+    expect(screen.getByText('سجل الدخول')).toHaveStyle({ color: colors.spaceCadet });
     await fireEvent.press(screen.getByRole('button', { name: 'سجل الدخول' }));
     expect(action).not.toHaveBeenCalled();
   });
@@ -43,14 +45,16 @@ describe('ActionButton', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('draws its label in white in the Helvetica-Bold family, without a spinner', async () => {
+  // The Helvetica-Bold family has Latin letters only: an Arabic label takes the bold Arabic face.
+  it.each([
+    { title: 'OK', fontFamily: 'Helvetica-Bold' },
+    { title: 'تسجيل', fontFamily: 'GESSTwoBold-Bold' },
+    { title: 'إعادة إرسال 59 ثانية', fontFamily: 'GESSTwoBold-Bold' },
+  ])('draws "$title" in white in $fontFamily, without a spinner', async ({ title, fontFamily }) => {
     await render(
-      <ActionButton title="تسجيل" handlePressActionButton={jest.fn()} testID="register" />,
+      <ActionButton title={title} handlePressActionButton={jest.fn()} testID="register" />,
     );
-    expect(screen.getByText('تسجيل')).toHaveStyle({
-      color: colors.white,
-      fontFamily: 'Helvetica-Bold',
-    });
+    expect(screen.getByText(title)).toHaveStyle({ color: colors.white, fontFamily });
     expect(screen.queryByTestId('register-spinner')).toBeNull();
   });
 });

@@ -76,6 +76,17 @@ describe('CoinBalanceBadge', () => {
     await waitFor(() => expect(screen.getByTestId(`profile-avatar-${shows}`)).toBeOnTheScreen());
   });
 
+  it('a picture that cannot be loaded gives way to the placeholder', async () => {
+    server.route('GET', '/user/profile', {
+      body: { result: { firstName: 'L', image: 'http://img/gone.png' } },
+    });
+    await renderHome();
+    const picture = await screen.findByTestId('profile-avatar-picture');
+    await fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('profile-avatar-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-avatar-picture')).toBeNull();
+  });
+
   it.each([
     {
       name: 'with a country the picture opens Options with a back button',

@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../config/route-names';
 import { translate } from '../i18n';
@@ -13,6 +13,13 @@ import { ms } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { ProfileAvatar } from './profile-avatar';
+
+/**
+ * The inset of each end of a screen's header (this badge at one, the back button at the other)
+ * from the window's edge, as the content's. The phones' headers inset their ends themselves; the
+ * web's draws them at the very edge.
+ */
+export const headerEndInset = Platform.OS === 'web' ? { marginHorizontal: ms(16) } : {};
 
 /** "first last"; a missing name counts as empty, so the space stays. */
 export const nameLine = (profile: Pick<Profile, 'firstName' | 'lastName'>): string =>
@@ -34,7 +41,7 @@ export function CoinBalanceBadge() {
   useProfileRead();
 
   return (
-    <View style={styles.row} testID="coin-balance-badge">
+    <View style={[styles.row, headerEndInset]} testID="coin-balance-badge">
       <LoadingContainer
         onPress={() => navigation.navigate(RouteNames.options, { showBackButton: true })}
         disabled={!country}

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../config/direction';
 import { deviceInfo } from '../platform/device';
 import { colors } from '../theme/colors';
-import { ms } from '../theme/layout';
+import { ms, useAppWindow } from '../theme/layout';
 import { AppText } from './app-text';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
@@ -27,7 +27,7 @@ const CORNER = 16;
  * the device recomputes them): tablets get lower pictures and wider strips.
  */
 export function useContestantSizes() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const tablet = deviceInfo.isTablet();
   return {
     pictureHeight: tablet ? width / 3 : width / 2,

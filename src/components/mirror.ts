@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { isRTL } from '../config/direction';
 
@@ -58,3 +58,24 @@ export function cornerRadii(corners: Corners): CornerRadii {
   }
   return radii;
 }
+
+type FieldText = Pick<TextStyle, 'textAlign' | 'writingDirection'> & {
+  unicodeBidi?: 'plaintext';
+  outlineStyle?: 'none';
+};
+
+/**
+ * The text style of every text field: typed text, placeholder and caret start at the reading
+ * side. On the web the field is told its direction as well (react-native-web leaves it to the
+ * browser's guess, left to right for an empty field or digits), each line still takes its own
+ * direction from its first letter, so a Latin name or a spaced phone number reads left to right,
+ * at the right; and the browser's focus outline is left out, the field's own border shows focus.
+ */
+export const fieldText: TextStyle = (Platform.OS === 'web'
+  ? {
+      textAlign: mirrorTextAlign('left'),
+      writingDirection: isRTL ? 'rtl' : 'ltr',
+      unicodeBidi: 'plaintext',
+      outlineStyle: 'none',
+    }
+  : { textAlign: mirrorTextAlign('left') }) satisfies FieldText as TextStyle;

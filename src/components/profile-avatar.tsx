@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -15,7 +15,7 @@ export type ProfileAvatarProps = {
 
 /**
  * The user's picture in a circle, or an outlined circle with a person icon when there is no
- * picture. A picture that fails to load leaves the circle empty.
+ * picture or the picture cannot be loaded.
  */
 export function ProfileAvatar({
   source = '',
@@ -25,12 +25,15 @@ export function ProfileAvatar({
   testID = 'profile-avatar',
 }: ProfileAvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  // The address that failed to load; a new address is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={extraStyles} testID={testID}>
-      {source ? (
+      {source && failed !== source ? (
         <Image
           source={{ uri: source }}
           resizeMode="cover"
+          onError={() => setFailed(source)}
           style={[styles.picture, circle]}
           testID={`${testID}-picture`}
         />

@@ -12,7 +12,7 @@ import {
 
 import { borderRadius } from '../config';
 import { colors } from '../theme/colors';
-import { ms, mvs } from '../theme/layout';
+import { columnLayout, ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { AppText } from './app-text';
 import { CloseIcon } from './icons/close-icon';
@@ -106,8 +106,9 @@ export function SheetModal({
 
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.clear },
+  // A modal window spans the browser's whole window: the sheet stays under the app's column.
   sheet: {
-    width: '100%',
+    ...columnLayout,
     backgroundColor: colors.white,
     borderTopLeftRadius: borderRadius,
     borderTopRightRadius: borderRadius,

@@ -6,6 +6,7 @@ import { isRTL } from '../config/direction';
 import { colors } from '../theme/colors';
 import { ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
+import { headerEndInset } from './coin-balance-badge';
 import { ChevronIcon } from './icons/chevron-icon';
 import { LoadingContainer } from './loading-container';
 import { RemoteImage } from './remote-image';
@@ -30,7 +31,7 @@ export function ShowLogoBackButton({
   return (
     <LoadingContainer
       onPress={() => navigation?.goBack()}
-      style={styles.row}
+      style={[styles.row, headerEndInset]}
       accessibilityLabel={accessibilityLabel ?? translate('globals.back')}
       testID={testID}
     >

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { isRTL } from '../config/direction';
 import { getHeight, getWidth, ms } from '../theme/layout';
@@ -20,6 +20,21 @@ export function getFontStyleObject(
   family: FontFamily = fontFamilies.gessTwoBold,
 ): Pick<TextStyle, 'fontFamily' | 'fontStyle'> {
   return { fontFamily: family, fontStyle: 'normal' };
+}
+
+const ARABIC_LETTERS = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * The font part of a style in a Latin-only `family`, with the app's bold Arabic face for Arabic
+ * letters. The web lists both families and the browser picks per letter; a phone takes one
+ * family per text, so a `text` holding Arabic letters is drawn in the Arabic face.
+ */
+export function withArabicBold(
+  family: FontFamily,
+  text: string,
+): Pick<TextStyle, 'fontFamily' | 'fontStyle'> {
+  if (Platform.OS === 'web') return { fontFamily: `${family}, ${fontFamilies.gessTwoBold}` };
+  return getFontStyleObject(ARABIC_LETTERS.test(text) ? fontFamilies.gessTwoBold : family);
 }
 
 const byDirection = (rightToLeft: FontFamily, leftToRight: FontFamily): FontFamily =>

@@ -9,7 +9,7 @@ jest.mock('../platform/app-shell', () => ({
   appShell: { keepSplash: jest.fn(), hideSplash: jest.fn(), restart: jest.fn() },
 }));
 jest.mock('../platform/crashlytics', () => ({ crashlytics: { log: jest.fn() } }));
-jest.mock('../components/fonts', () => ({ useAppFonts: () => [true, null] }));
+jest.mock('../components/use-app-fonts', () => ({ useAppFonts: () => [true, null] }));
 jest.mock('../config/direction', () => ({ isRTL: true, forceRightToLeft: jest.fn() }));
 
 describe('AppRoot', () => {

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../components/fonts';
+import { useAppFonts } from '../components/use-app-fonts';
 import { Catalog } from '../i18n';
 import { AlertDialog } from '../components/alert-dialog';
 import { AlertHost } from '../platform/alert';
@@ -15,6 +15,8 @@ import { social } from '../platform/social';
 import { toastConfig } from '../components/toast-config';
 import { persistor, store } from '../store';
 import { forceRightToLeft, isRTL } from '../config/direction';
+import { colors } from '../theme/colors';
+import { columnLayout } from '../theme/layout';
 import { useRightToLeft } from './direction-check';
 import { openWhenRestored, RestoreGateView } from './restore-gate';
 import { preloadSignedIn, RootNavigator } from './root-navigator';
@@ -102,12 +104,14 @@ export default function AppRoot() {
 
   return (
     <SafeAreaProvider style={styles.fill} initialMetrics={webWindowMetrics}>
-      <View style={styles.fill} {...rootDirection}>
-        <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
-        <AppContent />
-        <social.SocialHost Sheet={DevelopmentSignInSheet} />
-        <AlertHost Dialog={AlertDialog} />
-        <Toast config={toastConfig} />
+      <View style={styles.window} {...rootDirection}>
+        <View style={styles.column} testID="app-column">
+          <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
+          <AppContent />
+          <social.SocialHost Sheet={DevelopmentSignInSheet} />
+          <AlertHost Dialog={AlertDialog} />
+          <Toast config={toastConfig} />
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -115,4 +119,7 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beside the app's column on a wide web window.
+  window: { flex: 1, backgroundColor: colors.veryLightGrey },
+  column: { flex: 1, ...columnLayout },
 });

@@ -1,7 +1,30 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 const DESIGN_WIDTH = 390;
 const DESIGN_HEIGHT = 844;
+
+/**
+ * The widest the app is drawn on the web: a desktop browser shows it in a centred column of
+ * this width at most (a phone's or a small tablet's); phones use the whole window.
+ */
+const WEB_COLUMN_MAX = 600;
+
+/** The width the app is laid out in, for a window `windowWidth` wide. */
+export function appWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX) : windowWidth;
+}
+
+/** The layout of the app's column: centred, at most `WEB_COLUMN_MAX` wide on the web. */
+export const columnLayout =
+  Platform.OS === 'web'
+    ? ({ width: '100%', maxWidth: WEB_COLUMN_MAX, alignSelf: 'center' } as const)
+    : ({ width: '100%' } as const);
+
+/** The size of the app's area, following the window as it changes. */
+export function useAppWindow(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: appWidth(width), height };
+}
 
 // The scaled sizes below follow a frame. On a phone it is the window. On the web it is the
 // design's own frame whatever the window: the first screen is drawn into the page when the build

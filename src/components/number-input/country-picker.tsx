@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   CountryPicker,
@@ -12,7 +12,7 @@ import { ms, mvs } from '../../theme/layout';
 import { translate } from '../../i18n';
 import { AppText } from '../app-text';
 import { LoadingContainer } from '../loading-container';
-import { mirrorTextAlign } from '../mirror';
+import { fieldText } from '../mirror';
 
 /**
  * A picked country: its two-letter code, its calling code (digits), its English name and the
@@ -67,6 +67,14 @@ for (const country of countryCodes) {
 
 /** The modal list of all countries with flags, calling codes and a search filter, in Arabic. */
 export default function CountryCodePicker({ show, onPick, onClose }: Props) {
+  const [searching, setSearching] = useState(false);
+  // The picker hands the props it does not know on to its search box, and to its list too,
+  // which also hears the focus of the countries in it: only the box's own events count.
+  const own = (focused: boolean) => (event: { target: unknown; currentTarget: unknown }) => {
+    if (event.target === event.currentTarget) setSearching(focused);
+  };
+  const searchFocus = { onFocus: own(true), onBlur: own(false) };
+
   const [codeOf, setCodeOf] = useState<{ lookup: CallingCodeOf }>();
 
   useEffect(() => {
@@ -90,28 +98,34 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
     });
   };
 
-  const Row = ({ item, onPress }: ItemTemplateProps) => {
-    const code = codeOf ? (codeOf.lookup(item.code) ?? listedCode(item)) : '';
-    return (
-      <LoadingContainer
-        onPress={() => onPress?.(item)}
-        style={styles.row}
-        accessibilityLabel={arabicName(item)}
-        testID="countryCodesPickerCountryButton"
-      >
-        <AppText style={styles.flag}>{item.flag}</AppText>
-        <AppText color={colors.spaceCadet} style={styles.code}>
-          {code ? `+${code}` : ''}
-        </AppText>
-        <AppText color={colors.spaceCadet} style={styles.name}>
-          {arabicName(item)}
-        </AppText>
-      </LoadingContainer>
-    );
-  };
+  // One row component for as long as the codes stay the same: the focus of the search box redraws
+  // the picker, and a new component in each drawing would remount every row under a click.
+  const Row = useCallback(
+    ({ item, onPress }: ItemTemplateProps) => {
+      const code = codeOf ? (codeOf.lookup(item.code) ?? listedCode(item)) : '';
+      return (
+        <LoadingContainer
+          onPress={() => onPress?.(item)}
+          style={styles.row}
+          accessibilityLabel={arabicName(item)}
+          testID="countryCodesPickerCountryButton"
+        >
+          <AppText style={styles.flag}>{item.flag}</AppText>
+          <AppText color={colors.spaceCadet} style={styles.code}>
+            {code ? `+${code}` : ''}
+          </AppText>
+          <AppText color={colors.spaceCadet} style={styles.name}>
+            {arabicName(item)}
+          </AppText>
+        </LoadingContainer>
+      );
+    },
+    [codeOf],
+  );
 
   return (
     <CountryPicker
+      {...searchFocus}
       show={show}
       lang={SEARCH_NAMES}
       inputPlaceholder={translate('globals.selectCountry')}
@@ -122,15 +136,16 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
       onBackdropPress={onClose}
       onRequestClose={onClose}
       style={{
-        modal: { height: '70%' },
-        // Typed from the start of the line, as the names read.
-        textInput: { textAlign: mirrorTextAlign('left') },
+        modal: styles.sheet,
+        textInput: searching ? { ...search, borderColor: colors.spaceCadet } : search,
       }}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  // On a wide window the picker's sheet keeps its width and stands under the app's column.
+  sheet: { height: '70%', alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,3 +159,7 @@ const styles = StyleSheet.create({
   code: { width: ms(64) },
   name: { flex: 1 },
 });
+
+// The search box, typed from the reading side as the names read: its frame shows while it has
+// the focus.
+const search = { ...fieldText, borderWidth: 2, borderColor: colors.clear };

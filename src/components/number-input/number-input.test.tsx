@@ -81,10 +81,24 @@ describe('NumberInput', () => {
     await show({ handleBlur });
     expect(box()).toHaveStyle({ borderColor: colors.spaceCadet07 });
     await fireEvent(field(), 'focus');
-    expect(box()).toHaveStyle({ borderColor: colors.spaceCadet });
+    // Doubled inwards as well, so keyboard users see where they are.
+    expect(box()).toHaveStyle({
+      borderColor: colors.spaceCadet,
+      boxShadow: `inset 0 0 0 1px ${colors.spaceCadet}`,
+    });
     await fireEvent(field(), 'blur', { nativeEvent: {} });
     expect(box()).toHaveStyle({ borderColor: colors.spaceCadet07 });
     expect(handleBlur).toHaveBeenCalledTimes(1);
+  });
+
+  // A caller that focuses the field when it is handed over (the development sign-in sheet) must
+  // not get it again on each render, or a blur would pull the focus back.
+  it('hands the field over once, not again as focus and blur redraw it', async () => {
+    const refInput = jest.fn();
+    await show({ refInput });
+    await fireEvent(field(), 'focus');
+    await fireEvent(field(), 'blur', { nativeEvent: {} });
+    expect(refInput.mock.calls.filter(([node]) => node !== null)).toHaveLength(1);
   });
 
   it('calls onSubmitEditing from the return key', async () => {

@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -14,7 +14,7 @@ import { translate } from '../../i18n';
 import { AppText } from '../app-text';
 import { ChevronIcon } from '../icons/chevron-icon';
 import { LoadingContainer } from '../loading-container';
-import { mirrorTextAlign } from '../mirror';
+import { fieldText } from '../mirror';
 import { typographies } from '../typography';
 import type { PickedCountry } from './country-picker';
 
@@ -65,6 +65,16 @@ export function NumberInput({
 }: NumberInputProps) {
   const [focused, setFocused] = useState(false);
   const inputRef = useTypedBeforeStart(text, onChangeText);
+  // One ref function for as long as the caller's stays the same: a new one in each render would
+  // hand the field over again on every render (its focus and blur among them), and a caller that
+  // focuses the field when it is handed over would take the focus back from the next control.
+  const setInput = useCallback(
+    (node: TextInputHandle | null) => {
+      inputRef.current = node;
+      refInput(node);
+    },
+    [inputRef, refInput],
+  );
   const [pickerOpen, setPickerOpen] = useState(false);
   // Once opened, the picker stays mounted so that it can animate away.
   const [pickerLoaded, setPickerLoaded] = useState(false);
@@ -79,7 +89,17 @@ export function NumberInput({
 
   return (
     <View style={[!removeMarginBottom && styles.spaced]} testID={testID}>
-      <View style={[styles.box, { borderColor: stateColor }]} testID={`${testID}-box`}>
+      <View
+        style={[
+          styles.box,
+          // Focus doubles the border inwards, in its colour; nothing inside moves.
+          {
+            borderColor: stateColor,
+            boxShadow: focused ? `inset 0 0 0 1px ${stateColor}` : undefined,
+          },
+        ]}
+        testID={`${testID}-box`}
+      >
         {isPhoneNumberInput && (
           <LoadingContainer
             onPress={() => {
@@ -97,10 +117,7 @@ export function NumberInput({
           </LoadingContainer>
         )}
         <TextInput
-          ref={(node) => {
-            inputRef.current = node;
-            refInput(node);
-          }}
+          ref={setInput}
           testID={`${testID}-field`}
           value={text ?? ''}
           onChangeText={onChangeText}
@@ -178,7 +195,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     color: colors.spaceCadet,
-    textAlign: mirrorTextAlign('right'),
+    ...fieldText,
     fontFamily: typographies.body.fontFamily,
     fontSize: typographies.body.fontSize,
     paddingVertical: 0,

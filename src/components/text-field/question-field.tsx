@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
-import { mirrorTextAlign } from '../mirror';
+import { fieldText } from '../mirror';
 import { typographies } from '../typography';
 
 export type QuestionFieldProps = {
@@ -22,6 +22,7 @@ export function QuestionField({
   accessibilityLabel,
   testID = 'question-field',
 }: QuestionFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       multiline
@@ -33,7 +34,9 @@ export function QuestionField({
       autoCorrect={false}
       textAlignVertical="top"
       accessibilityLabel={accessibilityLabel}
-      style={styles.field}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.field, focused && styles.focused]}
       testID={testID}
     />
   );
@@ -48,9 +51,10 @@ const styles = StyleSheet.create({
     padding: ms(10),
     marginVertical: mvs(12),
     color: colors.spaceCadet,
-    // The reading side: right in the right-to-left layout, left otherwise.
-    textAlign: mirrorTextAlign('left'),
+    ...fieldText,
     fontFamily: typographies.body.fontFamily,
     fontSize: typographies.body.fontSize,
   },
+  // Focus darkens and thickens the frame inwards; the text stays where it was.
+  focused: { borderWidth: 2, borderColor: colors.spaceCadet, padding: ms(10) - 1 },
 });

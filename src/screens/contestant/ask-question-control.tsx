@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/action-button';
 import { AppText } from '../../components/app-text';
@@ -16,14 +16,14 @@ import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
 import { questionRefusalText } from '../../store/ask-questions/refusal-text';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
-import { ms, mvs, replaceSpace } from '../../theme/layout';
+import { ms, mvs, replaceSpace, useAppWindow } from '../../theme/layout';
 
 export type AskQuestionControlProps = { contestantId: string; textColor: string };
 
 /** "Ask a Question" and its sheet; a question costs one coin on the server. */
 export function AskQuestionControl({ contestantId, textColor }: AskQuestionControlProps) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const loading = useAppSelector((state) => state.askQuestions.loading);
   const [visible, setVisible] = useState(false);
   const [question, setQuestion] = useState('');

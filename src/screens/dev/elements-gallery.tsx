@@ -5,36 +5,36 @@ import { Provider } from 'react-redux';
 
 import { colors } from '../../theme/colors';
 import { isRTL } from '../../config/direction';
+import { ActionButton } from '../../components/action-button';
+import { AppText } from '../../components/app-text';
+import { BackTitleBar } from '../../components/back-title-bar';
+import { ContentList } from '../../components/content-list';
 import {
-  ActionButton,
-  AppText,
   AppleMark,
-  BackTitleBar,
   CameraIcon,
   ChevronIcon,
   ClipboardIcon,
   CloseIcon,
-  ContentList,
   FacebookMark,
   FullScreenEnterIcon,
   FullScreenExitIcon,
   GoogleMark,
-  LoadingContainer,
   NomineesTabIcon,
-  NumberInput,
   PencilIcon,
   PersonIcon,
   PlayMarkIcon,
   PowerIcon,
-  RemoteImage,
-  SettingsRow,
   SettingsTabIcon,
-  SheetModal,
-  ShowLogoBackButton,
   ShowsTabIcon,
-  SlotHeader,
-  Typographies,
-} from '../../components';
+} from '../../components/icons';
+import { LoadingContainer } from '../../components/loading-container';
+import { NumberInput } from '../../components/number-input';
+import { RemoteImage } from '../../components/remote-image';
+import { SettingsRow } from '../../components/settings-row';
+import { SheetModal } from '../../components/sheet-modal';
+import { ShowLogoBackButton } from '../../components/show-logo-back-button';
+import { SlotHeader } from '../../components/slot-header';
+import { Typographies } from '../../components/typography';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { makeStore } from '../../store';

@@ -1,13 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app-text';
 import { FullScreenEnterIcon, FullScreenExitIcon } from '../../components/icons/full-screen-icons';
@@ -19,7 +12,7 @@ import { isLandscapeName, orientation } from '../../platform/orientation';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useShowColours } from '../../store/use-show-colours';
 import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
+import { ms, mvs, useAppWindow } from '../../theme/layout';
 import { VideoPlayerView } from './video-player-view';
 
 /** The video's record as the player reads it. */
@@ -40,7 +33,7 @@ export default function WatchVOD() {
   const navigation = useNavigation();
   const isAndroid = Platform.OS === 'android';
   const { id, contestantId = null } = useRoute<RouteProp<Params, 'WatchVOD'>>().params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { textColor, backGroundColor } = useShowColours();
   const header = useShowHeaderOptions();
   const video = PagedFetcher({ api: videoPath(id, contestantId) });

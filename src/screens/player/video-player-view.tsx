@@ -1,10 +1,12 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { PlayMarkIcon } from '../../components/icons/play-mark-icon';
 import { LoadingContainer } from '../../components/loading-container';
 import { translate } from '../../i18n';
+import { ms } from '../../theme/layout';
 
 export type VideoPlayerViewProps = {
   uri: string;
@@ -36,7 +38,7 @@ export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPla
         player={player}
         nativeControls
         contentFit="contain"
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         testID="video-view"
       />
       {poster && !started && (
@@ -48,6 +50,9 @@ export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPla
           testID="video-poster"
         >
           <Image source={{ uri: poster }} resizeMode="contain" style={styles.poster} />
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <PlayMarkIcon size={ms(56)} />
+          </View>
         </LoadingContainer>
       )}
     </>
@@ -55,5 +60,10 @@ export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPla
 }
 
 const styles = StyleSheet.create({
+  // A video element placed absolutely keeps its own size unless told its box's: it is told, so
+  // the picture and the controls are fitted inside the area instead of running past it. The web's
+  // video takes this style as it is, without react-native-web's reading of `start`: hence `left`.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   poster: { width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,10 +6,12 @@ import { RouteNames } from '../../config/route-names';
 import { translate } from '../../i18n';
 import { PagedFetcher, type PagedResult } from '../../services/paged-fetcher';
 import { useShowColours } from '../../store/use-show-colours';
+import { colors } from '../../theme/colors';
 import { ms, mvs } from '../../theme/layout';
 import { AppText } from '../../components/app-text';
 import { ContentList } from '../../components/content-list';
 import { ContestantTile, useContestantSizes } from '../../components/contestant-tile';
+import { Spinner } from '../../components/spinner';
 import { VoteControl } from './vote-control';
 
 /** One contestant of a list as the server sends it. */
@@ -89,12 +91,17 @@ export function ContestantList({
     [navigation, showEnabledQuestions],
   );
 
-  const heading =
-    busy || loadedEmpty ? undefined : (
-      <AppText typography="headerTitle" color={textColor} style={styles.heading}>
-        {translate('contestants.title')}
-      </AppText>
-    );
+  // While the list loads, its place above the footer holds a spinner: the footer (the videos)
+  // stays mounted below it rather than standing alone at the top.
+  const heading = busy ? (
+    <View style={styles.loading}>
+      <Spinner size="large" color={colors.bluey} testID={`${testID}-spinner`} />
+    </View>
+  ) : loadedEmpty ? undefined : (
+    <AppText typography="headerTitle" color={textColor} style={styles.heading}>
+      {translate('contestants.title')}
+    </AppText>
+  );
 
   return (
     <View style={[styles.container, { backgroundColor: backGroundColor }]} testID={testID}>
@@ -126,5 +133,6 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingHorizontal: ms(16), paddingBottom: mvs(24) },
   heading: { marginVertical: mvs(12) },
+  loading: { alignItems: 'center', justifyContent: 'center', minHeight: mvs(240) },
   cell: { alignItems: 'center', marginBottom: mvs(16) },
 });
