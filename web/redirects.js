@@ -13,8 +13,6 @@ const COUNTRY_CODES = path.join(WEB_BUNDLE, 'country-codes.ts');
 
 // [module name as imported, the importing file's path inside node_modules ('' for any), file]
 const WEB_REDIRECTS = [
-  // React Navigation's colour arithmetic, without color-convert's dozen colour models.
-  ['color', '', path.join(WEB_BUNDLE, 'color.ts')],
   // axios's fetch adapter: a browser always has XMLHttpRequest, which axios picks first.
   ['./fetch.js', 'axios/lib/adapters/adapters.js', path.join(WEB_BUNDLE, 'axios-fetch-adapter.ts')],
   // Animated's list components, fetched the first time one is drawn.
@@ -43,6 +41,8 @@ const PHONE_REDIRECTS = [
 // The same, for every bundle.
 const COUNTRY_PICKER = 'react-native-country-codes-picker';
 const SHARED_REDIRECTS = [
+  // React Navigation's colour arithmetic, without color-convert's dozen colour models.
+  ['color', '', path.join(WEB_BUNDLE, 'color.ts')],
   // The country picker's table in the two languages the app reads from it.
   ['./constants/countryCodes', `${COUNTRY_PICKER}/index.tsx`, COUNTRY_CODES],
   ['../constants/countryCodes', `${COUNTRY_PICKER}/helpers/countriesRemover.ts`, COUNTRY_CODES],

@@ -61,7 +61,7 @@ describe('webRedirect', () => {
     { platform: 'android', module: 'stacktrace-gps', from: STACKTRACE, to: 'stacktrace-gps.js' },
     { platform: 'ios', module: 'stacktrace-gps', from: STACKTRACE, to: 'stacktrace-gps.js' },
     { platform: 'web', module: 'stacktrace-gps', from: STACKTRACE, to: null },
-    { platform: 'android', module: 'color', from: HEADER, to: null },
+    { platform: 'android', module: 'color', from: HEADER, to: 'color.ts' },
     { platform: 'ios', module: '../locales/index.cjs', from: ZOD_CORE, to: 'zod-locales.js' },
     { platform: 'web', module: '../locales/index.cjs', from: ZOD_CORE, to: null },
     { platform: 'web', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },

@@ -1,9 +1,10 @@
 // The `color` package as React Navigation's headers, buttons, badges and tab bars use it, for
-// the web bundle (metro.config.js points `color` here on the web). The package converts between
+// every bundle (web/redirects.js points `color` here). The package converts between
 // a dozen colour models through color-convert's tables; navigation only reads alpha and
 // lightness, fades, darkens and mixes, so this keeps the RGB, HSL and HWB models, parses with
 // the package's own parser (color-string) and repeats its arithmetic, rounding and clamping
-// step for step. Phones bundle the package itself.
+// step for step. (On the phones the native tab bar and search bar read alpha, string and
+// isLight too.)
 import colorString from 'color-string';
 
 type Model = 'rgb' | 'hsl' | 'hwb';
