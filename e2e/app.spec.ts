@@ -25,6 +25,11 @@ test('a stored session opens the signed-in stack after a reload', async ({ openP
   const { page, close } = await openPage('/');
   try {
     await expect(page.getByTestId('screen-Register')).toBeVisible();
+    // The page shows Register before the app runs (it is drawn into the page): wait until the
+    // app has restored and written its own state, so it does not write over the session below.
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root')))
+      .not.toBeNull();
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, session);
