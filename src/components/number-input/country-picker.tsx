@@ -13,6 +13,7 @@ import { translate } from '../../i18n';
 import { AppText } from '../app-text';
 import { LoadingContainer } from '../loading-container';
 import { fieldText } from '../mirror';
+import { callingCodeIn, loadPhoneNumbers, type PhoneNumbers } from './phone-plan';
 
 /**
  * A picked country: its two-letter code, its calling code (digits), its English name and the
@@ -26,32 +27,9 @@ type Props = {
   onClose: () => void;
 };
 
-type CallingCodeOf = (cca2: string) => string | null;
-
-/**
- * Calling codes come from the numbering plans that also check the numbers, not from the list's
- * own `dial_code`, which carries the area code of North American countries (Jamaica "+1876")
- * and is wrong for a few others (Guyana "+595", Kazakhstan "+77").
- */
-let plans: Promise<CallingCodeOf> | undefined;
-function loadCallingCodes(): Promise<CallingCodeOf> {
-  plans ??= import('libphonenumber-js/max').then(
-    ({ getCountryCallingCode }) =>
-      (cca2: string) => {
-        try {
-          return getCountryCallingCode(cca2 as Parameters<typeof getCountryCallingCode>[0]);
-        } catch {
-          return null;
-        }
-      },
-    (error: unknown) => {
-      plans = undefined;
-      throw error;
-    },
-  );
-  return plans;
-}
-
+// Calling codes come from the numbering plans that also check the numbers, not from the list's
+// own `dial_code`, which carries the area code of North American countries (Jamaica "+1876")
+// and is wrong for a few others (Guyana "+595", Kazakhstan "+77").
 /** The list's own code, for the few places the numbering plans do not know. */
 const listedCode = (item: CountryItem) => item.dial_code.replace(/\D/g, '');
 
@@ -75,12 +53,12 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
   };
   const searchFocus = { onFocus: own(true), onBlur: own(false) };
 
-  const [codeOf, setCodeOf] = useState<{ lookup: CallingCodeOf }>();
+  const [plans, setPlans] = useState<{ numbers: PhoneNumbers }>();
 
   useEffect(() => {
     let live = true;
-    loadCallingCodes()
-      .then((lookup) => live && setCodeOf({ lookup }))
+    loadPhoneNumbers()
+      .then((numbers) => live && setPlans({ numbers }))
       .catch(() => undefined);
     return () => {
       live = false;
@@ -89,10 +67,10 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
 
   const pick = async (item: CountryItem) => {
     // Offline before the plans arrived, the list's own code is all there is.
-    const lookup = await loadCallingCodes().catch(() => undefined);
+    const numbers = await loadPhoneNumbers().catch(() => undefined);
     onPick({
       cca2: item.code,
-      callingCode: lookup?.(item.code) ?? listedCode(item),
+      callingCode: (numbers && callingCodeIn(numbers, item.code)) ?? listedCode(item),
       name: item.name.en ?? '',
       arabicName: arabicName(item),
     });
@@ -102,7 +80,7 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
   // the picker, and a new component in each drawing would remount every row under a click.
   const Row = useCallback(
     ({ item, onPress }: ItemTemplateProps) => {
-      const code = codeOf ? (codeOf.lookup(item.code) ?? listedCode(item)) : '';
+      const code = plans ? (callingCodeIn(plans.numbers, item.code) ?? listedCode(item)) : '';
       return (
         <LoadingContainer
           onPress={() => onPress?.(item)}
@@ -120,7 +98,7 @@ export default function CountryCodePicker({ show, onPick, onClose }: Props) {
         </LoadingContainer>
       );
     },
-    [codeOf],
+    [plans],
   );
 
   return (

@@ -9,7 +9,7 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';
 import { TestStack } from '../../test-utils/signed-in';
 import Login from './login';
-import { loadPhoneNumbers } from './phone-plan';
+import { loadPhoneNumbers } from '../../components/number-input/phone-plan';
 import { pickCountry } from '../../test-utils/country-picker';
 
 jest.mock('../../platform/device-country', () => ({

@@ -1,6 +1,6 @@
 import type { CatalogKey } from '../../i18n';
 import { convertNumbersToEnglish } from '../../theme/layout';
-import { isValidForCountry } from './phone-plan';
+import { isValidForCountry } from '../../components/number-input/phone-plan';
 
 export const DEFAULT_COUNTRY = 'KSA';
 export const DEFAULT_CALLING_CODE = '966';

@@ -8,7 +8,7 @@ import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { recordToasts } from '../../test-utils/toasts';
 import { TestStack } from '../../test-utils/signed-in';
 import Login from './login';
-import { loadPhoneNumbers } from './phone-plan';
+import { loadPhoneNumbers } from '../../components/number-input/phone-plan';
 import Register from './register';
 
 jest.mock('../../platform/device-country', () => ({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { deviceCountry } from '../../platform/device-country';
-import { callingCodeOf } from './phone-plan';
+import { callingCodeOf } from '../../components/number-input/phone-plan';
 import { DEFAULT_CALLING_CODE, DEFAULT_COUNTRY } from './phone-rules';
 
 /**

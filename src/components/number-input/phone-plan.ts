@@ -1,6 +1,6 @@
 // Numbering plans of every country: the strict ("max") metadata is large, so it is fetched the
 // first time a number is checked or a calling code is looked up, not with the first screen.
-type PhoneNumbers = typeof import('libphonenumber-js/max');
+export type PhoneNumbers = typeof import('libphonenumber-js/max');
 
 let loading: Promise<PhoneNumbers> | undefined;
 
@@ -32,12 +32,18 @@ export async function isValidForCountry(text: string, country: string): Promise<
   }
 }
 
-/** The calling code (digits) of a two-letter country code, or null when there is none. */
-export async function callingCodeOf(country: string): Promise<string | null> {
-  const { getCountryCallingCode } = await loadPhoneNumbers();
+/** The calling code (digits) of a two-letter country code in loaded plans, or null when there is none. */
+export function callingCodeIn(numbers: PhoneNumbers, country: string): string | null {
   try {
-    return getCountryCallingCode(country as Parameters<typeof getCountryCallingCode>[0]);
+    return numbers.getCountryCallingCode(
+      country as Parameters<PhoneNumbers['getCountryCallingCode']>[0],
+    );
   } catch {
     return null;
   }
+}
+
+/** The calling code (digits) of a two-letter country code, or null when there is none. */
+export async function callingCodeOf(country: string): Promise<string | null> {
+  return callingCodeIn(await loadPhoneNumbers(), country);
 }
