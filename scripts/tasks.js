@@ -287,9 +287,17 @@ async function prebuildCheck() {
   try {
     for (const entry of fs.readdirSync(ROOT)) {
       if (
-        ['node_modules', '.git', '.cache', 'dist', 'server', 'android', 'ios', '.expo'].includes(
-          entry,
-        )
+        [
+          'node_modules',
+          '.git',
+          '.cache',
+          '.tmp',
+          'dist',
+          'server',
+          'android',
+          'ios',
+          '.expo',
+        ].includes(entry)
       )
         continue;
       if (entry.startsWith('dist-')) continue;
