@@ -52,15 +52,3 @@ export const ms = (size: number, factor = 0.5): number =>
   size + ((shortSide / GUIDELINE_WIDTH) * size - size) * factor;
 export const mvs = (size: number, factor = 0.5): number =>
   size + ((longSide / GUIDELINE_HEIGHT) * size - size) * factor;
-
-/** Replaces the first plain space with a no-break space; later spaces stay. */
-export const replaceSpace = (text: string): string => text.replace(' ', '\u00a0');
-
-/** Turns Arabic-Indic and Extended Arabic-Indic digits into ASCII digits. */
-export function convertNumbersToEnglish<T>(text: T): T {
-  if (typeof text !== 'string') return text;
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x6f0 ? code - 0x6f0 : code - 0x660);
-  }) as T;
-}

@@ -1,5 +1,5 @@
 import type { CatalogKey } from '../../i18n';
-import { convertNumbersToEnglish } from '../../theme/layout';
+import { convertNumbersToEnglish } from '../../i18n/text-rules';
 import { isValidForCountry } from '../../components/number-input/phone-plan';
 
 export const DEFAULT_COUNTRY = 'KSA';

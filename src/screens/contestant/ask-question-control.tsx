@@ -9,6 +9,7 @@ import { LoadingContainer } from '../../components/loading-container';
 import { SheetModal } from '../../components/sheet-modal';
 import { QuestionField } from '../../components/text-field';
 import { translate } from '../../i18n';
+import { replaceSpace } from '../../i18n/text-rules';
 import { useProfileRead } from '../../services/profile-read';
 import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -16,7 +17,7 @@ import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
 import { questionRefusalText } from '../../store/ask-questions/refusal-text';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
-import { ms, mvs, replaceSpace, useAppWindow } from '../../theme/layout';
+import { ms, mvs, useAppWindow } from '../../theme/layout';
 
 export type AskQuestionControlProps = { contestantId: string; textColor: string };
 

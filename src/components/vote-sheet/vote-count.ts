@@ -1,4 +1,4 @@
-import { convertNumbersToEnglish } from '../../theme/layout';
+import { convertNumbersToEnglish } from '../../i18n/text-rules';
 
 const ZEROS = ['0', '\u0660'];
 
