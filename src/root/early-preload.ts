@@ -2,8 +2,8 @@
 import 'expo/build/async-require/index';
 
 import { storedSessionSignedIn } from '../platform/app-shell/stored-session';
-import { loadHome } from './home-code';
-import { loadSignedInStack } from './signed-in-code';
+import { loadHome } from './load-home';
+import { loadSignedInStack } from './load-signed-in-stack';
 
 // index.ts imports this first. In the browser, with a signed-in session kept in storage, the
 // code of the signed-in stack and of Home is fetched while the rest of the app's code is still

@@ -2,16 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 
 import { checkOtp } from '../store/authentication/actions';
-import { makeStore } from '../store';
+import { makeStore } from '../store/make-store';
 import { answered } from '../test-utils/actions';
 import { whenRestored } from '../store/persistence';
 import { preloadStoredSession } from './early-preload';
 import { storedSessionSignedIn } from '../platform/app-shell/stored-session';
-import { loadHome } from './home-code';
-import { loadSignedInStack } from './signed-in-code';
+import { loadHome } from './load-home';
+import { loadSignedInStack } from './load-signed-in-stack';
 
-jest.mock('./signed-in-code', () => ({ loadSignedInStack: jest.fn(() => Promise.resolve({})) }));
-jest.mock('./home-code', () => ({ loadHome: jest.fn(() => Promise.resolve({})) }));
+jest.mock('./load-signed-in-stack', () => ({
+  loadSignedInStack: jest.fn(() => Promise.resolve({})),
+}));
+jest.mock('./load-home', () => ({ loadHome: jest.fn(() => Promise.resolve({})) }));
 
 // The start-up check reads the session from browser storage before the store exists.
 const slices = (authentication: unknown) =>

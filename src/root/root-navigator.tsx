@@ -18,7 +18,7 @@ import { RouteNames } from '../config/route-names';
 import { reportScreenView } from './screen-views';
 import { lazyScreen, preloadScreen } from '../components/lazy-screen';
 import { signedInScreens, signedOutScreens } from './screens';
-import { loadSignedInStack } from './signed-in-code';
+import { loadSignedInStack } from './load-signed-in-stack';
 
 // On the web react-native-screens is off unless asked for, and the navigators then keep the
 // screens that are not shown (other tabs, screens further down a stack) laid out underneath,

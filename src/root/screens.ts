@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import Register from '../screens/authentication/register';
 import { lazyScreen } from '../components/lazy-screen';
 import { RouteNames } from '../config/route-names';
-import { loadHome } from './home-code';
+import { loadHome } from './load-home';
 
 // Each route's screen. Screens behind sign-in load on demand (`lazyScreen`), so the first
 // screen's bundle holds none of them.

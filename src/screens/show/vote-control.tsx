@@ -8,9 +8,9 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { useShowColours } from '../../store/use-show-colours';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
-import { VoteButton } from '../../components/vote-control/vote-button';
-import { isRefusedVoteText, readVoteCount } from '../../components/vote-control/vote-count';
-import { VoteSheet } from '../../components/vote-control/vote-sheet';
+import { VoteButton } from '../../components/vote-sheet/vote-button';
+import { isRefusedVoteText, readVoteCount } from '../../components/vote-sheet/vote-count';
+import { VoteSheet } from '../../components/vote-sheet/vote-sheet';
 
 export type VoteControlProps = {
   contestantId: string;
