@@ -1,4 +1,3 @@
-import { Parser } from 'htmlparser2';
 import React from 'react';
 import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -6,121 +5,13 @@ import { AppText } from '../../components/app-text';
 import { fontFamilies } from '../../components/typography';
 import { colors } from '../../theme/colors';
 import { ms } from '../../theme/layout';
+import { isBlock, parseTerms, type HtmlElement, type HtmlNode } from './parse-terms';
 
-// The terms arrive as HTML from the server. They are drawn as native text from a small part of
-// HTML (paragraphs, blocks, headings, lists, bold and italic, line breaks, links); everything
-// else is drawn as its text, or not at all when it is code, style or embedded content. Nothing
-// of the page runs: no attribute but a link's address is read, and a link opens in the browser
-// only when it is a web, mail or telephone address.
+// The terms' tree (parse-terms.ts) drawn as native text: each block a text of its own in the
+// body face, headings larger and bold, list items with their mark, links opened in the browser.
 
-type HtmlNode = { kind: 'text'; text: string } | HtmlElement;
-type HtmlElement = { kind: 'element'; name: string; href?: string; children: HtmlNode[] };
-
-/** Elements left out with all they hold. */
-const DROPPED = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'svg',
-  'math',
-  'canvas',
-  'video',
-  'audio',
-  'img',
-  'picture',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-]);
-
+/** How much larger than the body each heading is drawn. */
 const HEADINGS: Record<string, number> = { h1: 10, h2: 7, h3: 4, h4: 2, h5: 0, h6: -1 };
-
-/** Elements drawn as blocks of their own; any other element is part of its block's text. */
-const BLOCKS = new Set([
-  'p',
-  'div',
-  ...Object.keys(HEADINGS),
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'nav',
-  'aside',
-  'address',
-  'pre',
-  'hr',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'dl',
-  'dt',
-  'dd',
-  'figure',
-  'figcaption',
-  'center',
-]);
-
-/** An address the browser may open: web, mail and telephone only (never `javascript:`). */
-export function safeHref(href: string | undefined): string | undefined {
-  // Browsers skip control characters and white space inside a scheme ("java\tscript:").
-  const cleaned = href?.replace(/[\u0000-\u0020\u007f-\u009f]+/g, '');
-  return cleaned && /^(https?:\/\/|mailto:|tel:)/i.test(cleaned) ? cleaned : undefined;
-}
-
-/** The HTML as a tree of the elements drawn and their text. */
-export function parseTerms(html: string): HtmlNode[] {
-  const root: HtmlElement = { kind: 'element', name: 'body', children: [] };
-  const open: HtmlElement[] = [root];
-  let dropping = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (dropping || DROPPED.has(name)) {
-          dropping += 1;
-          return;
-        }
-        const element: HtmlElement = { kind: 'element', name, children: [] };
-        if (name === 'a') element.href = safeHref(attributes.href);
-        open[open.length - 1].children.push(element);
-        open.push(element);
-      },
-      ontext(text) {
-        if (!dropping) open[open.length - 1].children.push({ kind: 'text', text });
-      },
-      onclosetag() {
-        if (dropping) dropping -= 1;
-        else if (open.length > 1) open.pop();
-      },
-    },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
-  return root.children;
-}
-
-const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCKS.has(node.name);
 
 type Inline = { bold?: boolean; italic?: boolean; pre?: boolean; size: number };
 
