@@ -1,21 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RouteNames } from '../../config/route-names';
-import { ActionButton } from '../../components/action-button';
-import { TitleBlock } from '../../components/title-block';
-import { translate } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch } from '../../store';
 import { login, resetAuthStatusAndError } from '../../store/authentication/actions';
 import type { RequestError } from '../../store/request-types';
-import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
-import { FormField } from '../../components/form-field';
-import { LinkLine } from './link-line';
+import { LoginView } from './login-view';
 import { usePhoneForm } from './phone-form';
 import { codeEntryParams, phoneFields } from './phone-rules';
 import type { StackNavigation } from './route-params';
@@ -71,38 +63,12 @@ export default function Login() {
     })();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Login">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleBlock
-          title={translate('authentication.welcome')}
-          description={` ${translate('authentication.continue')}`}
-        />
-        <FormField
-          binding={field('phoneNumber')}
-          label={translate('authentication.phoneNumber')}
-          onSubmitEditing={() => void submit()}
-          phone={{ code: callingCode, setCountryCode: setCallingCode, setCCA2: setCountry }}
-          testID="phone-number"
-        />
-        <ActionButton
-          title={translate('authentication.Login')}
-          handlePressActionButton={() => void submit()}
-          disabled={busy}
-          isLoading={busy}
-          testID="login-submit"
-        />
-        <LinkLine
-          text={translate('authentication.newUser')}
-          link={translate('authentication.SignUp')}
-          onPress={() => navigation.navigate(RouteNames.register)}
-          testID="to-register"
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <LoginView
+      phoneNumber={field('phoneNumber')}
+      phone={{ code: callingCode, setCountryCode: setCallingCode, setCCA2: setCountry }}
+      busy={busy}
+      onSubmit={() => void submit()}
+      onRegister={() => navigation.navigate(RouteNames.register)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: ms(24), paddingTop: mvs(32), paddingBottom: mvs(16) },
-});

@@ -1,18 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { Suspense, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { Suspense, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../config/route-names';
-import { ActionButton } from '../../components/action-button';
-import { AppText } from '../../components/app-text';
 import { Spinner } from '../../components/spinner';
-import { LoadingContainer } from '../../components/loading-container';
-import type { TextInputHandle } from '../../components/number-input';
 import { SheetModal } from '../../components/sheet-modal';
-import { TermsCheckbox } from '../../components/terms-checkbox';
-import { TitleBlock } from '../../components/title-block';
 import { translate } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { useRequestOutcome } from '../../services/request-outcome';
@@ -20,10 +13,8 @@ import { CUSTOM_TOAST } from '../../services/toast-types';
 import { useAppDispatch } from '../../store';
 import { register, resetAuthStatusAndError } from '../../store/authentication/actions';
 import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
-import { FormField } from '../../components/form-field';
-import { LinkLine } from './link-line';
 import { usePhoneForm } from './phone-form';
+import { RegisterView } from './register-view';
 import { codeEntryParams, phoneFields } from './phone-rules';
 import type { StackNavigation } from './route-params';
 import { useTerms } from '../terms/use-terms';
@@ -47,8 +38,6 @@ export default function Register() {
   // it are theirs to show.
   const outcome = useRequestOutcome();
 
-  const lastName = useRef<TextInputHandle | null>(null);
-  const phone = useRef<TextInputHandle | null>(null);
   useEffect(
     () => () => {
       dispatch(resetAuthStatusAndError());
@@ -80,78 +69,20 @@ export default function Register() {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-Register">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleBlock
-          title={translate('authentication.createAccount')}
-          description={` ${translate('authentication.getStarted')}`}
-        />
-        <FormField
-          binding={field('firstName')}
-          label={translate('authentication.firstName')}
-          onSubmitEditing={() => lastName.current?.focus()}
-          testID="first-name"
-        />
-        <FormField
-          binding={field('lastName')}
-          label={translate('authentication.lastName')}
-          refInput={(input) => {
-            lastName.current = input;
-          }}
-          onSubmitEditing={() => phone.current?.focus()}
-          testID="last-name"
-        />
-        <FormField
-          binding={field('phoneNumber')}
-          label={translate('authentication.phoneNumber')}
-          refInput={(input) => {
-            phone.current = input;
-          }}
-          phone={{ code: callingCode, setCountryCode: setCallingCode, setCCA2: setCountry }}
-          testID="phone-number"
-        />
-        <View style={styles.termsRow}>
-          <TermsCheckbox
-            selected={termsAccepted}
-            checkboxPress={() => setTermsAccepted((ticked) => !ticked)}
-            accessibilityLabel={translate('authentication.agreementToTermsAndConditions')}
-          />
-          <LoadingContainer
-            onPress={() => setTermsOpen(true)}
-            accessibilityRole="link"
-            accessibilityLabel={translate('settings.termsAndConditions')}
-            testID="terms-open"
-          >
-            <AppText typography="actionButton" color={colors.spaceCadet}>
-              {` ${translate('authentication.agreementToTermsAndConditions')}`}
-            </AppText>
-          </LoadingContainer>
-        </View>
-        <ActionButton
-          title={translate('authentication.register')}
-          handlePressActionButton={() => void submit()}
-          disabled={busy}
-          isLoading={busy}
-          testID="register-submit"
-        />
-        <AppText
-          typography="actionButton"
-          color={colors.spaceCadet}
-          textAlign="center"
-          style={styles.or}
-        >
-          {translate('globals.or')}
-        </AppText>
-        <SocialSignIn />
-        <LinkLine
-          text={translate('authentication.alreadyMember')}
-          link={translate('authentication.SignIn')}
-          onPress={() => navigation.navigate(RouteNames.login)}
-          testID="to-login"
-        />
-      </ScrollView>
-      <TermsSheet open={termsOpen} onClose={() => setTermsOpen(false)} />
-    </SafeAreaView>
+    <RegisterView
+      firstName={field('firstName')}
+      lastName={field('lastName')}
+      phoneNumber={field('phoneNumber')}
+      phone={{ code: callingCode, setCountryCode: setCallingCode, setCCA2: setCountry }}
+      termsAccepted={termsAccepted}
+      onToggleTerms={() => setTermsAccepted((ticked) => !ticked)}
+      onOpenTerms={() => setTermsOpen(true)}
+      busy={busy}
+      onSubmit={() => void submit()}
+      onLogin={() => navigation.navigate(RouteNames.login)}
+      socialSignIn={<SocialSignIn />}
+      termsSheet={<TermsSheet open={termsOpen} onClose={() => setTermsOpen(false)} />}
+    />
   );
 }
 
@@ -195,9 +126,5 @@ function TermsSpinner() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: ms(24), paddingTop: mvs(32), paddingBottom: mvs(16) },
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: mvs(20) },
-  or: { marginVertical: mvs(16) },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
