@@ -26,6 +26,13 @@ const spinnerBan = {
     'Show progress with Spinner (src/components/spinner), which always has an accessible name.',
 };
 
+const reduxHooksBan = {
+  name: 'react-redux',
+  importNames: ['useDispatch', 'useSelector', 'useStore'],
+  message:
+    'Use the typed hooks of src/store/hooks.ts: useAppDispatch, useAppSelector, useAppStore.',
+};
+
 module.exports = [
   ...expoConfig,
   prettier,
@@ -51,7 +58,7 @@ module.exports = [
     files: ['src/**/*.{ts,tsx}'],
     plugins: { quorvia: { rules: { 'pascal-case-hooks': pascalCaseHooks } } },
     rules: {
-      'no-restricted-imports': ['error', { paths: [textBan, spinnerBan] }],
+      'no-restricted-imports': ['error', { paths: [textBan, spinnerBan, reduxHooksBan] }],
       'quorvia/pascal-case-hooks': 'error',
     },
   },
@@ -63,11 +70,16 @@ module.exports = [
   },
   {
     files: textWrappers,
-    rules: { 'no-restricted-imports': ['error', { paths: [spinnerBan] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [spinnerBan, reduxHooksBan] }] },
   },
   {
     files: ['src/components/spinner.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [textBan] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [textBan, reduxHooksBan] }] },
+  },
+  {
+    // The typed hooks are made from react-redux's own.
+    files: ['src/store/hooks.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [textBan, spinnerBan] }] },
   },
   {
     // The one place that reads the platform's layout direction, and its tests.

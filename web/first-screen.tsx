@@ -6,7 +6,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import AppRoot from '../src/root/app-root';
-import { persistor } from '../src/store';
+import { persistor } from '../src/root/store';
 import { whenRestored } from '../src/store/persistence';
 
 type Application = { element: ReactElement; getStyleElement: () => ReactElement };

@@ -1,7 +1,8 @@
 import { httpMetric } from '@react-native-firebase/perf';
 
 import { translate } from '../i18n';
-import { makeStore, requestAction, type RootState } from '../store';
+import { requestAction, type RootState } from '../store';
+import { makeStore } from '../store/make-store';
 import { clearAuthentication } from '../store/authentication/actions';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from './token-record';

@@ -1,5 +1,6 @@
 import { recordedHttpMetrics } from '../platform/perf';
-import { makeStore, requestAction } from '../store';
+import { requestAction } from '../store';
+import { makeStore } from '../store/make-store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { scriptedServerForTests } from '../test-utils/scripted-server';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { makeStore } from '../store';
+import { makeStore } from '../store/make-store';
 import { checkOtp } from '../store/authentication/actions';
 import { saveToken } from '../http/token-record';
 import { getUserProfile } from '../store/user/actions';
@@ -267,8 +267,9 @@ describe('action logger', () => {
     global.__DEV__ = dev;
     try {
       jest.isolateModules(() => {
+        type Building = typeof import('../store/make-store');
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { makeStore: makeIsolated } = require('../store') as typeof import('../store');
+        const { makeStore: makeIsolated } = require('../store/make-store') as Building;
         makeIsolated().dispatch({ type: 'CLEAR_VOTE' });
       });
     } finally {

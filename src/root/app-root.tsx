@@ -13,13 +13,13 @@ import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
 import { social } from '../platform/social';
 import { toastConfig } from '../components/toast-config';
-import { persistor, store } from '../store';
 import { forceRightToLeft, isRTL } from '../config/direction';
 import { colors } from '../theme/colors';
 import { columnLayout } from '../theme/layout';
 import { useRightToLeft } from './direction-check';
 import { openWhenRestored, RestoreGateView } from './restore-gate';
 import { preloadSignedIn, RootNavigator } from './root-navigator';
+import { persistor, store } from './store';
 
 appShell.keepSplash();
 if (Platform.OS === 'web') forceRightToLeft();

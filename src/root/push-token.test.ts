@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { messaging } from '../platform/messaging';
-import { makeStore } from '../store';
+import { makeStore } from '../store/make-store';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { registerPushToken } from './push-token';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { scriptedServerForTests } from '../test-utils/scripted-server';
-import { makeStore } from '../store';
+import { makeStore } from '../store/make-store';
 import { clearAuthentication } from '../store/authentication/actions';
 import { contestant, pageOf, profileOf, serveShow, showOne } from '../test-utils/show-fixtures';
 import { signedInState } from '../test-utils/signed-in-app';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Catalog, translate } from '../i18n';
 import { social } from '../platform/social';
-import { makeStore } from '../store';
+import { makeStore } from '../store/make-store';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { ErrorNotifier, ToastNotifier } from './error-notifier';
 import { DROPPED_REFRESH_MESSAGE } from '../http/session-refresh';

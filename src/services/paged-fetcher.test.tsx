@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '../store';
+import { makeStore } from '../store/make-store';
 import { updateAccessToken } from '../store/authentication/actions';
 import { initialAuthenticationState } from '../store/authentication/reducer';
 import { findToken, saveToken } from '../http/token-record';

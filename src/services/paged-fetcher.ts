@@ -1,9 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { PAGE_LIMIT } from '../config';
-import { useAppDispatch, useAppSelector, type RootState } from '../store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store';
 import { updateAccessToken } from '../store/authentication/actions';
 import { findToken } from '../http/token-record';
 import { ErrorNotifier } from './error-notifier';
@@ -67,7 +66,7 @@ export function PagedFetcher({
   isAuth = true,
   dataMethod = 'get',
 }: PagedFetcherOptions) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const accessToken = useAppSelector((state) => state.authentication.access_token);
 

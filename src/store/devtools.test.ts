@@ -1,6 +1,6 @@
 import { compose } from 'redux';
 
-import { makeStore } from './index';
+import { makeStore } from './make-store';
 
 type Extended = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: unknown };
 const host = window as unknown as Extended;

@@ -15,7 +15,7 @@ import {
   setDeviceToken,
   updateCountry,
 } from './authentication/actions';
-import { makeStore, type AppStore } from './index';
+import { makeStore, type AppStore } from './make-store';
 import { findToken } from '../http/token-record';
 import { INSTALL_MARKER_KEY, startPersistence, whenRestored } from './persistence';
 import { changeLanguage } from './language/actions';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 
 import { setAuthentication, setDeviceToken } from './authentication/actions';
-import { makeStore } from './index';
+import { makeStore } from './make-store';
 import { whenRestored } from './persistence';
 import { changeLanguage } from './language/actions';
 import { clearVote } from './vote/actions';

@@ -2,7 +2,7 @@ import { Catalog, translate } from '../i18n';
 import { startScriptedServer, type ScriptedServer } from '../test-utils/scripted-server';
 import { login, updateCountry } from './authentication/actions';
 import { initialAuthenticationState } from './authentication/reducer';
-import { makeStore } from './index';
+import { makeStore } from './make-store';
 import type { NoResponseError, RequestError } from './request-types';
 import { getUserProfile } from './user/actions';
 import { vote } from './vote/actions';

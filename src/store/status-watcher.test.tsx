@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '.';
+import { makeStore } from './make-store';
 import type { RequestStatus } from './request-types';
 import { useStatusWatcher } from './status-watcher';
 

@@ -3,7 +3,8 @@ import React from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore, type RootState } from '../store';
+import { type AppStore, type RootState } from '../store';
+import { makeStore } from '../store/make-store';
 
 /** A phone of the design size with no notch, so safe-area insets are known at once. */
 export const testWindowMetrics: Metrics = {

@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import { SignedInStack } from '../root/signed-in-stack';
-import { makeStore, type RootState } from '../store';
+import { type RootState } from '../store';
+import { makeStore } from '../store/make-store';
 import { renderWithProviders } from './render-with-providers';
 import { signedInState } from './signed-in';
 

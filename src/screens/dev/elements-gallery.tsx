@@ -37,7 +37,7 @@ import { SlotHeader } from '../../components/slot-header';
 import { Typographies } from '../../components/typography';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { makeStore } from '../../store';
+import { makeStore } from '../../store/make-store';
 
 // Development only: every shared element with sample inputs, for a look in the browser and for
 // the browser check of the right-to-left layout. Reached on the web at /__dev/elements.

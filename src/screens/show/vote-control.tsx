@@ -1,10 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
 import { useRequestOutcome } from '../../services/request-outcome';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { useShowColours } from '../../store/use-show-colours';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
@@ -33,7 +32,7 @@ export function VoteControl({ contestantId, isNominee = false, extraStyle }: Vot
  */
 function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps, 'isNominee'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { textColor, buttonColor } = useShowColours();
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
