@@ -33,6 +33,46 @@ const reduxHooksBan = {
     'Use the typed hooks of src/store/hooks.ts: useAppDispatch, useAppSelector, useAppStore.',
 };
 
+// The floors of src/, from the top down. A file imports from its own folder and from the floors
+// below it: never from a floor above, nor from a neighbour on its own floor. Tests and their
+// helpers (src/test-utils) may import anything.
+const floors = [
+  ['root'],
+  ['screens'],
+  ['components'],
+  ['services'],
+  ['store'],
+  ['http'],
+  ['forms', 'platform', 'logger'],
+  ['i18n', 'config', 'theme'],
+];
+const floorOrder = floors.map((floor) => floor.join('/')).join(' → ');
+
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [
+      ...floors.slice(0, level).flat(),
+      ...floor.filter((other) => other !== folder),
+      'test-utils',
+    ].map((other) => `./src/${other}`),
+    message: `src/${folder} imports from its own folder and the floors below it: ${floorOrder}.`,
+  })),
+);
+
+// Shared elements draw from plain inputs; the screens read the store for them. The named few
+// that read it themselves: the coin badge (the balance, and the profile read that keeps it
+// current), the show header (the show's branding) and the content list (the language, for the
+// list's direction on Android).
+const storeReaders = ['coin-balance-badge.tsx', 'show-header.tsx', 'content-list.tsx'];
+const plainElementsZone = {
+  target: ['./src/components/*/**', `./src/components/!(${storeReaders.join('|')})`],
+  from: ['./src/store', './src/services'],
+  // The toasts' layout names are plain constants.
+  except: ['./toast-types.ts'],
+  message: 'A shared element takes plain inputs: the screen that draws it reads the store.',
+};
+
 module.exports = [
   ...expoConfig,
   prettier,
@@ -40,6 +80,7 @@ module.exports = [
     ignores: [
       'node_modules/**',
       '.cache/**',
+      '.tmp/**',
       'dist/**',
       'dist-*/**',
       'server/**',
@@ -60,6 +101,16 @@ module.exports = [
     rules: {
       'no-restricted-imports': ['error', { paths: [textBan, spinnerBan, reduxHooksBan] }],
       'quorvia/pascal-case-hooks': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...floorZones, plainElementsZone] },
+      ],
     },
   },
   {
