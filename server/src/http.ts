@@ -5,7 +5,9 @@ import type {
   FastifySchema,
   HTTPMethods,
   onRequestHookHandler,
+  RouteHandlerMethod,
 } from 'fastify';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { CodeService } from './auth/codes';
 import type { SessionService } from './auth/sessions';
 import type { DevOutbox, MessageSink } from './auth/sink';
@@ -40,7 +42,20 @@ declare module 'fastify' {
   }
 }
 
-export interface RouteSpec {
+/** What a request part holds once its schema has accepted it; unknown where there is none. */
+export type Accepted<S> = [S] extends [JSONSchema] ? FromSchema<S> : unknown;
+
+/** A request whose body, query and path parameters are typed from the route's schemas. */
+export type SchemaRequest<Body, Query, Params> = Omit<
+  FastifyRequest,
+  'body' | 'query' | 'params'
+> & {
+  body: Accepted<Body>;
+  query: Accepted<Query>;
+  params: Accepted<Params>;
+};
+
+export interface RouteSpec<Body = undefined, Query = undefined, Params = undefined> {
   method: HTTPMethods;
   url: string;
   summary: string;
@@ -67,11 +82,12 @@ export interface RouteSpec {
   batched?: boolean;
   /** The route answers the bytes of a file of these types, whole (200) or a byte range (206). */
   bytes?: string[];
-  body?: object;
-  querystring?: object;
-  params?: object;
+  body?: Body;
+  querystring?: Query;
+  params?: Params;
   response?: Record<number, object>;
-  handler: (request: FastifyRequest, reply: FastifyReply) => unknown;
+  /** Its request is typed from the schemas above (never the other way round). */
+  handler: (request: NoInfer<SchemaRequest<Body, Query, Params>>, reply: FastifyReply) => unknown;
 }
 
 /** Schema keys the framework ignores but the OpenAPI document reads. */
@@ -85,7 +101,11 @@ export interface DocumentedSchema extends FastifySchema {
 }
 
 /** Declares a route with its schemas; the access-token check runs before authenticated handlers. */
-export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void {
+export function route<
+  const Body extends JSONSchema | undefined = undefined,
+  const Query extends JSONSchema | undefined = undefined,
+  const Params extends JSONSchema | undefined = undefined,
+>(app: FastifyInstance, ctx: Context, spec: RouteSpec<Body, Query, Params>): void {
   const schema: DocumentedSchema = { summary: spec.summary, tags: spec.tags };
   if (spec.body) {
     schema.body = spec.body;
@@ -100,6 +120,9 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
   if (spec.codes === 'send') answers['502'] = failedAnswer('codeNotSent');
   if (Object.keys(answers).length) schema.answers = answers;
   const { config } = ctx;
+  // The schemas above are what the framework validates each request against before the handler
+  // runs, so the handler may read the parts as the schemas describe them.
+  const handler = spec.handler as RouteHandlerMethod;
   const hooks = [
     ...(spec.codes && config.mode === 'production' ? [sameSiteOnly(ownOrigins(ctx))] : []),
     ...(spec.jsonOnly ? [jsonBodyOnly] : []),
@@ -126,12 +149,12 @@ export function route(app: FastifyInstance, ctx: Context, spec: RouteSpec): void
         }
       : undefined,
     handler: spec.batched
-      ? spec.handler
-      : (request, reply) => {
+      ? handler
+      : function (request, reply) {
           // Right before the handler, not when the request came in: a batch may have opened
           // while its body was still arriving.
           ctx.batch.flush();
-          return spec.handler(request, reply);
+          return handler.call(this, request, reply);
         },
   });
 }
@@ -198,10 +221,9 @@ export interface PageQuery {
  * `page` from 1 and `limit` (25 unless given, at most 100 answered). The schema bounds both, but
  * lets "1e400" through as Infinity, which SQLite cannot take as an offset.
  */
-export function pageOf(query: unknown): PageQuery {
-  const q = query as Partial<PageQuery>;
-  const page = q.page ?? 1;
-  const limit = q.limit ?? 25;
+export function pageOf(query: Partial<PageQuery>): PageQuery {
+  const page = query.page ?? 1;
+  const limit = query.limit ?? 25;
   if (!Number.isSafeInteger(page) || page > MAX_PAGE)
     throw unprocessable('invalidField', { field: 'page' });
   if (!Number.isSafeInteger(limit)) throw unprocessable('invalidField', { field: 'limit' });

@@ -168,8 +168,17 @@ export const votedContestantRecord = {
 } as const;
 
 /** An object body whose listed fields are required texts. */
-export function textFields(required: string[], optional: string[] = [], maxLength = 200) {
-  const properties: Record<string, object> = {};
-  for (const name of [...required, ...optional]) properties[name] = { type: 'string', maxLength };
-  return { type: 'object', required, properties };
+export function textFields<
+  const Required extends readonly string[],
+  const Optional extends readonly string[] = [],
+>(required: Required, optional?: Optional, maxLength = 200) {
+  const properties = {} as Record<Required[number] | Optional[number], TextField>;
+  for (const name of [...required, ...(optional ?? [])] as (keyof typeof properties)[])
+    properties[name] = { type: 'string', maxLength };
+  return { type: 'object', required, properties } as const;
+}
+
+interface TextField {
+  type: 'string';
+  maxLength: number;
 }

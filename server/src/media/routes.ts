@@ -59,7 +59,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     params: nameParams,
     bytes: ['image/png'],
     handler: (request, reply) => {
-      const png = pictureFor((request.params as { name: string }).name);
+      const png = pictureFor(request.params.name);
       if (!png) throw notFound('notFound');
       return sendBytes(request, reply, png, 'image/png', 'public, max-age=86400');
     },
@@ -73,7 +73,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     params: nameParams,
     bytes: ['image/png', 'image/jpeg'],
     handler: (request, reply) => {
-      const { name } = request.params as { name: string };
+      const { name } = request.params;
       const match = UPLOAD_NAME.exec(name);
       if (!match) throw notFound('notFound');
       let bytes: Buffer;

@@ -93,7 +93,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     body: textFields(['phoneNumber', 'phoneCode']),
     response: { 200: envelope(codeSentRecord) },
     handler: async (request) => {
-      const phone = phoneOf(request.body as { phoneCode: string; phoneNumber: string });
+      const phone = phoneOf(request.body);
       if (!userByPhone.get(phone.key)) throw notFound('phoneUnknown');
       const standing = codes.refuseIfLocked(phone.key, clientOf(request));
       refuseWhileCodeLive(phone);
@@ -112,7 +112,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     body: textFields(['firstName', 'lastName', 'phoneNumber', 'phoneCode']),
     response: { 200: envelope(codeSentRecord) },
     handler: async (request) => {
-      const body = request.body as Registration;
+      const { body } = request;
       const phone = phoneOf(body);
       const firstName = personName(body.firstName, 'firstName');
       const lastName = personName(body.lastName, 'lastName');
@@ -156,7 +156,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     },
     response: { 200: envelope(sessionRecord) },
     handler: (request) => {
-      const body = request.body as { username: string; otp: string };
+      const { body } = request;
       const key = usernameOf(body.username);
       const pending = codes.verify(
         key,
@@ -185,7 +185,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     body: textFields(['username'], [], 40),
     response: { 200: envelope(codeSentRecord) },
     handler: async (request) => {
-      const key = usernameOf((request.body as { username: string }).username);
+      const key = usernameOf(request.body.username);
       await codes.resend(key, 'login', clientOf(request));
       return ok({ isOtp: true, to: key, expiresIn: 300 }, translate('codeSent', lang(request)));
     },
@@ -205,8 +205,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       }),
     },
     handler: (request) => {
-      const body = (request.body ?? {}) as { refresh_token?: string };
-      return ok(sessions.refresh(body.refresh_token, request.headers.authorization));
+      return ok(sessions.refresh(request.body?.refresh_token, request.headers.authorization));
     },
   });
 
@@ -228,7 +227,7 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
       },
       response: { 200: envelope(sessionRecord) },
       handler: async (request) => {
-        const body = request.body as { token: string; email?: string; name?: string };
+        const { body } = request;
         const identity = await ctx.verifiers[provider].verify(body.token);
         // The provider may have taken a while: commit a vote batch opened meanwhile first.
         ctx.batch.flush();

@@ -1,6 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFound } from '../errors';
-import { ok, pageOf, pagedResult, route, type Context } from '../http';
+import {
+  ok,
+  pageOf,
+  pagedResult,
+  route,
+  type Accepted,
+  type Context,
+  type PageQuery,
+} from '../http';
 import type { MessageKey } from '../i18n';
 import {
   CONTESTANT_COLUMNS,
@@ -23,6 +31,13 @@ import {
 } from '../schemas';
 
 type Present = ReturnType<typeof presenter>;
+
+const recordQuery = { type: 'object', properties: recordPageProps } as const;
+/** A video is read for one contestant's page when `contestant` names the contestant. */
+const videoQuery = {
+  type: 'object',
+  properties: { ...recordPageProps, contestant: { type: 'string', maxLength: 64 } },
+} as const;
 
 /** Shows, contestants and videos: paged lists and single records. */
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {
@@ -53,25 +68,36 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       `SELECT ${spec.columns} FROM ${spec.table} ${where} ORDER BY position LIMIT ? OFFSET ?`,
     );
     const count = db.prepare(`SELECT COUNT(*) AS n FROM ${spec.table} ${where}`);
-    route(app, ctx, {
+    const read = (request: FastifyRequest, query: Partial<PageQuery>, args: string[]) => {
+      const page = pageOf(query);
+      const present = presenter(ctx, request);
+      const data = (rows.all(...args, page.limit, (page.page - 1) * page.limit) as Row[]).map((r) =>
+        spec.present(present, r),
+      );
+      const { n } = count.get(...args) as { n: number };
+      return pagedResult(data, n, page);
+    };
+    const common = {
       method: 'GET',
       url: spec.url,
       summary: spec.summary,
       tags: spec.tags,
       auth: true,
-      params: spec.owner ? idParams : undefined,
       querystring: pageQuery,
       response: { 200: pagedEnvelope(spec.item) },
-      handler: (request: FastifyRequest) => {
-        const args = spec.owner ? [(request.params as { id: string }).id] : [];
-        if (spec.owner && !spec.owner.check(args[0])) throw notFound(spec.owner.missing);
-        const page = pageOf(request.query);
-        const present = presenter(ctx, request);
-        const data = (rows.all(...args, page.limit, (page.page - 1) * page.limit) as Row[]).map(
-          (r) => spec.present(present, r),
-        );
-        const { n } = count.get(...args) as { n: number };
-        return pagedResult(data, n, page);
+    } as const;
+    const { owner } = spec;
+    if (!owner) {
+      route(app, ctx, { ...common, handler: (request) => read(request, request.query, []) });
+      return;
+    }
+    route(app, ctx, {
+      ...common,
+      params: idParams,
+      handler: (request) => {
+        const { id } = request.params;
+        if (!owner.check(id)) throw notFound(owner.missing);
+        return read(request, request.query, [id]);
       },
     });
   }
@@ -82,8 +108,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     summary: string;
     tags: string[];
     item: object;
-    query?: Record<string, object>;
-    find: (id: string, query: Record<string, unknown>) => Row | undefined;
+    querystring: typeof recordQuery | typeof videoQuery;
+    find: (id: string, query: Accepted<typeof videoQuery>) => Row | undefined;
     missing: MessageKey;
     present: (p: Present, row: Row) => unknown;
   }) {
@@ -94,13 +120,10 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       tags: spec.tags,
       auth: true,
       params: idParams,
-      querystring: { type: 'object', properties: { ...recordPageProps, ...spec.query } },
+      querystring: spec.querystring,
       response: { 200: envelope(spec.item) },
-      handler: (request: FastifyRequest) => {
-        const row = spec.find(
-          (request.params as { id: string }).id,
-          request.query as Record<string, unknown>,
-        );
+      handler: (request) => {
+        const row = spec.find(request.params.id, request.query);
         if (!row) throw notFound(spec.missing);
         return ok(spec.present(presenter(ctx, request), row));
       },
@@ -120,11 +143,12 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     item: showRecord,
     present: (p, r) => p.show(r),
   });
-  recordRead<ShowRow>({
+  recordRead({
     url: '/show/:id',
     summary: 'One show',
     tags: ['shows'],
     item: showRecord,
+    querystring: recordQuery,
     find: (id) => showById.get(id),
     missing: 'showNotFound',
     present: (p, r) => p.show(r),
@@ -153,11 +177,12 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     owner: { check: showExists, missing: 'showNotFound' },
     present: (p, r) => p.contestant(r),
   });
-  recordRead<ContestantRow>({
+  recordRead({
     url: '/contestants/:id',
     summary: 'One contestant',
     tags: ['contestants'],
     item: contestantRecord,
+    querystring: recordQuery,
     find: (id) => contestantById.get(id),
     missing: 'contestantNotFound',
     present: (p, r) => p.contestant(r),
@@ -185,15 +210,14 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     owner: { check: contestantExists, missing: 'contestantNotFound' },
     present: (p, r) => p.video(r),
   });
-  recordRead<VideoRow>({
+  recordRead({
     url: '/videos/:id',
     summary: 'One video; with ?contestant= it must be that contestant’s',
     tags: ['videos'],
     item: videoRecord,
-    query: { contestant: { type: 'string', maxLength: 64 } },
-    find: (id, query) => {
+    querystring: videoQuery,
+    find: (id, { contestant }) => {
       const video = videoById.get(id);
-      const contestant = query.contestant as string | undefined;
       return video && (!contestant || video.contestant_id === contestant) ? video : undefined;
     },
     missing: 'videoNotFound',

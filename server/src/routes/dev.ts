@@ -65,7 +65,7 @@ export function devRoutes(
     querystring: { type: 'object', properties: { to: { type: 'string', maxLength: 40 } } },
     response: { 200: arrayEnvelope(outboxEntry) },
     handler: (request) => {
-      const to = (request.query as { to?: string }).to;
+      const to = request.query.to;
       return ok(ctx.outbox?.list(to ? (parseUsername(to) ?? to) : undefined) ?? []);
     },
   });
@@ -116,11 +116,7 @@ export function devRoutes(
       }),
     },
     handler: (request) => {
-      const { phone, userId, coins } = request.body as {
-        phone?: string;
-        userId?: string;
-        coins: number;
-      };
+      const { phone, userId, coins } = request.body;
       const key = phone ? parseUsername(phone) : null;
       if (!key && !userId) throw unprocessable('missingField', { field: 'phone' });
       const row = key ? byPhone.get(coins, key) : byId.get(coins, userId as string);
@@ -138,7 +134,7 @@ export function devRoutes(
     tags: ['dev'],
     body: faultRule,
     response: { 200: envelope(faultRule) },
-    handler: (request) => ok(faults.add(request.body as Parameters<Faults['add']>[0])),
+    handler: (request) => ok(faults.add(request.body)),
   });
 
   route(app, ctx, {
@@ -171,7 +167,7 @@ export function devRoutes(
     querystring: { type: 'object', properties: { url: { type: 'string', maxLength: 300 } } },
     response: { 200: arrayEnvelope(loggedRequest) },
     handler: (request) => {
-      const prefix = (request.query as { url?: string }).url;
+      const prefix = request.query.url;
       const all = requests.list();
       return ok(prefix ? all.filter((r) => r.url.startsWith(prefix)) : all);
     },

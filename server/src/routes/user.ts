@@ -78,7 +78,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
     response: { 200: envelope({ type: ['string', 'null'] }) },
     handler: (request) => {
-      const body = request.body as { firstName?: string; lastName?: string };
+      const { body } = request;
       const firstName =
         body.firstName === undefined ? null : personName(body.firstName, 'firstName');
       const lastName = body.lastName === undefined ? null : personName(body.lastName, 'lastName');
@@ -110,8 +110,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
     response: { 200: envelope({ type: 'string' }) },
     handler: (request) => {
-      const { data, name } = (request.body as { image: { data: string; name?: string | null } })
-        .image;
+      const { data, name } = request.body.image;
       // The name is only checked, never used: stored files get names of our own.
       if (name && (/[/\\\0]/.test(name) || name.includes('..'))) throw unprocessable('pictureName');
       const bytes = Buffer.from(data.replace(/^data:[\w/+.-]+;base64,/, ''), 'base64');
@@ -157,7 +156,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
     response: { 200: envelope({ type: 'string' }) },
     handler: (request) => {
-      const country = (request.body as { country: string }).country.trim().toUpperCase();
+      const country = request.body.country.trim().toUpperCase();
       if (!isCountryCode(country)) throw unprocessable('countryInvalid');
       setCountry.run(country, me(request).id);
       return ok(country);
@@ -177,7 +176,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
     response: { 200: doneEnvelope },
     handler: (request) => {
-      savePushToken.run((request.body as { token: string }).token, me(request).id, config.now());
+      savePushToken.run(request.body.token, me(request).id, config.now());
       return ok(null);
     },
   });
@@ -216,12 +215,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const user = me(request);
       const key = phoneKey(user);
       if (!key) throw unprocessable('notPhoneAccount');
-      codes.verify(
-        key,
-        'delete',
-        typedCode((request.body as { otp: string }).otp),
-        clientOf(request),
-      );
+      codes.verify(key, 'delete', typedCode(request.body.otp), clientOf(request));
       return closeAccount(user);
     },
   });

@@ -75,9 +75,9 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
       }),
     },
     handler: async (request) => {
-      const contestant = findTarget((request.params as { id: string }).id);
+      const contestant = findTarget(request.params.id);
       if (contestant.is_nominee !== 1) throw unprocessable('notNominee');
-      const { coins } = request.body as { coins: number };
+      const { coins } = request.body;
       const id = orderedId();
       let createdAt = 0;
       const balance = await spend(request.userId, coins, (now) => {
@@ -117,7 +117,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
       }),
     },
     handler: async (request) => {
-      const body = request.body as { contestant: string; question: string };
+      const { body } = request;
       const text = questionText(body.question);
       const contestant = findTarget(body.contestant);
       if (contestant.enable_questions !== 1 || contestant.show_questions !== 1)
@@ -179,7 +179,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     querystring: pageQuery,
     response: { 200: arrayEnvelope(votedContestantRecord) },
     handler: (request) => {
-      const showId = (request.params as { id: string }).id;
+      const showId = request.params.id;
       if (!showExists.get(showId)) throw notFound('showNotFound');
       const present = presenter(ctx, request);
       const { total } = showTotal.get(showId) as { total: number };
@@ -219,7 +219,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     querystring: pageQuery,
     response: { 200: pagedEnvelope(voteRecord) },
     handler: (request) => {
-      const contestantId = (request.params as { id: string }).id;
+      const contestantId = request.params.id;
       const found = contestantExists.get(contestantId);
       if (!found) throw notFound('contestantNotFound');
       const page = pageOf(request.query);
