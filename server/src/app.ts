@@ -19,6 +19,7 @@ import { installOpenApi } from './openapi';
 import { authenticationRoutes } from './routes/authentication';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { historyRoutes } from './routes/history';
 import { pageRoutes } from './routes/pages';
 import { RequestLog } from './request-log';
 import { userRoutes } from './routes/user';
@@ -223,6 +224,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   userRoutes(app, ctx);
   contentRoutes(app, ctx);
   votingRoutes(app, ctx);
+  historyRoutes(app, ctx);
   pageRoutes(app, ctx);
   mediaRoutes(app, ctx);
   if (config.mode === 'dev') devRoutes(app, ctx, faults, requests);
