@@ -138,6 +138,11 @@ module.exports = [
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The server is typed through: its requests from the route schemas, its answers in the tests.
+    files: ['server/src/**/*.ts', 'server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: [
       'scripts/**',
       'web/*.js',

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { assertRefusal, startServer, type TestServer } from './helpers';
+import { assertRefusal, startServer, type Contestant, type Show, type TestServer } from './helpers';
 
 let t: TestServer;
 /** A nominee and a non-nominee of a show that takes questions, a contestant without questions, a show without them. */
-let nominee: any;
-let notNominee: any;
-let noQuestions: any;
-let inClosedShow: any;
+let nominee: Contestant;
+let notNominee: Contestant;
+let noQuestions: Contestant;
+let inClosedShow: Contestant;
 
 before(async () => {
   t = await startServer();
@@ -16,14 +16,14 @@ before(async () => {
   const get = async (path: string) =>
     (await t.request('GET', path, { token: access_token })).body.result;
   const shows = (await get('/show?limit=100')).data;
-  const open = shows.find((s: any) => s.enableQuestions);
+  const open = shows.find((s: Show) => s.enableQuestions);
   const contestants = (await get(`/contestants/show/${open._id}?limit=100`)).data;
-  nominee = contestants.find((c: any) => c.isNominee && c.enableQuestions);
-  notNominee = contestants.find((c: any) => !c.isNominee);
-  noQuestions = contestants.find((c: any) => !c.enableQuestions);
-  const closed = shows.find((s: any) => !s.enableQuestions);
+  nominee = contestants.find((c: Contestant) => c.isNominee && c.enableQuestions);
+  notNominee = contestants.find((c: Contestant) => !c.isNominee);
+  noQuestions = contestants.find((c: Contestant) => !c.enableQuestions);
+  const closed = shows.find((s: Show) => !s.enableQuestions);
   inClosedShow = (await get(`/contestants/show/${closed._id}?limit=100`)).data.find(
-    (c: any) => c.enableQuestions,
+    (c: Contestant) => c.enableQuestions,
   );
   assert.ok(nominee && notNominee && noQuestions && inClosedShow, 'the seed has each kind');
 });
@@ -52,7 +52,7 @@ describe('votes', () => {
       await t.request('GET', `/contestants/nominees/${nominee.show}?limit=100`, {
         token: me.access_token,
       })
-    ).body.result.data.find((c: any) => c._id !== nominee._id);
+    ).body.result.data.find((c: Contestant) => c._id !== nominee._id);
     assert.equal((await vote(other.access_token, second._id, 20)).status, 200);
     assert.equal(await balance(me.access_token), 40);
 
@@ -61,7 +61,7 @@ describe('votes', () => {
     });
     assert.ok(Array.isArray(shows.body.result), 'a bare array');
     assert.deepEqual(
-      shows.body.result.map((s: any) => s._id),
+      shows.body.result.map((s: Show) => s._id),
       [nominee.show],
     );
     for (const field of ['name', 'image', 'backGroundColor', 'textColor'])
@@ -74,7 +74,7 @@ describe('votes', () => {
     );
     assert.ok(Array.isArray(voted.body.result));
     assert.deepEqual(
-      voted.body.result.map((c: any) => [c._id, c.percentage]),
+      voted.body.result.map((c: { _id: string; percentage: number }) => [c._id, c.percentage]),
       [[nominee._id, 20 / 40]],
       'half of the votes of the show, counting every user',
     );

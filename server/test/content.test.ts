@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { assertRefusal, withServer, type TestServer } from './helpers';
+import { assertRefusal, withServer, type Answer, type TestServer } from './helpers';
 
 let t: TestServer;
 let token: string;
@@ -11,7 +11,8 @@ withServer((server, session) => {
   token = session.access_token;
 });
 
-async function allPages(path: string): Promise<any[]> {
+/** Every item of a list, page by page, each as the JSON answer holds it. */
+async function allPages(path: string): Promise<Answer['body'][]> {
   const items = [];
   for (let page = 1; ; page++) {
     const answer = await get(`${path}?page=${page}&limit=25`);

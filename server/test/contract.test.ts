@@ -23,7 +23,7 @@ import {
 } from '../../src/store/user/actions';
 import { vote } from '../../src/store/vote/actions';
 import { encodePng } from '../src/media/png';
-import { freshNational, withServer, type TestServer } from './helpers';
+import { freshNational, withServer, type Answer, type Session, type TestServer } from './helpers';
 
 /**
  * Every request the app makes, put on the wire as its HTTP clients put it (headers, body
@@ -54,7 +54,7 @@ interface Sent {
   language?: string | null;
 }
 
-async function send(s: Sent): Promise<{ status: number; body: any }> {
+async function send(s: Sent): Promise<Pick<Answer, 'status' | 'body'>> {
   const headers: Record<string, string> = { accept: ACCEPT };
   if (s.language !== null) headers['accept-language'] = s.language ?? 'ar';
   if (s.authorization) headers.authorization = s.authorization;
@@ -108,7 +108,7 @@ function hasFields(record: unknown, fields: Record<string, Kind>, label: string)
   }
 }
 
-function pagedItems(body: any, label: string): any[] {
+function pagedItems(body: Answer['body'], label: string): Answer['body'][] {
   const { result } = body;
   assert.ok(Array.isArray(result?.data), `${label}: result.data`);
   assert.equal(result.currentPage, 1, `${label}: currentPage`);
@@ -116,9 +116,23 @@ function pagedItems(body: any, label: string): any[] {
   return result.data;
 }
 
-function arrayItems(body: any, label: string): any[] {
+function arrayItems(body: Answer['body'], label: string): Answer['body'][] {
   assert.ok(Array.isArray(body.result), `${label}: result is the array itself`);
   return body.result;
+}
+
+/** What one step learns and a later step sends. */
+interface Learnt {
+  session: Session;
+  token: string;
+  social: string;
+  coins: number;
+  showId: string;
+  nomineeId: string;
+  contestants: Answer['body'][];
+  premiumId: string;
+  videoId: string;
+  code: string;
 }
 
 const signInFields = {
@@ -133,9 +147,8 @@ describe('the app’s requests as it sends them', () => {
     const national = freshNational();
     const phoneCode = '+966';
     const username = `${phoneCode}${national.replace(/^0+/, '')}`;
-    // What one step learns and a later step sends.
-    const s: Record<string, any> = {};
-    const steps: { name: string; sent: () => Sent; check?: (body: any) => void }[] = [
+    const s = {} as Learnt;
+    const steps: { name: string; sent: () => Sent; check?: (body: Answer['body']) => void }[] = [
       {
         name: 'register',
         sent: () =>
@@ -249,7 +262,7 @@ describe('the app’s requests as it sends them', () => {
       ...(['show', 'nominees'] as const).map((list) => ({
         name: `contestants ${list} list`,
         sent: () => listRead(`/contestants/${list}/${s.showId}`, s.token),
-        check: (body: any) => {
+        check: (body: Answer['body']) => {
           const items = pagedItems(body, list);
           for (const item of items)
             hasFields(
@@ -291,7 +304,7 @@ describe('the app’s requests as it sends them', () => {
       {
         name: 'contestant videos',
         sent: () => {
-          s.premiumId = s.contestants.find((x: any) => x.isPremium)._id;
+          s.premiumId = s.contestants.find((x) => x.isPremium)._id;
           return listRead(`/videos/contestant/${s.premiumId}`, s.token);
         },
         check: (body) => {
@@ -369,7 +382,7 @@ describe('the app’s requests as it sends them', () => {
       ...(['ar', 'en'] as const).map((language) => ({
         name: `terms in ${language}`,
         sent: (): Sent => ({ method: 'GET', path: '/pages/terms', language }),
-        check: (body: any) =>
+        check: (body: Answer['body']) =>
           hasFields(body.result, { title: 'string', content: 'string' }, 'terms'),
       })),
       {
@@ -410,7 +423,7 @@ describe('the app’s requests as it sends them', () => {
               google: loginThroughGoogle(`dev-google-${national}`),
             }[provider],
           ),
-        check: (body: any) => {
+        check: (body: Answer['body']) => {
           hasFields(body.result, signInFields, `${provider} sign-in answer`);
           s.social = body.result.access_token;
         },

@@ -6,12 +6,23 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { buildServer, type Server, type ServerOptions } from '../src/app';
 import { configFromEnv, type Config } from '../src/config';
+import type { Accepted } from '../src/http';
+import type { contestantRecord, showRecord } from '../src/schemas';
 
 export interface Answer {
   status: number;
+  /**
+   * The JSON answer as it came. Tests read it field by field, as the app does, and check the
+   * fields they read; its shape is what they are there to find out.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   headers: Headers;
 }
+
+/** A show and a contestant as the lists answer them (the server fills every field). */
+export type Show = Required<Accepted<typeof showRecord>>;
+export type Contestant = Required<Accepted<typeof contestantRecord>>;
 
 export interface RequestOptions {
   /** JSON body. */

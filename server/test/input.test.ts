@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
 import { encodePng } from '../src/media/png';
-import { assertRefusal, freshNational, withServer, type Answer, type TestServer } from './helpers';
+import {
+  assertRefusal,
+  freshNational,
+  withServer,
+  type Answer,
+  type Contestant,
+  type Show,
+  type TestServer,
+} from './helpers';
 
 let t: TestServer;
 let token: string;
@@ -347,9 +355,9 @@ describe('texts people type', () => {
   const openContestant = async () => {
     if (questionTo) return questionTo;
     const shows = (await get('/show?limit=100')).body.result.data;
-    for (const show of shows.filter((s: any) => s.enableQuestions)) {
+    for (const show of shows.filter((s: Show) => s.enableQuestions)) {
       const list = (await get(`/contestants/show/${show._id}?limit=100`)).body.result.data;
-      const open = list.find((c: any) => c.enableQuestions);
+      const open = list.find((c: Contestant) => c.enableQuestions);
       if (open) return (questionTo = open._id);
     }
     throw new Error('the seed has a contestant that takes questions');

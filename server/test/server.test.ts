@@ -80,7 +80,7 @@ describe('errors', () => {
   test('401 and 403 mean only the session: no other refusal of any route uses them', async () => {
     const doc = (await t.request('GET', '/openapi.json')).body;
     const seen: string[] = [];
-    for (const [template, operations] of Object.entries<any>(doc.paths)) {
+    for (const [template, operations] of Object.entries<object>(doc.paths)) {
       if (template.startsWith('/__dev') || template === '/authentication/refreshToken') continue;
       const url = template.replace(/\{\w+\}/g, 'nope');
       for (const method of Object.keys(operations)) {
