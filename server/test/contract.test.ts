@@ -4,6 +4,7 @@ import { askQuestions } from '../../src/store/ask-questions/actions';
 import {
   checkOtp,
   login,
+  logout,
   loginThroughApple,
   loginThroughFacebook,
   loginThroughGoogle,
@@ -125,7 +126,7 @@ function arrayItems(body: Answer['body'], label: string): Answer['body'][] {
 interface Learnt {
   session: Session;
   token: string;
-  social: string;
+  social: Partial<Record<'apple' | 'facebook' | 'google', Session>>;
   coins: number;
   showId: string;
   nomineeId: string;
@@ -147,7 +148,7 @@ describe('the app’s requests as it sends them', () => {
     const national = freshNational();
     const phoneCode = '+966';
     const username = `${phoneCode}${national.replace(/^0+/, '')}`;
-    const s = {} as Learnt;
+    const s = { social: {} } as Learnt;
     const steps: { name: string; sent: () => Sent; check?: (body: Answer['body']) => void }[] = [
       {
         name: 'register',
@@ -425,12 +426,20 @@ describe('the app’s requests as it sends them', () => {
           ),
         check: (body: Answer['body']) => {
           hasFields(body.result, signInFields, `${provider} sign-in answer`);
-          s.social = body.result.access_token;
+          s.social[provider] = body.result;
         },
       })),
       {
+        name: 'logout',
+        sent: () => {
+          const apple = s.social.apple as Session;
+          return command(logout(apple.refresh_token), apple.access_token);
+        },
+        check: (body) => assert.deepEqual(body, { result: null, message: 'Success' }),
+      },
+      {
         name: 'deleteSocialAccount',
-        sent: () => command(deleteSocialAccount(), s.social),
+        sent: () => command(deleteSocialAccount(), s.social.google?.access_token),
         check: (body) => assert.equal(body.message, 'Success'),
       },
     ];

@@ -81,7 +81,13 @@ describe('errors', () => {
     const doc = (await t.request('GET', '/openapi.json')).body;
     const seen: string[] = [];
     for (const [template, operations] of Object.entries<object>(doc.paths)) {
-      if (template.startsWith('/__dev') || template === '/authentication/refreshToken') continue;
+      // The refresh answers 403 by design, and signing out ends the session the sweep runs on.
+      if (
+        template.startsWith('/__dev') ||
+        template === '/authentication/refreshToken' ||
+        template === '/authentication/logout'
+      )
+        continue;
       const url = template.replace(/\{\w+\}/g, 'nope');
       for (const method of Object.keys(operations)) {
         for (const json of [{}, { coins: -1, token: '', otp: 'x', image: { data: '' } }]) {
@@ -143,6 +149,7 @@ describe('web access and contract', () => {
       'post /authentication/facebook',
       'post /authentication/google',
       'post /authentication/refreshToken',
+      'post /authentication/logout',
       'put /user/country',
       'post /notification/register',
       'post /user/inititateDeleteUser',

@@ -297,6 +297,18 @@ export class SessionService {
     return { userId: u, sessionId: s, expiresAt: e };
   }
 
+  /**
+   * Signs out: ends the caller's session, and the session of the refresh token sent along when
+   * it is another of the same user's (an app whose two copies of its tokens drifted apart). Its
+   * refresh tokens are deleted, and its access tokens are refused from the next request on.
+   */
+  end(caller: Caller, refreshToken: string | undefined): void {
+    this.revoke(caller.sessionId);
+    const row = refreshToken ? this.findRefresh.get(sha256(refreshToken)) : undefined;
+    if (row && row.user_id === caller.userId && row.session_id !== caller.sessionId)
+      this.revoke(row.session_id);
+  }
+
   endAll(userId: string): void {
     this.endForUser.run(this.now(), userId);
   }

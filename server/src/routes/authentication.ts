@@ -8,7 +8,7 @@ import { AppError, conflict, notFound, unprocessable } from '../errors';
 import { lang, ok, route, type Context } from '../http';
 import { translate } from '../i18n';
 import { personName, socialNames } from '../text';
-import { envelope, sessionRecord, textFields } from '../schemas';
+import { doneEnvelope, envelope, sessionRecord, textFields } from '../schemas';
 
 interface Registration {
   firstName: string;
@@ -206,6 +206,22 @@ export function authenticationRoutes(app: FastifyInstance, ctx: Context): void {
     },
     handler: (request) => {
       return ok(sessions.refresh(request.body?.refresh_token, request.headers.authorization));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/authentication/logout',
+    summary:
+      'Signs out: ends the session of the access token (and of the refresh_token sent along); both are refused afterwards',
+    tags: ['authentication'],
+    auth: true,
+    form: true,
+    body: { type: 'object', properties: { refresh_token: { type: 'string', maxLength: 200 } } },
+    response: { 200: doneEnvelope },
+    handler: (request) => {
+      sessions.end(request, request.body?.refresh_token);
+      return ok(null);
     },
   });
 
