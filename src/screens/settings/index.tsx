@@ -15,7 +15,7 @@ import { media, type PickedPicture } from '../../platform/media';
 import { social } from '../../platform/social';
 import { ErrorNotifier } from '../../services/error-notifier';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { clearAuthentication } from '../../store/authentication/actions';
+import { signOut as endSession } from '../../store/authentication/sign-out';
 import { requestStatuses } from '../../store/request-types';
 import { useAuthStatusWatcher, useUserStatusWatcher } from '../../store/status-watcher';
 import { getUserProfile, removeUserPicture, updateUserPicture } from '../../store/user/actions';
@@ -45,6 +45,7 @@ export default function Settings() {
   const url = useAppSelector((state) => state.user.url);
   const error = useAppSelector((state) => state.user.error);
   const loginType = useAppSelector((state) => state.authentication.loginType);
+  const refreshToken = useAppSelector((state) => state.authentication.refresh_token);
 
   const [pictureSheetShown, setPictureSheetShown] = useState(false);
   const [updateSheetShown, setUpdateSheetShown] = useState(false);
@@ -92,7 +93,7 @@ export default function Settings() {
   const signOut = () => {
     // The provider's own sign-out is started, not awaited: it never holds up leaving.
     void social.signOutProvider(loginType).catch(() => undefined);
-    dispatch(clearAuthentication());
+    void endSession(dispatch, refreshToken);
   };
 
   return (

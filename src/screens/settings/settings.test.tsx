@@ -106,7 +106,7 @@ describe('Settings', () => {
     { loginType: 'apple', providerCalls: [] },
     { loginType: 'app', providerCalls: [] },
   ] as const)(
-    'signing out a "$loginType" session ends $providerCalls, then the app session and its record, with no request',
+    'signing out a "$loginType" session ends $providerCalls, asks the server to end the session, then ends it here and forgets its record',
     async ({ loginType, providerCalls }) => {
       server.route('GET', '/user/profile', profileAnswer());
       const { store } = await renderSettings({ authentication: { loginType } });
@@ -139,8 +139,12 @@ describe('Settings', () => {
       });
       // The device keeps no token of the ended session.
       await waitFor(async () => expect(await findToken()).toBeNull());
-      // Only the profile read went out; the profile itself stays until the next sign-in.
-      expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/profile']);
+      // Besides the profile read, only the sign-out went out, which this server does not know
+      // (404); the profile itself stays until the next sign-in.
+      expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /user/profile',
+        'POST /authentication/logout',
+      ]);
       expect(store.getState().user.profile.firstName).toBe('Lina');
     },
   );

@@ -93,6 +93,13 @@ export const loginThroughGoogle = (token: string) =>
     formRequest('POST', '/authentication/google', { token }),
   );
 
+/** Asks the server to end the session: its access token (sent as usual) and this refresh token. */
+export const logout = (refreshToken: string) =>
+  requestAction(
+    actionTypes.LOGOUT,
+    formRequest('POST', '/authentication/logout', { refresh_token: refreshToken }, true),
+  );
+
 export const clearAuthentication = () => ({ type: actionTypes.CLEAR_AUTHENTICATION });
 
 export const setAuthentication = ({

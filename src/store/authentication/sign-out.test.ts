@@ -1,0 +1,46 @@
+import { scriptedServerForTests, type ScriptedAnswer } from '../../test-utils/scripted-server';
+import { makeStore } from '../make-store';
+import { initialAuthenticationState } from './reducer';
+import { signOut } from './sign-out';
+
+const WAIT = 300;
+const server = scriptedServerForTests();
+
+const signedIn = () =>
+  makeStore({
+    language: { language: 'ar' },
+    authentication: {
+      ...initialAuthenticationState,
+      isAuthenticated: true,
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      refresh_token_header: 'header-1',
+    },
+  });
+
+describe('signOut', () => {
+  it.each<{ name: string; answer?: ScriptedAnswer }>([
+    { name: 'the server ends the session', answer: { body: { result: null, message: 'Success' } } },
+    { name: 'a server without the route (404)' },
+    { name: 'a refusal', answer: { status: 401, body: { message: { message: 'منتهية' } } } },
+    { name: 'a dropped connection', answer: { drop: true } },
+    { name: 'no answer in time', answer: { delayMs: WAIT * 3, body: { result: null } } },
+  ])('$name: the session ends here all the same, within the wait', async ({ answer }) => {
+    if (answer) server.route('POST', '/authentication/logout', answer);
+    const store = signedIn();
+    const started = Date.now();
+
+    await signOut(store.dispatch, store.getState().authentication.refresh_token, WAIT);
+
+    expect(Date.now() - started).toBeLessThan(WAIT + 200);
+    expect(store.getState().authentication).toMatchObject({
+      isAuthenticated: false,
+      access_token: null,
+      refresh_token: null,
+    });
+    const [sent, ...more] = server.requestsTo('POST', '/authentication/logout');
+    expect(more).toEqual([]);
+    expect(sent.headers.authorization).toBe('access-1');
+    expect(sent.parsed).toEqual({ refresh_token: 'refresh-1' });
+  });
+});
