@@ -10,6 +10,9 @@ import { BRAND_COLOUR, BRAND_IMAGES } from './scripts/brand-images';
 // suit a local run against the development server.
 const API_URL = process.env.API_URL ?? 'http://localhost:4000';
 const ENV = process.env.ENV ?? 'DEV';
+// A local build for measuring or trying a release bundle against a server on this computer
+// (the bench) may talk plain HTTP; builds for testers and the stores never do.
+const ALLOW_HTTP_API_URL = process.env.ALLOW_HTTP_API_URL === '1';
 // The bundler writes EXPO_PUBLIC_ variables into the code it builds, so code meant for one
 // environment only (the web's stand-in sign-in provider) is left out of the others' bundles.
 process.env.EXPO_PUBLIC_ENV = ENV;
@@ -25,8 +28,17 @@ const GOOGLE_SERVICES_IOS = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleServic
 const FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID ?? '';
 const FACEBOOK_CLIENT_TOKEN = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
 const GOOGLE_IOS_URL_SCHEME = process.env.GOOGLE_IOS_URL_SCHEME ?? '';
+// The iOS OAuth client whose reversed id is the URL scheme above. Google Sign-In on iOS needs it;
+// without the variable it is read back from the scheme, which is that id reversed.
+const GOOGLE_IOS_CLIENT_ID =
+  process.env.GOOGLE_IOS_CLIENT_ID ?? iosClientIdFromScheme(GOOGLE_IOS_URL_SCHEME);
 // Sign in with Apple needs the capability on the App ID of a team: builds for that team get it.
 const APPLE_TEAM_ID = process.env.APPLE_TEAM_ID ?? '';
+
+// The EAS project this app builds in (`eas init` prints it). app.config.ts is code, so `eas init`
+// cannot write it here: it comes from the variable or from an app.json beside this file.
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID ?? '';
+const EXPO_OWNER = process.env.EXPO_OWNER ?? '';
 
 // The store's build number (iOS CFBundleVersion, Android versionCode): EAS counts it up for its
 // builds (eas.json); a build made elsewhere passes its own, which must keep rising.
@@ -36,6 +48,34 @@ const BUILD_NUMBER = process.env.BUILD_NUMBER ?? '';
 const present = (file: string) => existsSync(resolve(__dirname, file));
 const brandImage = (image: keyof typeof BRAND_IMAGES) =>
   `./assets/brand/${BRAND_IMAGES[image].file}`;
+
+function iosClientIdFromScheme(scheme: string): string {
+  const prefix = 'com.googleusercontent.apps.';
+  return scheme.startsWith(prefix)
+    ? `${scheme.slice(prefix.length)}.apps.googleusercontent.com`
+    : '';
+}
+
+/**
+ * Builds for testers and the stores (any `ENV` but "DEV") must be told their server, over HTTPS:
+ * without it such a build installs and then fails every request against the default localhost.
+ */
+function checkServerAddress(): void {
+  if (ENV === 'DEV' || ALLOW_HTTP_API_URL) return;
+  let protocol = '';
+  try {
+    protocol = new URL(API_URL).protocol;
+  } catch {
+    // not an address at all: refused below
+  }
+  if (protocol !== 'https:') {
+    const given = process.env.API_URL === undefined ? 'it is not set' : `it is "${API_URL}"`;
+    throw new Error(
+      `API_URL must be the server's https address for a build with ENV "${ENV}", but ${given}. ` +
+        'Set API_URL in the EAS environment of the build profile (README, "Phones").',
+    );
+  }
+}
 
 function buildNumber(): number | undefined {
   if (!BUILD_NUMBER) return undefined;
@@ -49,9 +89,42 @@ function buildNumber(): number | undefined {
   return n;
 }
 
+// What the app and its SDKs collect, for the App Store's privacy label. The account (name, phone
+// number, the social sign-in's e-mail and user id, the profile picture and the questions sent) is
+// linked to the user and serves the app's own function; analytics (screen views and sign-in
+// events with the installation's id), the crash log and HTTP metrics are not linked to the user.
+// Nothing is used to track: no advertising id is read on either platform.
+const collected = (
+  type: string,
+  linked: boolean,
+  purposes: ('AppFunctionality' | 'Analytics')[],
+) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: purposes.map(
+    (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+  ),
+});
+const COLLECTED_DATA = [
+  collected('Name', true, ['AppFunctionality']),
+  collected('PhoneNumber', true, ['AppFunctionality']),
+  collected('EmailAddress', true, ['AppFunctionality']),
+  collected('UserID', true, ['AppFunctionality']),
+  collected('PhotosorVideos', true, ['AppFunctionality']),
+  collected('OtherUserContent', true, ['AppFunctionality']),
+  collected('ProductInteraction', false, ['Analytics']),
+  collected('DeviceID', false, ['Analytics', 'AppFunctionality']),
+  collected('CrashData', false, ['AppFunctionality']),
+  collected('PerformanceData', false, ['AppFunctionality']),
+];
+
 // The required-reason APIs that the app's libraries call (React Native, the Expo modules, async
 // storage, the video cache, Firebase's preferences), with the reasons Apple lists for each use.
 const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA,
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -73,9 +146,12 @@ const PRIVACY_MANIFEST = {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkServerAddress();
   const hasAndroidFirebase = present(GOOGLE_SERVICES_ANDROID);
   const hasIosFirebase = present(GOOGLE_SERVICES_IOS);
   const build = buildNumber();
+  const projectId: string = EAS_PROJECT_ID || config.extra?.eas?.projectId || '';
+  const owner = EXPO_OWNER || config.owner;
   // Every permission text the app shows is Arabic; permissions it never asks for are left out.
   const plugins: ExpoConfig['plugins'] = [
     'expo-dev-client',
@@ -104,6 +180,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     'expo-font',
     './plugins/android-release-permissions',
+    './plugins/android-notification-icon',
   ];
   if (hasAndroidFirebase || hasIosFirebase) {
     plugins.push(
@@ -151,6 +228,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(build ? { buildNumber: String(build) } : {}),
       config: { usesNonExemptEncryption: false },
       infoPlist: {
+        // The stores list the app in its own language first: Arabic, then English.
+        CFBundleDevelopmentRegion: 'ar',
+        CFBundleLocalizations: ['ar', 'en'],
         // Development builds only: the development client strips its local-network keys from
         // release builds when the text names it, as this one does.
         NSLocalNetworkUsageDescription:
@@ -168,8 +248,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: brandImage('adaptiveIcon'),
         backgroundColor: BRAND_COLOUR,
       },
-      // The SIM's country is read without it; the network type, which needs it, never is.
-      blockedPermissions: ['android.permission.READ_PHONE_STATE'],
+      // Android 13 and newer show push messages only once the user allows them.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        // The SIM's country is read without it; the network type, which needs it, never is.
+        'android.permission.READ_PHONE_STATE',
+        // Analytics' measurement library asks for the advertising id; the app shows no ads.
+        'com.google.android.gms.permission.AD_ID',
+      ],
       ...(hasAndroidFirebase ? { googleServicesFile: GOOGLE_SERVICES_ANDROID } : {}),
     },
     web: {
@@ -182,10 +268,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Modules that several on-demand screens share load with those screens, not with the
     // first one (the default chunking puts them all in one bundle fetched at start).
     experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
+    ...(owner ? { owner } : {}),
+    // Over-the-air updates, where expo-updates is added, go to the EAS project's update service
+    // and reach only builds of the same app version.
+    ...(projectId
+      ? {
+          updates: { url: `https://u.expo.dev/${projectId}` },
+          runtimeVersion: { policy: 'appVersion' },
+        }
+      : {}),
     extra: {
+      // What an app.json beside this file holds (`eas init` writes the project id there).
+      ...config.extra,
+      ...(projectId ? { eas: { ...config.extra?.eas, projectId } } : {}),
       API_URL,
       ENV,
       GOOGLE_WEB_CLIENT_ID,
+      GOOGLE_IOS_CLIENT_ID,
+      // Only a build for a team can sign in with Apple; the others show no Apple button.
+      APPLE_SIGN_IN: Boolean(APPLE_TEAM_ID),
       API_TIMEOUT,
       ACTION_LOG,
     },

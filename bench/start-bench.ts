@@ -22,6 +22,10 @@ import { storedSession } from '../e2e/stored-session';
 import { startDevServer } from '../scripts/dev-server';
 import { freePort } from '../scripts/free-port';
 
+// Release bundles, as the stores' builds are made, but against the development server on this
+// machine over plain HTTP, which a release build otherwise refuses.
+const LOCAL_RELEASE = { ENV: 'PROD', ALLOW_HTTP_API_URL: '1' };
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { staticHandler } = require('../e2e/static-server.js') as {
   staticHandler: (root: string, options?: { apiUrl?: string }) => http.RequestListener;
@@ -287,13 +291,13 @@ async function main() {
     // Quorvia's web export is made as a host makes it; the bare app keeps Expo's defaults.
     const appWeb = await exportApp(ROOT, 'web', path.join(tmp, 'out-quorvia-web'), {
       ...WEB_BUILD_ENV,
-      ENV: 'PROD',
+      ...LOCAL_RELEASE,
       API_URL: apiUrl,
     });
     const bareWeb = await exportApp(bareDir, 'web', path.join(tmp, 'out-bare-web'));
     // The first screen drawn into the page, as `npm run export:web` does.
     await run(process.execPath, [path.join(ROOT, 'web', 'prerender.js'), appWeb], {
-      env: { ...WEB_BUILD_ENV, ENV: 'PROD', API_URL: apiUrl, NODE_ENV: 'production' },
+      env: { ...WEB_BUILD_ENV, ...LOCAL_RELEASE, API_URL: apiUrl, NODE_ENV: 'production' },
     });
     const hermes: Partial<Record<Phone, { app: number; bare: number }>> = {};
     if (options.phones) {
@@ -301,7 +305,7 @@ async function main() {
       for (const phone of PHONES) {
         const app = await exportApp(ROOT, phone, path.join(tmp, `out-quorvia-${phone}`), {
           ...PHONE_BUILD_ENV,
-          ENV: 'PROD',
+          ...LOCAL_RELEASE,
         });
         const bare = await exportApp(bareDir, phone, path.join(tmp, `out-bare-${phone}`));
         hermes[phone] = { app: hermesBytes(app, phone), bare: hermesBytes(bare, phone) };
