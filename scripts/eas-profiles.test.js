@@ -52,6 +52,26 @@ describe('EAS build profiles', () => {
     },
   );
 
+  it.each([
+    ['development', 'development'],
+    ['development-simulator', 'development'],
+    ['preview', 'preview'],
+    ['production', 'production'],
+  ])(
+    '%s takes its variables (API_URL among them) from the EAS environment %s',
+    async (name, environment) => {
+      for (const platform of ['android', 'ios'])
+        expect((await profile(platform, name)).environment).toBe(environment);
+    },
+  );
+
+  it("submits Android builds to the internal track as drafts, which Play takes before the app's first review", async () => {
+    expect(await EasJsonUtils.getSubmitProfileAsync(eas, 'android', 'production')).toMatchObject({
+      track: 'internal',
+      releaseStatus: 'draft',
+    });
+  });
+
   it('keeps the build numbers on EAS, which counts them up', async () => {
     expect(await EasJsonUtils.getCliConfigAsync(eas)).toMatchObject({ appVersionSource: 'remote' });
   });
