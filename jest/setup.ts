@@ -20,6 +20,8 @@ jest.mock('expo-constants', () => {
         API_URL: testApiUrl,
         ENV: 'TEST',
         GOOGLE_WEB_CLIENT_ID: 'test-client',
+        // A build for a team, which can sign in with Apple.
+        APPLE_SIGN_IN: true,
         API_TIMEOUT: '30000',
       },
     },

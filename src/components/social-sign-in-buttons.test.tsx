@@ -1,6 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { Catalog, translate } from '../i18n';
 import { SocialSignInButtons } from './social-sign-in-buttons';
@@ -10,18 +9,16 @@ const buttonLabels = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 beforeEach(() => Catalog.init('ar'));
-afterEach(() => jest.restoreAllMocks());
 
 describe('SocialSignInButtons', () => {
   it.each([
-    { os: 'ios' as const, shown: ['Apple', 'Facebook', 'Google'] },
-    { os: 'android' as const, shown: ['Facebook', 'Google'] },
-    { os: 'web' as const, shown: ['Facebook', 'Google'] },
-  ])('on $os shows $shown, in that order', async ({ os, shown }) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    { withApple: true, shown: ['Apple', 'Facebook', 'Google'] },
+    { withApple: false, shown: ['Facebook', 'Google'] },
+  ])('with Apple: $withApple shows $shown, in that order', async ({ withApple, shown }) => {
     await render(
       <SocialSignInButtons
         onPress={jest.fn()}
+        withApple={withApple}
         appleLoading={false}
         facebookLoading={false}
         googleLoading={false}
@@ -41,6 +38,7 @@ describe('SocialSignInButtons', () => {
       await render(
         <SocialSignInButtons
           onPress={onPress}
+          withApple
           appleLoading={false}
           facebookLoading={false}
           googleLoading={false}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import type { SocialProvider } from '../platform/social';
@@ -14,6 +14,8 @@ export type SocialSignInButtonsProps = {
   appleLoading: boolean;
   facebookLoading: boolean;
   googleLoading: boolean;
+  /** Whether the Apple button shows: on iOS, in a build that can sign in with Apple. */
+  withApple: boolean;
 };
 
 const DISC = ms(48);
@@ -56,18 +58,17 @@ function ProviderDisc({
   );
 }
 
-/** The row of social sign-in buttons: Apple (on iOS only), Facebook, Google. */
+/** The row of social sign-in buttons: Apple (where it can work), Facebook, Google. */
 export function SocialSignInButtons({
   onPress,
   appleLoading,
   facebookLoading,
   googleLoading,
+  withApple,
 }: SocialSignInButtonsProps) {
   return (
     <View style={styles.row} testID="social-sign-in-buttons">
-      {Platform.OS === 'ios' && (
-        <ProviderDisc provider="Apple" loading={appleLoading} onPress={onPress} />
-      )}
+      {withApple && <ProviderDisc provider="Apple" loading={appleLoading} onPress={onPress} />}
       <ProviderDisc provider="Facebook" loading={facebookLoading} onPress={onPress} />
       <ProviderDisc provider="Google" loading={googleLoading} onPress={onPress} />
     </View>

@@ -4,7 +4,7 @@ import type * as FacebookSdk from 'react-native-fbsdk-next';
 
 import { isRunningInExpoGo } from 'expo';
 
-import { google_client_id } from '../../config';
+import { google_client_id, google_ios_client_id } from '../../config';
 import { translate } from '../../i18n';
 import { showAlert } from '../alert';
 import { unavailableProvider } from './unavailable-provider';
@@ -94,7 +94,12 @@ async function logoutFacebook(): Promise<void> {
 
 function configureGoogleSDK(): void {
   try {
-    googleSdk().GoogleSignin.configure({ scopes: GOOGLE_SCOPES, webClientId: google_client_id });
+    googleSdk().GoogleSignin.configure({
+      scopes: GOOGLE_SCOPES,
+      webClientId: google_client_id,
+      // Without it the library looks for a CLIENT_ID in GoogleService-Info.plist.
+      ...(google_ios_client_id ? { iosClientId: google_ios_client_id } : {}),
+    });
   } catch {
     // No Google Sign-In in this build: a later sign-in attempt reports it.
   }

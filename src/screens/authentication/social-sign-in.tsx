@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { SocialSignInButtons } from '../../components/social-sign-in-buttons';
+import { appleSignInAvailable } from '../../config';
 import { translate } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { social, type SocialProvider } from '../../platform/social';
@@ -99,5 +101,12 @@ export function useSocialSignIn() {
 export function SocialSignIn() {
   const { onPress, ...loading } = useSocialSignIn();
   useEffect(() => social.configureGoogleSDK(), []);
-  return <SocialSignInButtons onPress={(provider) => void onPress(provider)} {...loading} />;
+  return (
+    <SocialSignInButtons
+      onPress={(provider) => void onPress(provider)}
+      // Sign in with Apple exists on iOS, and only a build made for a team carries it.
+      withApple={Platform.OS === 'ios' && appleSignInAvailable}
+      {...loading}
+    />
+  );
 }
