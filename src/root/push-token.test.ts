@@ -51,6 +51,21 @@ describe('push-token registration', () => {
     const [sent] = server.requestsTo('POST', '/notification/register');
     expect(sent.parsed).toEqual({ token: 'device-token-1' });
     expect(sent.headers.authorization).toBe('access-1');
+    expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android a refused notification permission still registers the token', async () => {
+    mocked.requestPermission.mockResolvedValue(false);
+    const store = signedIn();
+    await registerPushToken(true, store.dispatch, 'android');
+    expect(store.getState().authentication.token).toBe('device-token-1');
+    await waitFor(() =>
+      expect(server.requestsTo('POST', '/notification/register')).toHaveLength(1),
+    );
+  });
+
+  it('the web asks for no permission', async () => {
+    await registerPushToken(false, makeStore().dispatch, 'web');
     expect(mocked.requestPermission).not.toHaveBeenCalled();
   });
 

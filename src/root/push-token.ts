@@ -16,7 +16,13 @@ export async function registerPushToken(
   os: string = Platform.OS,
 ): Promise<void> {
   try {
-    if (os === 'ios' && !(await messaging.requestPermission())) return;
+    // Both phones ask before the first notification can show (Android from version 13 on). On
+    // iOS a refusal ends the flow; on Android the token still serves the app's data messages and
+    // notifications show once the user allows them in the settings.
+    if (os === 'ios' || os === 'android') {
+      const allowed = await messaging.requestPermission();
+      if (os === 'ios' && !allowed) return;
+    }
     const token = await messaging.getToken();
     if (!token) return;
     dispatch(setDeviceToken({ token }));

@@ -1,4 +1,5 @@
 import type * as MessagingSdk from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Messaging } from './types';
 
@@ -15,6 +16,15 @@ function unsubscribed(): void {}
 
 export const messaging = {
   requestPermission: async () => {
+    // Android asks through its own permission, which exists from Android 13 (API 33) on;
+    // before that notifications need no permission.
+    if (Platform.OS === 'android') {
+      if (typeof Platform.Version !== 'number' || Platform.Version < 33) return true;
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
     const { AuthorizationStatus, getMessaging, requestPermission } = sdk();
     const status = await requestPermission(getMessaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
