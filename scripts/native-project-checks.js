@@ -4,6 +4,7 @@
 // these on the projects it generates; each returns the faults found, none when all is well.
 'use strict';
 
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -14,6 +15,23 @@ const { BRAND_COLOUR } = require('./brand-images');
 
 const ARABIC = /[\u0600-\u06ff]/;
 const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'];
+// What the privacy label must name at the least: what analytics, the crash log, HTTP metrics and
+// the sign-ins collect.
+const COLLECTED_DATA_TYPES = [
+  'ProductInteraction',
+  'DeviceID',
+  'CrashData',
+  'PerformanceData',
+  'Name',
+  'PhoneNumber',
+  'EmailAddress',
+  'UserID',
+];
+const FIREBASE_PODS = /^@react-native-firebase\//;
+const NOTIFICATION_META_DATA = {
+  'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+  'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+};
 
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 
@@ -52,6 +70,21 @@ function androidFaults(project, want) {
   for (const name of ['android.permission.RECORD_AUDIO', 'android.permission.READ_PHONE_STATE']) {
     if (main.get(name) !== true) faults.push(`the manifest does not remove ${name}`);
   }
+  if (main.get('com.google.android.gms.permission.AD_ID') !== true) {
+    faults.push('the manifest does not remove the advertising id permission (AD_ID)');
+  }
+  if (main.get('android.permission.POST_NOTIFICATIONS') !== false) {
+    faults.push('the manifest does not ask for POST_NOTIFICATIONS (Android 13 and newer)');
+  }
+  const mainManifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
+  for (const [name, resource] of Object.entries(NOTIFICATION_META_DATA)) {
+    const line = mainManifest.match(new RegExp(`<meta-data\\b[^>]*android:name="${name}"[^>]*>`));
+    if (!line?.[0].includes(`android:resource="${resource}"`)) {
+      faults.push(`the manifest does not set ${name} to ${resource}`);
+    } else if (!line[0].includes('tools:replace="android:resource"')) {
+      faults.push(`${name} does not replace the messaging library's own value`);
+    }
+  }
   if (main.get('android.permission.SYSTEM_ALERT_WINDOW') === false) {
     faults.push('the main manifest asks for SYSTEM_ALERT_WINDOW');
   }
@@ -72,6 +105,14 @@ function androidFaults(project, want) {
   }
   if (!fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))) {
     faults.push('no splash image');
+  }
+  const notificationIcon = read(path.join(res, 'drawable', 'notification_icon.xml'));
+  if (!notificationIcon.includes('<vector') || /fillColor="#FF/.test(notificationIcon)) {
+    faults.push('no monochrome notification icon (drawable/notification_icon.xml)');
+  }
+  const colours = read(path.join(res, 'values', 'colors.xml')).toLowerCase();
+  if (!colours.includes(`name="notification_icon_color">${BRAND_COLOUR.toLowerCase()}<`)) {
+    faults.push(`the notification colour is not ${BRAND_COLOUR}`);
   }
 
   const gradle = read(path.join(app, 'build.gradle'));
@@ -128,11 +169,40 @@ function iosFaults(project, want) {
     faults.push('no brand splash image');
   }
 
-  const privacy = read(path.join(target, 'PrivacyInfo.xcprivacy'));
+  if (info.CFBundleDevelopmentRegion !== 'ar') {
+    faults.push(`the development region is ${info.CFBundleDevelopmentRegion}, not ar`);
+  }
+  const localizations = info.CFBundleLocalizations ?? [];
+  if (!['ar', 'en'].every((language) => localizations.includes(language))) {
+    faults.push(`CFBundleLocalizations lists ${JSON.stringify(localizations)}, not ar and en`);
+  }
+
+  const privacyText = read(path.join(target, 'PrivacyInfo.xcprivacy'));
   for (const api of REQUIRED_REASON_APIS) {
-    if (!privacy.includes(`NSPrivacyAccessedAPICategory${api}`)) {
+    if (!privacyText.includes(`NSPrivacyAccessedAPICategory${api}`)) {
       faults.push(`the privacy manifest does not declare ${api}`);
     }
+  }
+  const privacy = plist.parse(privacyText || '<plist><dict/></plist>');
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []).map(
+    (entry) => entry.NSPrivacyCollectedDataType,
+  );
+  for (const type of COLLECTED_DATA_TYPES) {
+    if (!collected.includes(`NSPrivacyCollectedDataType${type}`)) {
+      faults.push(`the privacy manifest does not list the collected ${type}`);
+    }
+  }
+  if (privacy.NSPrivacyTracking !== false)
+    faults.push('the privacy manifest does not say no tracking');
+
+  // What `pod install` links: React Native Firebase only with its account file, as static
+  // frameworks; without it, not at all (its Swift Package road cannot link statically).
+  const linked = iosAutolinked(project, want.env ?? {});
+  const firebasePods = linked.filter((name) => FIREBASE_PODS.test(name));
+  if (want.firebase && firebasePods.length === 0)
+    faults.push('React Native Firebase is not linked');
+  if (!want.firebase && firebasePods.length > 0) {
+    faults.push(`${firebasePods.join(', ')} linked without GoogleService-Info.plist`);
   }
 
   if (Boolean(entitlements['com.apple.developer.applesignin']) !== want.appleTeam) {
@@ -159,6 +229,24 @@ function iosFaults(project, want) {
     faults.push('Firebase or push is set up without its account file');
   }
   return faults;
+}
+
+/** The native modules autolinking hands the iOS Podfile, as `pod install` would ask for them. */
+function iosAutolinked(project, env) {
+  const out = execFileSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+        paths: [project],
+      }),
+      'react-native-config',
+      '--json',
+      '--platform',
+      'ios',
+    ],
+    { cwd: project, env: { ...process.env, ...env }, encoding: 'utf8' },
+  );
+  return Object.keys(JSON.parse(out).dependencies);
 }
 
 module.exports = { androidFaults, iosFaults };

@@ -333,6 +333,7 @@ async function prebuildCheck() {
         buildNumber: variant.env.BUILD_NUMBER,
         firebase: Boolean(variant.env.GOOGLE_SERVICES_PLIST),
         appleTeam: Boolean(variant.env.APPLE_TEAM_ID),
+        env: variant.env,
       };
       for (const platform of ['android', 'ios']) {
         fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
