@@ -107,6 +107,27 @@ function allowedOrigin(port, origin) {
   });
 }
 
+function get(port, pathName) {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: 'localhost', port, path: pathName }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve(body));
+      })
+      .on('error', reject);
+  });
+}
+
+/** The app's script as the web app's page loads it. */
+async function servedBundle(webPort) {
+  const page = await get(webPort, '/');
+  const src = page.match(/<script[^>]+src="([^"]+\.bundle[^"]*)"/)?.[1];
+  if (!src) throw new Error(`no bundle in the page:\n${page}`);
+  return get(webPort, src.replaceAll('&amp;', '&'));
+}
+
 (hasScript ? describe : describe.skip)('npm start in a terminal', () => {
   it.each([
     { how: 'Ctrl-C', terminal: true, stop: (run) => run.keys('\x03'), code: 130 },
@@ -163,6 +184,26 @@ function allowedOrigin(port, origin) {
     },
     60000,
   );
+
+  it("a second start on other ports serves its own server address, not the last start's", async () => {
+    const WEB_PORT = await freePort();
+    for (const PORT of [await freePort(), await freePort()]) {
+      const run = startInTerminal({ PORT: String(PORT), WEB_PORT: String(WEB_PORT) });
+      try {
+        await run.waitFor('Ctrl-C stops both.');
+        // The build's configuration sits in the bundle as JSON text (escaped once more inside
+        // the module's source): every address it names must be this start's.
+        const named = (await servedBundle(WEB_PORT)).matchAll(/API_URL\\*":\\*"([^"\\]+)/g);
+        expect(new Set([...named].map((match) => match[1]))).toEqual(
+          new Set([`http://localhost:${PORT}`]),
+        );
+        run.keys('\x03');
+        await run.waitFor('Stopped.');
+      } finally {
+        run.kill();
+      }
+    }
+  }, 360000);
 
   it('fails with the message of a service that stops, and stops the other', async () => {
     const PORT = await freePort();
