@@ -206,7 +206,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(cors, {
     origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 

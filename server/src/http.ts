@@ -85,6 +85,8 @@ export interface RouteSpec<Body = undefined, Query = undefined, Params = undefin
   body?: Body;
   querystring?: Query;
   params?: Params;
+  /** Request headers the route reads besides the usual ones. */
+  headers?: object;
   response?: Record<number, object>;
   /** Its request is typed from the schemas above (never the other way round). */
   handler: (request: NoInfer<SchemaRequest<Body, Query, Params>>, reply: FastifyReply) => unknown;
@@ -113,6 +115,7 @@ export function route<
   }
   if (spec.querystring) schema.querystring = spec.querystring;
   if (spec.params) schema.params = spec.params;
+  if (spec.headers) schema.headers = spec.headers;
   if (spec.response) schema.response = spec.response;
   if (spec.auth) schema.security = [{ accessToken: [] }];
   const answers = { ...(spec.bytes ? fileAnswers(spec.bytes) : {}) };

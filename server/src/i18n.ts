@@ -22,6 +22,10 @@ const texts = {
     en: 'This kind of request body is not supported',
   },
   bodyTooLarge: { ar: 'حجم الطلب كبير جداً', en: 'The request is too large' },
+  idempotencyKeyReused: {
+    ar: 'مفتاح الطلب مستخدم لطلب آخر',
+    en: 'This Idempotency-Key was sent with another request',
+  },
   somethingWentWrong: {
     ar: 'حدث خطأ ما، حاول مرة أخرى',
     en: 'Something went wrong, please try again',
@@ -165,6 +169,7 @@ const fieldLabels: Record<string, Record<Language, string>> = {
   page: { ar: 'رقم الصفحة', en: 'page' },
   limit: { ar: 'حجم الصفحة', en: 'page size' },
   body: { ar: 'محتوى الطلب', en: 'request body' },
+  'idempotency-key': { ar: 'مفتاح الطلب', en: 'Idempotency-Key' },
   querystring: { ar: 'معايير الطلب', en: 'query' },
   params: { ar: 'عنوان الطلب', en: 'address' },
 };

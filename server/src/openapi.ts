@@ -7,7 +7,7 @@ interface ObjectSchema {
   required?: string[];
 }
 
-function parameters(where: 'query' | 'path', schema: unknown) {
+function parameters(where: 'query' | 'path' | 'header', schema: unknown) {
   const { properties = {}, required = [] } = (schema ?? {}) as ObjectSchema;
   return Object.entries(properties).map(([name, property]) => ({
     name,
@@ -57,6 +57,7 @@ export function installOpenApi(app: FastifyInstance, info: { mode: string }): vo
         parameters: [
           ...parameters('path', schema.params),
           ...parameters('query', schema.querystring),
+          ...parameters('header', schema.headers),
         ],
         responses,
       };

@@ -129,7 +129,7 @@ describe('web access and contract', () => {
     assert.ok(preflight.status < 300);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const allowed = preflight.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
-    for (const header of ['authorization', 'accept-language', 'content-type'])
+    for (const header of ['authorization', 'accept-language', 'content-type', 'idempotency-key'])
       assert.ok(allowed.includes(header), header);
     const stranger = await fetch(`${t.url}/pages/terms`, {
       headers: { origin: 'http://evil.example' },

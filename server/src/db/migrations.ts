@@ -149,4 +149,17 @@ export const MIGRATIONS: string[] = [
   -- Wrong codes and locks count per number and client address.
   ALTER TABLE code_events ADD COLUMN client TEXT;
   `,
+  `
+  -- The first answer of each Idempotency-Key an account sent with a vote or a question, with a
+  -- hash of the request it came with.
+  CREATE TABLE idempotent_answers (
+    user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key        TEXT NOT NULL,
+    request    TEXT NOT NULL,
+    answer     TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotent_answers_by_time ON idempotent_answers (created_at);
+  `,
 ];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { orderedId } from '../auth/secrets';
 import { notFound, unprocessable } from '../errors';
 import { ok, route, type Context } from '../http';
+import { idempotencyHeaders, IdempotentAnswers } from '../idempotency';
 import { questionText } from '../text';
 import { envelope, idParams, voteRecord } from '../schemas';
 
@@ -16,6 +17,7 @@ interface Target {
 /** Votes and questions. Spending coins and recording the act is one transaction. */
 export function votingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
+  const answers = new IdempotentAnswers(db, config.now);
   // A subquery rather than a join: SQLite runs it several times faster here.
   const target = db.prepare<[string], Target>(`SELECT id, show_id, is_nominee, enable_questions,
     (SELECT enable_questions FROM shows WHERE id = show_id) AS show_questions FROM contestants WHERE id = ?`);
@@ -30,13 +32,15 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     'INSERT INTO questions (id, user_id, contestant_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
-  /** Takes the coins and records the act in one step; resolves with the new balance once committed. */
-  const spend = (userId: string, coins: number, record: (now: number) => void) =>
+  /**
+   * Takes the coins and records the act in one step; resolves with what `record` answers (given
+   * the new balance) once committed.
+   */
+  const spend = <T>(userId: string, coins: number, record: (now: number, balance: number) => T) =>
     ctx.batch.run(() => {
       const row = charge.get(coins, userId, coins) as { coins: number } | undefined;
       if (!row) throw unprocessable('notEnoughCoins');
-      record(config.now());
-      return row.coins;
+      return record(config.now(), row.coins);
     });
 
   const findTarget = (id: string) => {
@@ -53,6 +57,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     tags: ['voting'],
     auth: true,
     params: idParams,
+    headers: idempotencyHeaders,
     body: {
       type: 'object',
       required: ['coins'],
@@ -64,25 +69,26 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
         properties: { ...voteRecord.properties, balance: { type: 'integer' } },
       }),
     },
-    handler: async (request) => {
-      const contestant = findTarget(request.params.id);
-      if (contestant.is_nominee !== 1) throw unprocessable('notNominee');
-      const { coins } = request.body;
-      const id = orderedId();
-      let createdAt = 0;
-      const balance = await spend(request.userId, coins, (now) => {
-        createdAt = now;
-        insertVote.run(id, request.userId, contestant.show_id, contestant.id, coins, now);
-      });
-      return ok({
-        _id: id,
-        coins,
-        contestant: contestant.id,
-        show: contestant.show_id,
-        createdDate: new Date(createdAt).toISOString(),
-        balance,
-      });
-    },
+    handler: (request) =>
+      answers.once(request, async (remember) => {
+        const contestant = findTarget(request.params.id);
+        if (contestant.is_nominee !== 1) throw unprocessable('notNominee');
+        const { coins } = request.body;
+        const id = orderedId();
+        return spend(request.userId, coins, (now, balance) => {
+          insertVote.run(id, request.userId, contestant.show_id, contestant.id, coins, now);
+          return remember(
+            ok({
+              _id: id,
+              coins,
+              contestant: contestant.id,
+              show: contestant.show_id,
+              createdDate: new Date(now).toISOString(),
+              balance,
+            }),
+          );
+        });
+      }),
   });
 
   route(app, ctx, {
@@ -92,6 +98,7 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
     summary: 'Sends a contestant a question (one coin) when show and contestant take questions',
     tags: ['voting'],
     auth: true,
+    headers: idempotencyHeaders,
     body: {
       type: 'object',
       required: ['contestant', 'question'],
@@ -106,17 +113,18 @@ export function votingRoutes(app: FastifyInstance, ctx: Context): void {
         properties: { _id: { type: 'string' }, balance: { type: 'integer' } },
       }),
     },
-    handler: async (request) => {
-      const { body } = request;
-      const text = questionText(body.question);
-      const contestant = findTarget(body.contestant);
-      if (contestant.enable_questions !== 1 || contestant.show_questions !== 1)
-        throw unprocessable('questionsDisabled');
-      const id = orderedId();
-      const balance = await spend(request.userId, 1, (now) =>
-        insertQuestion.run(id, request.userId, contestant.id, text, now),
-      );
-      return ok({ _id: id, balance });
-    },
+    handler: (request) =>
+      answers.once(request, async (remember) => {
+        const { body } = request;
+        const text = questionText(body.question);
+        const contestant = findTarget(body.contestant);
+        if (contestant.enable_questions !== 1 || contestant.show_questions !== 1)
+          throw unprocessable('questionsDisabled');
+        const id = orderedId();
+        return spend(request.userId, 1, (now, balance) => {
+          insertQuestion.run(id, request.userId, contestant.id, text, now);
+          return remember(ok({ _id: id, balance }));
+        });
+      }),
   });
 }
