@@ -1,22 +1,12 @@
+import { signedInState } from '../../test-utils/signed-in';
 import { scriptedServerForTests, type ScriptedAnswer } from '../../test-utils/scripted-server';
 import { makeStore } from '../make-store';
-import { initialAuthenticationState } from './reducer';
 import { signOut } from './sign-out';
 
 const WAIT = 300;
 const server = scriptedServerForTests();
 
-const signedIn = () =>
-  makeStore({
-    language: { language: 'ar' },
-    authentication: {
-      ...initialAuthenticationState,
-      isAuthenticated: true,
-      access_token: 'access-1',
-      refresh_token: 'refresh-1',
-      refresh_token_header: 'header-1',
-    },
-  });
+const signedIn = () => makeStore(signedInState());
 
 describe('signOut', () => {
   it.each<{ name: string; answer?: ScriptedAnswer }>([
@@ -40,7 +30,7 @@ describe('signOut', () => {
     });
     const [sent, ...more] = server.requestsTo('POST', '/authentication/logout');
     expect(more).toEqual([]);
-    expect(sent.headers.authorization).toBe('access-1');
-    expect(sent.parsed).toEqual({ refresh_token: 'refresh-1' });
+    expect(sent.headers.authorization).toBe('test-access');
+    expect(sent.parsed).toEqual({ refresh_token: 'test-refresh' });
   });
 });
