@@ -1,12 +1,17 @@
+import { idempotencyHeader } from '../../http/idempotency-key';
 import { requestAction, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
-/** Sends a contestant a question; it costs one coin on the server. */
+/**
+ * Sends a contestant a question; it costs one coin on the server. Each call is one press, with a
+ * key of its own that the server charges once.
+ */
 export const askQuestions = (contestantId: string, question: string) =>
   requestAction(actionTypes.ASK_QUESTION, {
     url: '/questions',
     method: 'POST',
     data: { contestant: contestantId, question },
+    headers: idempotencyHeader(),
     authenticated: true,
   });
 

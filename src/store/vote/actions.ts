@@ -1,12 +1,17 @@
+import { idempotencyHeader } from '../../http/idempotency-key';
 import { requestAction, type ActionsOf } from '../request-types';
 import { actionTypes } from './action-types';
 
-/** Spends `coins` votes on a contestant; the server decides whether the balance allows it. */
+/**
+ * Spends `coins` votes on a contestant; the server decides whether the balance allows it. Each
+ * call is one press, with a key of its own that the server charges once.
+ */
 export const vote = (coins: number, contestantId: string) =>
   requestAction(actionTypes.VOTE, {
     url: `/votes/${contestantId}`,
     method: 'POST',
     data: { coins },
+    headers: idempotencyHeader(),
     authenticated: true,
   });
 
