@@ -32,6 +32,43 @@ export type LoadingContainerProps = {
 };
 
 // Android above API 21 highlights; everything else fades.
+const web = Platform.OS === 'web';
+
+type KeyEvent = {
+  key: string;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault: () => void;
+};
+
+/**
+ * The keys the browser gives a native control of the same role but react-native-web leaves out
+ * for a drawn one: Enter follows a link, Space ticks a checkbox (on its release, as a native box
+ * does, and without scrolling the page). Buttons get Enter and Space from react-native-web.
+ */
+function roleKeys(role: AccessibilityRole, onPress: () => void, disabled: boolean) {
+  const own = (event: KeyEvent) => !disabled && event.target === event.currentTarget;
+  const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+  if (role === 'link') {
+    return {
+      onKeyDownCapture: (event: KeyEvent) => {
+        if (own(event) && event.key === 'Enter') onPress();
+      },
+    };
+  }
+  if (role === 'checkbox') {
+    return {
+      onKeyDownCapture: (event: KeyEvent) => {
+        if (own(event) && isSpace(event.key)) event.preventDefault();
+      },
+      onKeyUpCapture: (event: KeyEvent) => {
+        if (own(event) && isSpace(event.key)) onPress();
+      },
+    };
+  }
+  return {};
+}
+
 const highlights = Platform.OS === 'android' && Number(Platform.Version) > 21;
 
 // The keys that lay out the content; the highlight touchable wraps its content in one view,
@@ -84,6 +121,7 @@ export function LoadingContainer({
     'aria-checked': accessibilityState?.checked,
     hitSlop,
     testID,
+    ...(web ? roleKeys(accessibilityRole, onPress, disabled) : {}),
   };
 
   if (highlights) {

@@ -3,6 +3,7 @@ import {
   Animated,
   Keyboard,
   Modal,
+  Platform,
   StyleSheet,
   View,
   type KeyboardEvent,
@@ -12,7 +13,7 @@ import {
 
 import { borderRadius } from '../config';
 import { colors } from '../theme/colors';
-import { columnLayout, ms, mvs } from '../theme/layout';
+import { columnLayout, ms, mvs, MIN_TOUCH, touchArea } from '../theme/layout';
 import { translate } from '../i18n';
 import { AppText } from './app-text';
 import { CloseIcon } from './icons/close-icon';
@@ -25,6 +26,11 @@ export type SheetModalProps = {
   /** The sheet's name for assistive technology; its title unless given. */
   accessibilityLabel?: string;
   handleCloseModal?: () => void;
+  /**
+   * Called by the Escape key on the web, as a cancel would; the close button's action unless
+   * given. A sheet without either keeps Escape to itself.
+   */
+  onEscape?: () => void;
   extraStyles?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -42,6 +48,7 @@ export function SheetModal({
   title,
   accessibilityLabel = title,
   handleCloseModal,
+  onEscape = handleCloseModal,
   extraStyles,
   testID = 'sheet-modal',
 }: SheetModalProps) {
@@ -72,7 +79,8 @@ export function SheetModal({
       transparent
       visible
       animationType="slide"
-      onRequestClose={doNothing}
+      // On the web this is the Escape key; the phones' system back key keeps doing nothing.
+      onRequestClose={Platform.OS === 'web' ? (onEscape ?? doNothing) : doNothing}
       accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.window}>
@@ -88,7 +96,7 @@ export function SheetModal({
                 accessibilityLabel={translate('globals.cancel')}
                 testID={`${testID}-close`}
               >
-                <CloseIcon size={ms(18)} />
+                <CloseIcon size={CLOSE_ICON} />
               </LoadingContainer>
               <View style={[styles.titleBox, extraStyles]}>
                 <AppText typography="modalTitle" color={colors.spaceCadet} textAlign="center">
@@ -104,6 +112,10 @@ export function SheetModal({
   );
 }
 
+const CLOSE_ICON = ms(18);
+// Where the cross's centre sits, from the sheet's top and its end.
+const closeCentre = { top: mvs(18) + CLOSE_ICON / 2, end: ms(20) + CLOSE_ICON / 2 };
+
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.clear },
   // A modal window spans the browser's whole window: the sheet stays under the app's column.
@@ -118,6 +130,13 @@ const styles = StyleSheet.create({
     // The screen behind is not dimmed: a soft shadow sets the sheet off from it.
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
   },
-  close: { position: 'absolute', top: mvs(14), end: ms(16), zIndex: 1, padding: ms(4) },
+  // The cross is small; its touch area is not, and stays centred on it.
+  close: {
+    ...touchArea,
+    position: 'absolute',
+    top: closeCentre.top - MIN_TOUCH / 2,
+    end: closeCentre.end - MIN_TOUCH / 2,
+    zIndex: 1,
+  },
   titleBox: { alignItems: 'center', marginTop: mvs(8), marginBottom: mvs(16) },
 });

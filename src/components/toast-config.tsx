@@ -8,10 +8,16 @@ import { getWidth, ms } from '../theme/layout';
 import { AppText } from './app-text';
 import { CUSTOM_TOAST } from '../services/toast-types';
 
-/** The app's toast: a dark box across 80 % of the screen, its text white and centred. */
-export function CustomToast({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>) {
+/**
+ * The app's toast: a dark box across 80 % of the screen, its text white and centred. Out of sight
+ * between toasts, it is hidden from assistive technology too.
+ */
+export function CustomToast({
+  text1,
+  isVisible = true,
+}: Pick<ToastConfigParams<unknown>, 'text1'> & { isVisible?: boolean }) {
   return (
-    <View style={styles.box} accessible accessibilityRole="alert">
+    <View style={styles.box} accessible accessibilityRole="alert" aria-hidden={!isVisible}>
       <AppText typography="description" color={colors.white} textAlign="center">
         {text1}
       </AppText>
@@ -20,7 +26,7 @@ export function CustomToast({ text1 }: Pick<ToastConfigParams<unknown>, 'text1'>
 }
 
 export const toastConfig: ToastConfig = {
-  [CUSTOM_TOAST]: ({ text1 }) => <CustomToast text1={text1} />,
+  [CUSTOM_TOAST]: ({ text1, isVisible }) => <CustomToast text1={text1} isVisible={isVisible} />,
 };
 
 const styles = StyleSheet.create({

@@ -84,6 +84,8 @@ export const ar: CatalogueTexts = {
     insertCoin: 'أدخل عدد الأصوات',
     youHaveUsedCoins: 'أنت تستخدم {{nbrCoins}} عملات',
     eachVoteOneCoin: 'كل صوت يساوي عملة واحدة',
+    votingFor: 'التصويت لـ{{name}}',
+    balanceLeft: 'الرصيد المتبقي: {{coins}} عملة',
     eachQuestionOneCoin: 'كل سؤال يساوي عملة واحدة',
     shows: 'العروض',
     votePercentage: 'نسبة التصويت',

@@ -82,6 +82,8 @@ export const en = {
     insertCoin: 'Insert number of votes',
     youHaveUsedCoins: 'You are using {{nbrCoins}} coins',
     eachVoteOneCoin: 'Each vote is equal to 1 coin',
+    votingFor: 'Voting for {{name}}',
+    balanceLeft: 'Balance left: {{coins}} coins',
     eachQuestionOneCoin: 'Each Question is equal to 1 coin',
     shows: 'Shows',
     votePercentage: 'Vote percentage',

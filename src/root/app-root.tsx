@@ -13,6 +13,7 @@ import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
 import { social } from '../platform/social';
 import { toastConfig } from '../components/toast-config';
+import { CUSTOM_TOAST } from '../services/toast-types';
 import { forceRightToLeft, isRTL } from '../config/direction';
 import { colors } from '../theme/colors';
 import { columnLayout } from '../theme/layout';
@@ -110,7 +111,9 @@ export default function AppRoot() {
           <AppContent />
           <social.SocialHost Sheet={DevelopmentSignInSheet} />
           <AlertHost Dialog={AlertDialog} />
-          <Toast config={toastConfig} />
+          {/* Idle, the toast keeps the app's own layout drawn out of sight, not the library's
+              pressable default. */}
+          <Toast config={toastConfig} type={CUSTOM_TOAST} />
         </View>
       </View>
     </SafeAreaProvider>

@@ -52,3 +52,18 @@ export const ms = (size: number, factor = 0.5): number =>
   size + ((shortSide / GUIDELINE_WIDTH) * size - size) * factor;
 export const mvs = (size: number, factor = 0.5): number =>
   size + ((longSide / GUIDELINE_HEIGHT) * size - size) * factor;
+
+/**
+ * The least touch area of a control, in points on a phone and CSS pixels on the web, not scaled:
+ * a finger does not shrink with the screen. A smaller drawing is centred in an area this large.
+ */
+export const MIN_TOUCH = 44;
+export const touchArea = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The least height of a link inside a line of text. */
+export const MIN_INLINE_LINK = 24;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { ms, mvs } from '../../theme/layout';
+import { ms, mvs, touchArea } from '../../theme/layout';
 import { translate } from '../../i18n';
 import { AppText } from '../app-text';
 import { ChevronIcon } from '../icons/chevron-icon';
@@ -37,6 +37,8 @@ export type NumberInputProps = {
   setCountryCode?: ((callingCode: string) => void) | null;
   setCCA2?: ((cca2: string) => void) | null;
   onSubmitEditing?: (() => void) | null;
+  /** The return key sends (`onSubmitEditing`) and the field keeps the focus, as in a sheet's form. */
+  sendsOnReturn?: boolean;
   handleBlur?: ((event: NativeSyntheticEvent<TargetedEvent>) => void) | null;
   removeMarginBottom?: boolean;
   testID?: string;
@@ -59,6 +61,7 @@ export function NumberInput({
   setCountryCode = null,
   setCCA2 = null,
   onSubmitEditing = null,
+  sendsOnReturn = false,
   handleBlur = null,
   removeMarginBottom = false,
   testID = 'number-input',
@@ -124,7 +127,10 @@ export function NumberInput({
           placeholder={placeholder}
           placeholderTextColor={colors.darkgrey}
           keyboardType={isPhoneNumberInput ? 'number-pad' : keyboardType}
-          returnKeyType="next"
+          returnKeyType={sendsOnReturn ? 'send' : 'next'}
+          // The web reads the older prop, the phones the newer one.
+          blurOnSubmit={sendsOnReturn ? false : undefined}
+          submitBehavior={sendsOnReturn ? 'submit' : undefined}
           onSubmitEditing={() => onSubmitEditing?.()}
           onFocus={() => setFocused(true)}
           onBlur={(event) => {
@@ -188,7 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ms(12),
     backgroundColor: colors.white,
   },
-  selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: mvs(8) },
+  selector: { ...touchArea, flexDirection: 'row' },
   down: { transform: [{ rotate: '90deg' }] },
   code: { marginStart: ms(4) },
   field: {

@@ -14,6 +14,10 @@ export type VoteSheetProps = {
   text: string;
   hasError: boolean;
   loading: boolean;
+  /** Who the votes go to; the sheet names them when known. */
+  contestantName?: string;
+  /** The balance the server last reported. */
+  coins?: number | null;
   buttonColor: string;
   onChangeText: (text: string) => void;
   onSend: () => void;
@@ -22,13 +26,19 @@ export type VoteSheetProps = {
 };
 
 const noRef = () => {};
+const doNothing = () => {};
 
-/** The sheet in which the number of votes is typed; both buttons wait while a vote runs. */
+/**
+ * The sheet in which the number of votes is typed, naming whom they go to and the balance left;
+ * the return key sends and Escape cancels. Both buttons wait while a vote runs.
+ */
 export function VoteSheet({
   visible,
   text,
   hasError,
   loading,
+  contestantName,
+  coins,
   buttonColor,
   onChangeText,
   onSend,
@@ -39,11 +49,37 @@ export function VoteSheet({
   return (
     <SheetModal
       modalVisible={visible}
-      accessibilityLabel={translate('voting.vote')}
+      accessibilityLabel={
+        contestantName
+          ? translate('voting.votingFor', { name: contestantName })
+          : translate('voting.vote')
+      }
+      // Escape is the cancel button, which waits as it does while a vote runs.
+      onEscape={loading ? doNothing : onCancel}
       testID={testID}
     >
+      {contestantName ? (
+        <AppText
+          typography="modalTitle"
+          color={colors.spaceCadet}
+          textAlign="center"
+          numberLines={2}
+          style={styles.line}
+          testID={`${testID}-contestant`}
+        >
+          {translate('voting.votingFor', { name: contestantName })}
+        </AppText>
+      ) : null}
       <AppText color={colors.black} textAlign="center" style={styles.line}>
         {translate('voting.eachVoteOneCoin')}
+      </AppText>
+      <AppText
+        color={colors.black}
+        textAlign="center"
+        style={styles.line}
+        testID={`${testID}-balance`}
+      >
+        {translate('voting.balanceLeft', { coins: coins ?? 0 })}
       </AppText>
       <NumberInput
         text={text}
@@ -51,6 +87,8 @@ export function VoteSheet({
         placeholder={translate('voting.insertCoin')}
         refInput={noRef}
         keyboardType="number-pad"
+        onSubmitEditing={loading ? null : onSend}
+        sendsOnReturn
         hasError={hasError}
         removeMarginBottom
         testID={`${testID}-input`}

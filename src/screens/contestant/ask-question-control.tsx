@@ -17,14 +17,13 @@ import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
 import { questionRefusalText } from '../../store/ask-questions/refusal-text';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
-import { ms, mvs, useAppWindow } from '../../theme/layout';
+import { MIN_TOUCH, ms, mvs } from '../../theme/layout';
 
 export type AskQuestionControlProps = { contestantId: string; textColor: string };
 
 /** "Ask a Question" and its sheet; a question costs one coin on the server. */
 export function AskQuestionControl({ contestantId, textColor }: AskQuestionControlProps) {
   const dispatch = useAppDispatch();
-  const { width } = useAppWindow();
   const loading = useAppSelector((state) => state.askQuestions.loading);
   const [visible, setVisible] = useState(false);
   const [question, setQuestion] = useState('');
@@ -70,6 +69,8 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
       <SheetModal
         modalVisible={visible}
         accessibilityLabel={translate('globals.askQuestion')}
+        // Escape is the cross: the sheet closes and keeps its text.
+        onEscape={() => setVisible(false)}
         testID="question-sheet"
       >
         <View style={styles.header}>
@@ -81,6 +82,7 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
           </View>
           <LoadingContainer
             onPress={() => setVisible(false)}
+            style={styles.close}
             accessibilityLabel={translate('showArea.closeQuestion')}
             testID="question-sheet-close"
           >
@@ -98,24 +100,23 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
           placeholder={translate('globals.insert')}
           accessibilityLabel={translate('showArea.questionField')}
         />
-        <View style={styles.centre}>
-          <ActionButton
-            title={translate('globals.submit')}
-            handlePressActionButton={submit}
-            disabled={question.trim() === ''}
-            isLoading={loading}
-            extraStyles={{ width: width * 0.9 }}
-            testID="question-submit"
-          />
-        </View>
+        {/* As wide as the field above it. */}
+        <ActionButton
+          title={translate('globals.submit')}
+          handlePressActionButton={submit}
+          disabled={question.trim() === ''}
+          isLoading={loading}
+          testID="question-submit"
+        />
       </SheetModal>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  // As wide as the vote button above it.
   button: {
-    width: '80%',
+    width: '100%',
     alignSelf: 'center',
     backgroundColor: colors.clear,
     borderWidth: 1,
@@ -132,5 +133,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: mvs(8),
   },
-  centre: { alignItems: 'center' },
+  // The cross's touch area, larger than the cross, with the cross kept at the sheet's edge.
+  close: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

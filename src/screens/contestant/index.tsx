@@ -83,6 +83,7 @@ export default function ContestantDetail() {
         <View style={[styles.actions, { backgroundColor: backGroundColor }]}>
           <VoteControl
             contestantId={contestantId}
+            contestantName={record.name}
             isNominee={record.isNominee === true}
             extraStyle={styles.wide}
           />

@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app-text';
@@ -8,6 +8,7 @@ import type { PickedCountry } from '../../components/number-input/country-picker
 import { borderRadius } from '../../config';
 import { translate } from '../../i18n';
 import { deviceCountry } from '../../platform/device-country';
+import { focusTrap } from '../../platform/focus-trap';
 import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch } from '../../store';
 import { resetAuthStatusAndError, updateCountry } from '../../store/authentication/actions';
@@ -49,6 +50,10 @@ export function CountryPrompt() {
 
   const outcome = useRequestOutcome();
 
+  // The keyboard stays in the prompt, as a touch does; the open picker holds it itself.
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => (pickerVisible ? undefined : focusTrap.hold(layer.current)), [pickerVisible]);
+
   useEffect(() => {
     let live = true;
     proposedCountry()
@@ -80,7 +85,15 @@ export function CountryPrompt() {
   };
 
   return (
-    <View style={styles.layer} testID="country-prompt" accessibilityViewIsModal>
+    <View
+      ref={layer}
+      style={styles.layer}
+      testID="country-prompt"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={translate('globals.updateCountry')}
+      accessibilityViewIsModal
+    >
       <View style={styles.card}>
         <AppText typography="cardTitle" color={colors.black} textAlign="center">
           {translate('globals.updateCountry')}

@@ -56,7 +56,7 @@ const Cell = React.memo(function Cell({ item, isNominee, textColor, stripWidth, 
         testID={`contestant-tile-${item._id}`}
       />
       <View style={{ width: stripWidth }}>
-        <VoteControl contestantId={item._id} isNominee={isNominee} />
+        <VoteControl contestantId={item._id} contestantName={item.name} isNominee={isNominee} />
       </View>
     </View>
   );

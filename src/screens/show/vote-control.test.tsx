@@ -69,6 +69,16 @@ async function doubleTap(element: TestInstance) {
 const votesSent = (id = 'c-1') => server.requestsTo('POST', `/votes/${id}`);
 
 describe('VoteControl', () => {
+  it('the sheet names the contestant and the balance the server last reported', async () => {
+    await renderWithProviders(
+      <VoteControl contestantId="c-1" contestantName="ليلى حسن" isNominee />,
+      { preloadedState: signedInState({ profile: { coins: 12 } }) },
+    );
+    await open();
+    expect(screen.getByText('التصويت لـليلى حسن')).toBeOnTheScreen();
+    expect(screen.getByText('الرصيد المتبقي: 12 عملة')).toBeOnTheScreen();
+  });
+
   it('a contestant who is not a nominee has no button and no sheet', async () => {
     await renderWithProviders(<VoteControl contestantId="c-2" />);
     expect(screen.queryByLabelText('تصويت')).toBeNull();
@@ -95,11 +105,13 @@ describe('VoteControl', () => {
     { name: 'two zeros, reached by editing', typed: '00', coins: 0 },
     { name: 'a decimal', typed: '1.5', coins: 1.5 },
     { name: 'spaces around', typed: ' 7 ', coins: 7 },
-  ])('sends $name as the Western number', async ({ typed, coins }) => {
+    { name: 'a number, with the return key', typed: '4', coins: 4, returnKey: true },
+  ])('sends $name as the Western number', async ({ typed, coins, returnKey }) => {
     await renderControls();
     await open();
     await fireEvent.changeText(field(), typed);
-    await send();
+    if (returnKey) await fireEvent(field(), 'submitEditing');
+    else await send();
     await waitFor(() => expect(votesSent()).toHaveLength(1));
     expect(votesSent()[0].parsed).toEqual({ coins });
     expect(votesSent()[0].headers.authorization).toBe('test-access');

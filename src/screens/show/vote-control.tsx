@@ -14,14 +14,16 @@ import { VoteSheet } from '../../components/vote-sheet/vote-sheet';
 export type VoteControlProps = {
   contestantId: string;
   isNominee?: boolean;
+  /** The contestant's name, which the sheet shows. */
+  contestantName?: string;
   /** Extra layout for the button (the contestant page widens it to its box). */
   extraStyle?: StyleProp<ViewStyle>;
 };
 
 /** The "Vote" button and its sheet; a contestant who is not a nominee gets nothing. */
-export function VoteControl({ contestantId, isNominee = false, extraStyle }: VoteControlProps) {
+export function VoteControl({ isNominee = false, ...control }: VoteControlProps) {
   if (!isNominee) return null;
-  return <NomineeVoteControl contestantId={contestantId} extraStyle={extraStyle} />;
+  return <NomineeVoteControl {...control} />;
 }
 
 /**
@@ -30,7 +32,11 @@ export function VoteControl({ contestantId, isNominee = false, extraStyle }: Vot
  * the sender. With a full grid of contestants on screen, one vote must not re-render thirty
  * controls, show thirty toasts or read the profile thirty times.
  */
-function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps, 'isNominee'>) {
+function NomineeVoteControl({
+  contestantId,
+  contestantName,
+  extraStyle,
+}: Omit<VoteControlProps, 'isNominee'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { textColor, buttonColor } = useShowColours();
@@ -42,6 +48,7 @@ function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps,
   const sending = useRef(false);
   // A closed sheet shows nothing of a vote, so its control does not follow one.
   const loading = useAppSelector((state) => visible && state.vote.loading);
+  const coins = useAppSelector((state) => (visible ? state.user.profile.coins : null));
 
   const toggle = () => {
     if (store.getState().vote.loading) return;
@@ -94,6 +101,8 @@ function NomineeVoteControl({ contestantId, extraStyle }: Omit<VoteControlProps,
         text={text}
         hasError={errorMark}
         loading={loading}
+        contestantName={contestantName}
+        coins={coins}
         buttonColor={buttonColor}
         onChangeText={changeText}
         onSend={send}
