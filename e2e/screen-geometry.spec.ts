@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
-import { accountWithVotes, storedSession } from './dev-api';
+import { accountWithVotes, api, storedSession } from './dev-api';
 import { expect, test } from './fixtures';
 import { freshNumber, latestCode } from './phone-account';
 
 // What a user sees of each screen's layout, at a phone's size and in a desktop browser: fields
 // that read from the right, focus shown by the fields' own frames, the header's ends inside the
-// window, the video inside its area, button labels in the bold Arabic face, and on a wide window
-// a column no wider than the app's.
+// window, a long name in the coin badge cut before it reaches the show's logo, every control
+// large enough for a finger, the video inside its area, button labels in the bold Arabic face,
+// and on a wide window a column no wider than the app's.
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -21,6 +22,13 @@ const COLUMN_MAX = 600;
 /** The least distance between a header's end and the window's edge. */
 const HEADER_INSET = 8;
 
+/** The least touch area of a control, and the least height of a link inside a line of text. */
+const MIN_TOUCH = 44;
+const MIN_INLINE_LINK = 24;
+
+/** A name long enough to fill a phone's header, in two parts as the profile keeps it. */
+const LONG_NAME = { firstName: 'عبدالرحمن محمد عبدالله', lastName: 'آل عبدالعزيز القحطاني الشمري' };
+
 type Screen = {
   name: string;
   /** From the screen before (or a fresh page, for the first of a walk) to this one. */
@@ -31,6 +39,13 @@ type Screen = {
   buttons?: string[];
   /** The screen's header carries the coin badge. */
   badge?: boolean;
+  /** The header carries the show's logo too, which the badge must leave free. */
+  logo?: boolean;
+  /**
+   * Every control drawn is measured for its touch area; these (by test id or label) must be
+   * among them, so the check cannot pass on a screen that lost them.
+   */
+  touch?: string[];
   /** The screen plays a video. */
   video?: boolean;
 };
@@ -59,10 +74,29 @@ function signedOutScreens(local: string): Screen[] {
       open: (p) => p.getByTestId('screen-Register').waitFor(),
       fields: ['first-name-field', 'last-name-field', 'phone-number-field'],
       buttons: ['register-submit'],
+      touch: [
+        'phone-number-country',
+        'terms-checkbox',
+        'terms-open',
+        'register-submit',
+        'social-google',
+        'to-login',
+      ],
+    },
+    {
+      name: 'Terms sheet',
+      open: async (p) => {
+        await p.getByTestId('terms-open').click();
+        // A sheet becomes a dialog once it has slid in.
+        await p.getByRole('dialog').waitFor();
+      },
+      touch: ['terms-sheet-close'],
     },
     {
       name: 'Country picker',
       open: async (p) => {
+        await shown(p, 'terms-sheet-close').click();
+        await p.getByTestId('terms-sheet').waitFor({ state: 'detached' });
         await shown(p, 'phone-number-country').click();
         // The list slides up; an Escape on its way up is lost (the picker's own animation).
         await cameToRest(p.getByTestId('countryCodesPickerSearchInput'));
@@ -112,11 +146,26 @@ function signedOutScreens(local: string): Screen[] {
 }
 
 const signedInScreens: Screen[] = [
-  { name: 'Home', open: (p) => p.getByTestId('home-screen').waitFor(), badge: true },
+  {
+    name: 'Home',
+    open: async (p) => {
+      await p.getByTestId('home-screen').waitFor();
+      await p.getByTestId('show-list').locator('[role="button"]').first().waitFor();
+    },
+    badge: true,
+    touch: ['coin-balance-badge-picture'],
+  },
+  {
+    name: 'Settings',
+    open: async (p) => {
+      await shown(p, 'coin-balance-badge-picture').click();
+      await p.getByTestId('settings-row-personalInfo').waitFor();
+    },
+    touch: ['settings-back-back', 'settings-row-personalInfo'],
+  },
   {
     name: 'Names sheet',
     open: async (p) => {
-      await shown(p, 'coin-balance-badge-picture').click();
       await p.getByTestId('settings-row-personalInfo').click();
       await p.getByTestId('profile-update-sheet').waitFor();
     },
@@ -124,17 +173,30 @@ const signedInScreens: Screen[] = [
     buttons: ['profile-update'],
   },
   {
-    name: 'Vote sheet',
+    name: 'Show details',
     open: async (p) => {
       await shown(p, 'profile-update-sheet-close').click();
       await shown(p, 'settings-back-back').click();
       await p.getByTestId('show-list').locator('[role="button"]').first().click();
+      await cameToRest(shown(p, 'show-logo-back-button-logo'));
+      await shown(p, 'show-details').locator('[data-testid^="vote-button-"]').first().waitFor();
+    },
+    badge: true,
+    logo: true,
+    touch: ['show-logo-back-button', 'coin-balance-badge-picture', 'البرنامج', 'المرشحون'],
+  },
+  {
+    name: 'Vote sheet',
+    open: async (p) => {
       await p.getByRole('tab', { name: 'المرشحون', exact: true }).first().click();
       await p.locator('[data-testid^="vote-button-"]').filter({ visible: true }).first().click();
       await p.getByTestId('vote-sheet').waitFor();
+      await p.getByRole('dialog').waitFor();
     },
     fields: ['vote-sheet-input-field'],
     badge: true,
+    logo: true,
+    touch: ['vote-sheet-send', 'vote-sheet-cancel'],
   },
   {
     name: 'Question sheet',
@@ -148,11 +210,14 @@ const signedInScreens: Screen[] = [
       await p.getByTestId('contestant-detail').waitFor();
       await p.getByRole('button', { name: 'طرح سؤال' }).click();
       await p.getByTestId('question-sheet').waitFor();
+      await p.getByRole('dialog').waitFor();
       await p.getByTestId('question-field').fill('سؤال');
     },
     fields: ['question-field'],
     buttons: ['question-submit'],
     badge: true,
+    logo: true,
+    touch: ['question-sheet-close', 'question-submit'],
   },
   {
     name: 'Player',
@@ -165,6 +230,7 @@ const signedInScreens: Screen[] = [
       await p.getByTestId('player-area').locator('video').waitFor();
     },
     badge: true,
+    logo: true,
     video: true,
   },
 ];
@@ -252,6 +318,81 @@ async function labelFaces(page: Page, testID: string): Promise<string[]> {
   }
 }
 
+type Measured = { name: string; role: string; width: number; height: number };
+
+/**
+ * Every control drawn in the window (with a sheet or dialog open, that dialog's), with its role
+ * and its touch area: the box its element takes.
+ */
+async function controlsDrawn(page: Page): Promise<Measured[]> {
+  return page.evaluate(() => {
+    const selector = [
+      'button',
+      'a[href]',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="tab"]',
+    ].join(',');
+    const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+    const scope: ParentNode = dialogs.length ? dialogs[dialogs.length - 1] : document;
+    const found: Measured[] = [];
+    for (const el of Array.from(scope.querySelectorAll<HTMLElement>(selector))) {
+      const box = el.getBoundingClientRect();
+      const outside =
+        box.bottom <= 0 ||
+        box.right <= 0 ||
+        box.top >= window.innerHeight ||
+        box.left >= window.innerWidth;
+      if (box.width === 0 || box.height === 0 || outside) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      // A control inside another is pressed through its parent.
+      if (el.parentElement?.closest(selector)) continue;
+      found.push({
+        name: el.dataset.testid || el.getAttribute('aria-label') || el.tagName,
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+      });
+    }
+    return found;
+  });
+}
+
+/** A control's area is large enough: links inside a line of text by height, others both ways. */
+const largeEnough = (c: Measured) =>
+  c.role === 'link' ? c.height >= MIN_INLINE_LINK : c.width >= MIN_TOUCH && c.height >= MIN_TOUCH;
+
+/** The badge and its name line leave the show's logo free; a name that does not fit is cut. */
+async function checkBadgeBesideLogo(page: Page, where: string): Promise<void> {
+  const logo = await boxOf(shown(page, 'show-logo-back-button-logo'), `${where}: the show's logo`);
+  const nameLine = shown(page, 'coin-balance-badge-name');
+  const name = await boxOf(nameLine, `${where}: the badge's name`);
+  const badge = await boxOf(shown(page, 'coin-balance-badge'), `${where}: the coin badge`);
+  const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x;
+  for (const [what, box] of [
+    ['the name', name],
+    ['the badge', badge],
+  ] as const) {
+    assert.ok(
+      apart(box, logo),
+      `${where}: ${what} (${box.x}..${box.x + box.width}) leaves the logo ` +
+        `(${logo.x}..${logo.x + logo.width}) free`,
+    );
+  }
+  // Where the name does not fit (a phone's header), what is left of it ends in an ellipsis.
+  const cut = await nameLine.evaluate((el) => ({
+    ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+    overflows: el.scrollWidth > el.clientWidth + 1,
+  }));
+  assert.ok(
+    cut.ellipsis || !cut.overflows,
+    `${where}: a name too long for the badge is cut with an ellipsis`,
+  );
+}
+
 async function checkScreen(page: Page, size: (typeof SIZES)[number], screen: Screen) {
   const where = `${size.name} ${screen.name}`;
   for (const testID of screen.fields ?? []) await checkField(page, where, testID);
@@ -275,6 +416,26 @@ async function checkScreen(page: Page, size: (typeof SIZES)[number], screen: Scr
     assert.ok(
       badge.x >= HEADER_INSET && badge.x + badge.width <= size.width - HEADER_INSET,
       `${where}: the coin badge (${badge.x}..${badge.x + badge.width}) is inset in the window`,
+    );
+  }
+
+  if (screen.logo) await checkBadgeBesideLogo(page, where);
+
+  if (screen.touch) {
+    const drawn = await controlsDrawn(page);
+    const names = drawn.map((c) => c.name);
+    assert.deepEqual(
+      screen.touch.filter((name) => !names.includes(name)),
+      [],
+      `${where}: the controls of the table are drawn (found ${names.join(', ')})`,
+    );
+    assert.deepEqual(
+      drawn
+        .filter((c) => !largeEnough(c))
+        .map((c) => `${c.name} (${c.role}) ${c.width}×${c.height}`),
+      [],
+      `${where}: controls with a touch area under ${MIN_TOUCH}×${MIN_TOUCH} ` +
+        `(links in a line under ${MIN_INLINE_LINK} high)`,
     );
   }
 
@@ -309,6 +470,7 @@ for (const size of SIZES) {
 
     test('every screen is laid out as a user expects', async ({ openPage }) => {
       const { session } = await accountWithVotes('geometry', 1);
+      await api('PUT', '/user/profile', LONG_NAME, { authorization: session.access_token });
       for (const walk of [
         { screens: signedOutScreens(freshNumber()) },
         { screens: signedInScreens, storage: storedSession(session) },

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { ms, mvs } from '../theme/layout';
+import { ms, mvs, touchArea } from '../theme/layout';
 import { translate } from '../i18n';
 import { AppText } from './app-text';
 import { ChevronIcon } from './icons/chevron-icon';
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 24 },
-  back: { padding: ms(8), zIndex: 1 },
+  back: { ...touchArea, zIndex: 1 },
 });

@@ -9,7 +9,7 @@ import { useProfileRead } from '../services/profile-read';
 import { useAppSelector } from '../store';
 import type { Profile } from '../store/user/actions';
 import { colors } from '../theme/colors';
-import { ms } from '../theme/layout';
+import { ms, touchArea } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { ProfileAvatar } from './profile-avatar';
@@ -45,16 +45,27 @@ export function CoinBalanceBadge() {
       <LoadingContainer
         onPress={() => navigation.navigate(RouteNames.options, { showBackButton: true })}
         disabled={!country}
+        style={styles.picture}
         accessibilityLabel={translate('settings.openSettings')}
         testID="coin-balance-badge-picture"
       >
         <ProfileAvatar source={url ?? ''} size={ms(28)} iconSize={ms(15)} />
       </LoadingContainer>
       <View style={styles.lines}>
-        <AppText typography="captionBold" color={colors.black} testID="coin-balance-badge-name">
+        <AppText
+          typography="captionBold"
+          color={colors.black}
+          numberLines={1}
+          testID="coin-balance-badge-name"
+        >
           {nameLine(profile)}
         </AppText>
-        <AppText typography="caption" color={colors.black} testID="coin-balance-badge-balance">
+        <AppText
+          typography="caption"
+          color={colors.black}
+          numberLines={1}
+          testID="coin-balance-badge-balance"
+        >
           {balanceLine(profile.coins)}
         </AppText>
       </View>
@@ -62,7 +73,16 @@ export function CoinBalanceBadge() {
   );
 }
 
+// A long name gives way, cut with an ellipsis, before it reaches the header's other end.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: ms(18) },
-  lines: { marginStart: ms(6), justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: ms(18),
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  picture: touchArea,
+  lines: { marginStart: ms(2), justifyContent: 'center', flexShrink: 1, minWidth: 0 },
 });

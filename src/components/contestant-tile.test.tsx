@@ -22,15 +22,17 @@ describe('ContestantTile', () => {
   it.each([
     { name: 'phone', tablet: false, height: windowWidth / 2, strip: 120 },
     { name: 'tablet', tablet: true, height: windowWidth / 3, strip: 200 },
-  ])('$name: picture of 2:3 with a height from the window width, strip of $strip', async (row) => {
-    mockTablet = row.tablet;
-    await render(<ContestantTile name="ليلى" textColor="#000000" onPress={() => {}} />);
-    expect(styleOf('contestant-tile-picture')).toMatchObject({
-      height: mvs(row.height),
-      aspectRatio: 2 / 3,
-    });
-    expect(styleOf('contestant-tile-strip').width).toBe(ms(row.strip));
-  });
+  ])(
+    '$name: picture with a height from the window width, as wide as its strip of $strip',
+    async (row) => {
+      mockTablet = row.tablet;
+      await render(<ContestantTile name="ليلى" textColor="#000000" onPress={() => {}} />);
+      const picture = styleOf('contestant-tile-picture');
+      expect(picture).toMatchObject({ height: mvs(row.height), width: ms(row.strip) });
+      expect(picture.aspectRatio).toBeUndefined();
+      expect(styleOf('contestant-tile-strip').width).toBe(ms(row.strip));
+    },
+  );
 
   it.each([
     { name: 'right to left: the chevron turns to point left', rtl: true, turned: true },

@@ -29,15 +29,18 @@ const CORNER = 16;
 export function useContestantSizes() {
   const { width } = useAppWindow();
   const tablet = deviceInfo.isTablet();
+  const strip = tablet ? 200 : 120;
   return {
     pictureHeight: tablet ? width / 3 : width / 2,
-    stripWidth: ms(tablet ? 200 : 120),
+    /** The strip's width before scaling, which the picture takes too. */
+    strip,
+    stripWidth: ms(strip),
   };
 }
 
 /**
- * A contestant as a pressable tile: the picture in 2:3 with rounded top corners over a white
- * strip with the name and a chevron pointing on in the reading direction.
+ * A contestant as a pressable tile: the picture with rounded top corners over a white strip of
+ * the same width with the name and a chevron pointing on in the reading direction.
  */
 export function ContestantTile({
   name,
@@ -47,7 +50,7 @@ export function ContestantTile({
   accessibilityLabel,
   testID = 'contestant-tile',
 }: ContestantTileProps) {
-  const { pictureHeight, stripWidth } = useContestantSizes();
+  const { pictureHeight, strip, stripWidth } = useContestantSizes();
   return (
     <LoadingContainer
       onPress={onPress}
@@ -58,7 +61,9 @@ export function ContestantTile({
       <RemoteImage
         uri={image}
         height={pictureHeight}
-        aspectRatio={2 / 3}
+        // As wide as the name strip under it, on every window.
+        width={strip}
+        isNotBackground={false}
         borderTopLeftRadius={CORNER}
         borderTopRightRadius={CORNER}
         testID={`${testID}-picture`}

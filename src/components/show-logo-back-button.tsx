@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../config/direction';
 import { colors } from '../theme/colors';
-import { ms, mvs } from '../theme/layout';
+import { ms, mvs, touchArea } from '../theme/layout';
 import { translate } from '../i18n';
 import { headerEndInset } from './coin-balance-badge';
 import { ChevronIcon } from './icons/chevron-icon';
@@ -53,7 +53,7 @@ export function ShowLogoBackButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { ...touchArea, flexDirection: 'row' },
   turned: { transform: [{ rotate: '180deg' }] },
   logo: { width: mvs(LOGO_SIDE), marginStart: ms(6) },
 });

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { ms } from '../theme/layout';
+import { ms, touchArea } from '../theme/layout';
+import { TickIcon } from './icons/tick-icon';
 import { LoadingContainer } from './loading-container';
 
 export type TermsCheckboxProps = {
@@ -12,7 +13,7 @@ export type TermsCheckboxProps = {
   testID?: string;
 };
 
-/** A small square box, filled while ticked. */
+/** A small square box, filled and ticked while ticked; its touch area is larger than the box. */
 export function TermsCheckbox({
   selected = false,
   checkboxPress,
@@ -28,13 +29,15 @@ export function TermsCheckbox({
       testID={testID}
       style={styles.touch}
     >
-      <View style={[styles.box, selected && styles.ticked]} />
+      <View style={[styles.box, selected && styles.ticked]}>
+        {selected ? <TickIcon size={ms(13)} testID={`${testID}-tick`} /> : null}
+      </View>
     </LoadingContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { padding: ms(4) },
+  touch: touchArea,
   box: {
     width: ms(16),
     height: ms(16),
@@ -42,6 +45,8 @@ const styles = StyleSheet.create({
     borderColor: colors.spaceCadet,
     borderRadius: ms(3),
     backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.spaceCadet },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { colors } from '../../theme/colors';
@@ -59,6 +59,7 @@ export function CodeCells({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       rootStyle={styles.row}
+      textInputStyle={styles.hiddenText}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -90,6 +91,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focusedCell: { borderColor: colors.spaceCadet },
+  // The field lies over the cells, nearly transparent; on the web its text is not drawn at
+  // all, or the browser would show it faintly through the last cell.
+  hiddenText: Platform.OS === 'web' ? { color: colors.clear } : {},
   mark: {
     color: colors.spaceCadet,
     fontFamily: typographies.cardTitle.fontFamily,

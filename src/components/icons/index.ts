@@ -10,3 +10,4 @@ export * from './play-mark-icon';
 export * from './power-icon';
 export * from './social-marks';
 export * from './tab-icons';
+export * from './tick-icon';

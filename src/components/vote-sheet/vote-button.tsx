@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
-import { ms, mvs } from '../../theme/layout';
+import { MIN_TOUCH, ms, mvs } from '../../theme/layout';
 import { AppText } from '../app-text';
 import { LoadingContainer } from '../loading-container';
 
@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: ms(8),
+    minHeight: MIN_TOUCH,
     paddingVertical: mvs(6),
     marginTop: mvs(6),
   },

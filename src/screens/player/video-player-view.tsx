@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { PlayMarkIcon } from '../../components/icons/play-mark-icon';
 import { LoadingContainer } from '../../components/loading-container';
 import { translate } from '../../i18n';
+import { colors } from '../../theme/colors';
 import { ms } from '../../theme/layout';
 
 export type VideoPlayerViewProps = {
@@ -45,7 +46,7 @@ export function VideoPlayerView({ uri, poster, onLoadStart, onLoaded }: VideoPla
         <LoadingContainer
           onPress={() => player.play()}
           removeActiveOpacity
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, styles.posterArea]}
           accessibilityLabel={translate('showArea.playVideo', { title: '' }).trim()}
           testID="video-poster"
         >
@@ -64,6 +65,9 @@ const styles = StyleSheet.create({
   // the picture and the controls are fitted inside the area instead of running past it. The web's
   // video takes this style as it is, without react-native-web's reading of `start`: hence `left`.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // The poster is fitted inside the area like the video; what it leaves free is the player's
+  // black, not the video's first frame showing past its edge.
+  posterArea: { backgroundColor: colors.black },
   poster: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

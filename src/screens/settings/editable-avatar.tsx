@@ -9,7 +9,7 @@ import { ProfileAvatar } from '../../components/profile-avatar';
 import { isRTL } from '../../config/direction';
 import { translate } from '../../i18n';
 import { colors } from '../../theme/colors';
-import { getWidth } from '../../theme/layout';
+import { getWidth, MIN_TOUCH, touchArea } from '../../theme/layout';
 import { Spinner } from '../../components/spinner';
 
 export type EditableAvatarProps = {
@@ -40,7 +40,7 @@ export function EditableAvatar({
           <ProfileAvatar source={source} />
           <LoadingContainer
             onPress={editProfileImage}
-            style={[styles.camera, { [screenRight]: 0 }]}
+            style={[styles.camera, { [screenRight]: -reach }]}
             accessibilityLabel={translate('settings.changePicture')}
             testID="editable-avatar-camera"
           >
@@ -60,6 +60,8 @@ export function EditableAvatar({
 }
 
 const side = getWidth(30);
+// The button's touch area reaches past the drawn square by this much on every side.
+const reach = Math.max(0, (MIN_TOUCH - side) / 2);
 
 // The camera button sits at the bottom right whatever the direction. Phones swap left and right
 // under the right-to-left layout, so there the screen's right is named "left".
@@ -73,17 +75,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   camera: {
+    ...touchArea,
     position: 'absolute',
-    bottom: 0,
-    width: side,
-    height: side,
-    borderRadius: getWidth(5),
-    overflow: 'hidden',
+    bottom: -reach,
   },
   gradient: {
     width: side,
     height: side,
     borderRadius: getWidth(5),
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
