@@ -109,6 +109,7 @@ function signedOut(): Walk[] {
             await p.getByTestId('first-name-field').fill('منى');
             await p.getByTestId('last-name-field').fill('عبد الله');
             await p.getByTestId('phone-number-field').fill(local);
+            await p.getByTestId('terms-checkbox').click();
           },
         },
         {
@@ -145,9 +146,10 @@ function signedOut(): Walk[] {
           go: async (p) => {
             await p.getByTestId('dev-account-cancel').click();
             await p.getByRole('alertdialog').getByRole('button').first().click();
-            await p.getByTestId('terms-checkbox').click();
             await p.getByTestId('register-submit').click();
             await p.getByTestId('otp-code').waitFor({ state: 'attached' });
+            // Part of a code, so the picture shows filled cells beside the empty last one.
+            await p.getByTestId('otp-code').fill('12345');
           },
         },
         {
@@ -432,7 +434,9 @@ async function main(): Promise<number> {
   try {
     await server.ready();
     let account: Promise<Record<string, string>> | undefined;
-    const storage = () => (account ??= accountWithHistory('منى عبد الله'));
+    // A name as long as real ones get: the headers show how the coin badge gives way.
+    const storage = () =>
+      (account ??= accountWithHistory('عبدالرحمن محمد عبدالله آل عبدالعزيز القحطاني الشمري'));
     for (const size of SIZES) {
       for (const walk of [...signedOut(), ...signedIn(storage)]) {
         try {
