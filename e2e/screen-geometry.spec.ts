@@ -46,6 +46,8 @@ type Screen = {
    * among them, so the check cannot pass on a screen that lost them.
    */
   touch?: string[];
+  /** Pairs of elements (CSS selectors, the first drawn of each) as wide as each other. */
+  alike?: [string, string][];
   /** The screen plays a video. */
   video?: boolean;
 };
@@ -184,6 +186,13 @@ const signedInScreens: Screen[] = [
     badge: true,
     logo: true,
     touch: ['show-logo-back-button', 'coin-balance-badge-picture', 'البرنامج', 'المرشحون'],
+    // A contestant's picture and its name strip.
+    alike: [
+      [
+        '[data-testid="show-details"] [data-testid^="contestant-tile-"][data-testid$="-picture"]:not([data-testid$="-picture-picture"])',
+        '[data-testid="show-details"] [data-testid^="contestant-tile-"][data-testid$="-strip"]',
+      ],
+    ],
   },
   {
     name: 'Vote sheet',
@@ -218,6 +227,15 @@ const signedInScreens: Screen[] = [
     badge: true,
     logo: true,
     touch: ['question-sheet-close', 'question-submit'],
+    alike: [
+      // Submit's drawn body and the field above it.
+      ['[data-testid="question-submit"] > *', '[data-testid="question-field"]'],
+      // Behind the sheet, the contestant page's two buttons.
+      [
+        '[data-testid="contestant-detail"] [data-testid^="vote-button-"]',
+        '[data-testid="ask-question-button"]',
+      ],
+    ],
   },
   {
     name: 'Player',
@@ -420,6 +438,17 @@ async function checkScreen(page: Page, size: (typeof SIZES)[number], screen: Scr
   }
 
   if (screen.logo) await checkBadgeBesideLogo(page, where);
+
+  for (const [a, b] of screen.alike ?? []) {
+    const first = await boxOf(page.locator(a).filter({ visible: true }).first(), `${where}: ${a}`);
+    const second = await boxOf(page.locator(b).filter({ visible: true }).first(), `${where}: ${b}`);
+    assert.ok(
+      Math.abs(first.width - second.width) <= 1 &&
+        Math.abs(first.x + first.width / 2 - (second.x + second.width / 2)) <= 1,
+      `${where}: ${a} (${first.width} wide at ${first.x}) and ${b} (${second.width} wide at ` +
+        `${second.x}) are as wide as each other, one above the other`,
+    );
+  }
 
   if (screen.touch) {
     const drawn = await controlsDrawn(page);

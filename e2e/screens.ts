@@ -47,12 +47,18 @@ async function call<T>(method: string, pathname: string, body?: unknown, token?:
 }
 
 type Named = { _id: string; name: string };
-/** A signed-in account named as a user would be, with its country saved and two votes cast. */
+const LONG_NAMES = {
+  firstName: 'عبدالرحمن محمد عبدالله',
+  lastName: 'آل عبدالعزيز القحطاني الشمري',
+};
+/** A signed-in account with a long name, its country saved and two votes cast. */
 async function accountWithHistory(name: string): Promise<Record<string, string>> {
   const token = `dev-google-name.${Buffer.from(name, 'utf8').toString('base64url')}`;
   const session = (await call<Session>('POST', '/authentication/google', { token })).result;
   const auth = session.access_token;
   await call('PUT', '/user/country', { country: 'SA' }, auth);
+  // Names as long as real ones get: the headers show how the coin badge gives way.
+  await call('PUT', '/user/profile', LONG_NAMES, auth);
   const shows = await call<{ data: Named[] }>('GET', '/show?page=1&limit=25', undefined, auth);
   const nominees = await call<{ data: Named[] }>(
     'GET',
@@ -434,9 +440,7 @@ async function main(): Promise<number> {
   try {
     await server.ready();
     let account: Promise<Record<string, string>> | undefined;
-    // A name as long as real ones get: the headers show how the coin badge gives way.
-    const storage = () =>
-      (account ??= accountWithHistory('عبدالرحمن محمد عبدالله آل عبدالعزيز القحطاني الشمري'));
+    const storage = () => (account ??= accountWithHistory('منى عبد الله'));
     for (const size of SIZES) {
       for (const walk of [...signedOut(), ...signedIn(storage)]) {
         try {

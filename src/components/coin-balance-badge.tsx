@@ -13,6 +13,7 @@ import { ms, touchArea } from '../theme/layout';
 import { AppText } from './app-text';
 import { LoadingContainer } from './loading-container';
 import { ProfileAvatar } from './profile-avatar';
+import { typographies } from './typography';
 
 /**
  * The inset of each end of a screen's header (this badge at one, the back button at the other)
@@ -56,6 +57,7 @@ export function CoinBalanceBadge() {
           typography="captionBold"
           color={colors.black}
           numberLines={1}
+          style={styles.nameLine}
           testID="coin-balance-badge-name"
         >
           {nameLine(profile)}
@@ -85,4 +87,7 @@ const styles = StyleSheet.create({
   },
   picture: touchArea,
   lines: { marginStart: ms(2), justifyContent: 'center', flexShrink: 1, minWidth: 0 },
+  // Kept on one line, a name line of only its space would fold to nothing: it keeps the height
+  // of a line of text.
+  nameLine: { minHeight: typographies.captionBold.fontSize + ms(10) },
 });
