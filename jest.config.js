@@ -38,7 +38,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/web/**/*.test.[jt]s?(x)',
-        '<rootDir>/scripts/*.test.js',
+        '<rootDir>/scripts/*.test.[jt]s',
         '<rootDir>/scripts/eslint/*.test.js',
         '<rootDir>/plugins/*.test.js',
       ],

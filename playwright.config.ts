@@ -29,7 +29,7 @@ function exportedApiPort(dir: string): string | undefined {
 }
 
 const freePort = () =>
-  execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'free-port.js')], {
+  execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'ports.js')], {
     encoding: 'utf8',
   }).trim();
 
@@ -88,7 +88,7 @@ export default defineConfig({
     },
     {
       name: 'static server',
-      command: `${node} e2e/static-server.js`,
+      command: `${node} scripts/static-server.js`,
       env: {
         WEB_DIR: webDir,
         PORT: process.env.E2E_WEB_PORT,

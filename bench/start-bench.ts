@@ -20,14 +20,14 @@ import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
 import { storedSession } from '../e2e/stored-session';
 import { startDevServer } from '../scripts/dev-server';
-import { freePort } from '../scripts/free-port';
+import { freePort } from '../scripts/ports';
 
 // Release bundles, as the stores' builds are made, but against the development server on this
 // machine over plain HTTP, which a release build otherwise refuses.
 const LOCAL_RELEASE = { ENV: 'PROD', ALLOW_HTTP_API_URL: '1' };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { staticHandler } = require('../e2e/static-server.js') as {
+const { staticHandler } = require('../scripts/static-server.js') as {
   staticHandler: (root: string, options?: { apiUrl?: string }) => http.RequestListener;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,10 +1,10 @@
 // Before any worker starts: one free loopback port for each Jest worker's scripted test server
 // (jest/test-port.js), handed down in the environment the workers inherit. The ports are drawn
-// as every check's servers draw theirs (scripts/free-port.js), so runs side by side on one
+// as every check's servers draw theirs (scripts/ports.js), so runs side by side on one
 // machine do not clash.
 'use strict';
 
-const { freePort } = require('../scripts/free-port');
+const { freePort } = require('../scripts/ports');
 
 module.exports = async function reserveTestPorts(globalConfig) {
   // With several projects this runs once for each; the first one's ports stay.

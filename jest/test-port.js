@@ -10,7 +10,7 @@ function workerPort() {
   const ports = (process.env.QUORVIA_TEST_API_PORTS ?? '').split(',').filter(Boolean);
   const port = ports[Number(process.env.JEST_WORKER_ID ?? 1) - 1];
   if (port) return Number(port);
-  const script = path.join(__dirname, '..', 'scripts', 'free-port.js');
+  const script = path.join(__dirname, '..', 'scripts', 'ports.js');
   return Number(execFileSync(process.execPath, [script], { encoding: 'utf8' }).trim());
 }
 

@@ -11,7 +11,7 @@ const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
 
-const { freePort } = require('./free-port');
+const { freePort } = require('./ports');
 
 const ROOT = path.resolve(__dirname, '..');
 const hasScript = process.platform === 'linux' && spawnSync('script', ['--version']).status === 0;

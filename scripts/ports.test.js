@@ -6,7 +6,7 @@ const net = require('node:net');
 
 const { expect, it } = require('@jest/globals');
 
-const { freePort } = require('./free-port');
+const { freePort } = require('./ports');
 
 const listen = (port) =>
   new Promise((resolve, reject) => {

@@ -4,7 +4,6 @@ import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo, Server } from 'node:net';
-import { test } from './fixtures';
 
 // The production host of the web build: what it serves and the policy it sends with every answer.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,7 +23,7 @@ let dir: string;
 let server: Server;
 let base: string;
 
-test.beforeAll(async () => {
+beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-static-'));
   const build = path.join(dir, 'build');
   fs.mkdirSync(path.join(build, 'assets'), { recursive: true });
@@ -41,21 +40,30 @@ test.beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-test.afterAll(() => {
-  server.close();
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** A GET with the path sent exactly as written (fetch would tidy dot segments away first). */
-function get(pathname: string): Promise<{ status: number; type: string; text: string }> {
+type Answer = { status: number; type: string; text: string; headers: http.IncomingHttpHeaders };
+
+/**
+ * A GET with the path sent exactly as written (a URL parser would tidy dot segments away first).
+ */
+function get(pathname: string, headers: http.OutgoingHttpHeaders = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     http
-      .get(base + '/', { path: pathname }, (res) => {
+      .get(base + '/', { path: pathname, headers }, (res) => {
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (text += c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', text }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? '',
+            text,
+            headers: res.headers,
+          }),
         );
       })
       .on('error', reject);
@@ -63,7 +71,7 @@ function get(pathname: string): Promise<{ status: number; type: string; text: st
 }
 
 /** The policy's directives by name. */
-function directives(header: string | null): Map<string, string[]> {
+function directives(header: string | undefined): Map<string, string[]> {
   assert.ok(header, 'a Content-Security-Policy is sent');
   return new Map(
     header
@@ -73,11 +81,9 @@ function directives(header: string | null): Map<string, string[]> {
   );
 }
 
-test('every answer carries a policy that lets only the app and its server in', async () => {
+it('every answer carries a policy that lets only the app and its server in', async () => {
   for (const pathname of ['/', '/assets/a.js', '/Home', '/nowhere/at/all']) {
-    const policy = directives(
-      (await fetch(base + pathname)).headers.get('content-security-policy'),
-    );
+    const policy = directives((await get(pathname)).headers['content-security-policy']);
     const api = 'https://api.example.com:8443';
     const expected: [string, string[]][] = [
       ['default-src', ["'self'"]],
@@ -93,7 +99,7 @@ test('every answer carries a policy that lets only the app and its server in', a
   }
 });
 
-test('files are served with their type; the app paths fall back to the page', async () => {
+it('files are served with their type; the app paths fall back to the page', async () => {
   const cases: { pathname: string; status: number; body?: string; type?: RegExp }[] = [
     { pathname: '/assets/a.js', status: 200, body: 'console.log(1)', type: /javascript/ },
     { pathname: '/', status: 200, body: '<html>app</html>', type: /html/ },
@@ -115,7 +121,7 @@ test('files are served with their type; the app paths fall back to the page', as
   }
 });
 
-test('files named after their content are kept for a year; the page is asked for each time', async () => {
+it('files named after their content are kept for a year; the page is asked for each time', async () => {
   const immutable = 'public, max-age=31536000, immutable';
   const cases = [
     { pathname: `/_expo/static/js/web/${HASHED_SCRIPT}`, cache: immutable },
@@ -125,21 +131,21 @@ test('files named after their content are kept for a year; the page is asked for
     { pathname: '/favicon.svg', cache: 'no-cache' },
   ];
   for (const c of cases) {
-    const res = await fetch(base + c.pathname);
+    const res = await get(c.pathname);
     assert.equal(res.status, 200, c.pathname);
-    assert.equal(res.headers.get('cache-control'), c.cache, c.pathname);
+    assert.equal(res.headers['cache-control'], c.cache, c.pathname);
     // Asked again with what it has, the browser is told it is still good.
-    const etag = res.headers.get('etag');
+    const etag = res.headers.etag;
     assert.ok(etag, c.pathname);
-    const again = await fetch(base + c.pathname, { headers: { 'if-none-match': etag } });
+    const again = await get(c.pathname, { 'if-none-match': etag });
     assert.equal(again.status, 304, c.pathname);
-    assert.equal(await again.text(), '', c.pathname);
+    assert.equal(again.text, '', c.pathname);
   }
-  const svg = await fetch(base + '/favicon.svg');
-  assert.match(svg.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+  const svg = await get('/favicon.svg');
+  assert.match(svg.type, /^image\/svg\+xml/);
 });
 
-test('a file missing under the build folders is a 404, not the page', async () => {
+it('a file missing under the build folders is a 404, not the page', async () => {
   for (const pathname of [
     '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
     '/fonts/cairo-800-ffffffffffffffff.woff2',

@@ -1,5 +1,5 @@
 // `npm run screens`: every screen and state a user meets, photographed at a phone's size and a
-// desktop browser's, for a person to look at. scripts/tasks.js makes (or reuses) the development
+// desktop browser's, for a person to look at. scripts/screenshots.js makes (or reuses) the development
 // web export and hands over its folder and the server port it was made for; this file serves it,
 // starts the development server on a new database, walks the screens and prints each picture's
 // path.
@@ -7,11 +7,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { JOURNEY_ENV, startDevServer } from '../scripts/dev-server';
-import { freePort } from '../scripts/free-port';
-import { freshNumber, latestCode } from './phone-account';
+import { JOURNEY_ENV, startDevServer } from './dev-server';
+import { freePort } from './ports';
+import { freshNumber, latestCode } from '../e2e/phone-account';
 import { serveStatic } from './static-server';
-import { storedSession, type Session } from './stored-session';
+import { storedSession, type Session } from '../e2e/stored-session';
 
 const ROOT = path.resolve(__dirname, '..');
 const webDir = process.env.SCREENS_WEB_DIR ?? path.join(ROOT, 'dist-screens');

@@ -1,2 +1,0 @@
-/** A loopback port that nothing listens on now. */
-export function freePort(): Promise<number>;
