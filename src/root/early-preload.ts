@@ -1,5 +1,5 @@
-// Expo's loader of code fetched on demand, which its own start-up installs later: the same file.
-import 'expo/build/async-require/index';
+// First: Expo's loader of code fetched on demand, which the fetches below need.
+import './expo-internals';
 
 import { storedSessionSignedIn } from '../platform/app-shell/stored-session';
 import { loadHome } from './load-home';
