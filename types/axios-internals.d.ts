@@ -1,4 +1,4 @@
-// The two axios modules the web's adapter test loads by path (web/bundle), as typed as
+// The two axios modules the web's adapter test loads by path (web/stand-ins), as typed as
 // the test uses them.
 declare module 'axios/unsafe/adapters/adapters.js' {
   import type { AxiosAdapter, AxiosAdapterConfig } from 'axios';

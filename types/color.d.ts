@@ -1,5 +1,5 @@
 // color-string parses and writes CSS colour strings; the web's stand-in for the `color`
-// package (web/bundle/color.ts) uses these parts of it.
+// package (web/stand-ins/color.ts) uses these parts of it.
 declare module 'color-string' {
   type Model = 'rgb' | 'hsl' | 'hwb';
   const colorString: {
@@ -11,6 +11,6 @@ declare module 'color-string' {
 
 // The `color` package itself, as far as the stand-in's test compares them: the same calls.
 declare module 'color' {
-  const Color: typeof import('../web/bundle/color').default;
+  const Color: typeof import('../web/stand-ins/color').default;
   export default Color;
 }

@@ -1,5 +1,5 @@
 // react-native-web's animated lists, imported by path where the web bundle loads them on
-// demand (web/bundle); they take the props of the list they animate.
+// demand (web/stand-ins); they take the props of the list they animate.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { ComponentType } from 'react';
   import type { FlatListProps } from 'react-native';

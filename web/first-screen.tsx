@@ -1,11 +1,11 @@
 // The entry of the build-time rendering of the signed-out first screen (web/prerender.js): the
 // app's root, registered as Expo's web start-up registers it, so the element rendered here is
 // the one the app's first render hydrates in the browser.
-import AppRegistry from 'expo/build/launch/AppRegistry.web';
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import AppRoot from '../src/root/app-root';
+import { expoAppRegistry as AppRegistry } from '../src/root/expo-internals';
 import { persistor } from '../src/root/store';
 import { whenRestored } from '../src/store/persistence';
 

@@ -1,27 +1,23 @@
 // Imports a bundle resolves to a file of ours instead (metro.config.js). Each keeps out of a
 // bundle weight the app doesn't use: on the web, of the first screen's; on the phones, of their
 // one bundle. Each replacement does what the module it stands in for does where the app uses it
-// (web/bundle, with tests beside it).
+// (web/stand-ins, with tests beside it).
 'use strict';
 
 const path = require('node:path');
 
-const WEB_BUNDLE = path.join(__dirname, 'bundle');
-const ZOD_LOCALES = path.join(WEB_BUNDLE, 'zod-locales.js');
+const STAND_INS = path.join(__dirname, 'stand-ins');
+const ZOD_LOCALES = path.join(STAND_INS, 'zod-locales.js');
 const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
-const COUNTRY_CODES = path.join(WEB_BUNDLE, 'country-codes.ts');
+const COUNTRY_CODES = path.join(STAND_INS, 'country-codes.ts');
 
 // [module name as imported, the importing file's path inside node_modules ('' for any), file]
 const WEB_REDIRECTS = [
   // axios's fetch adapter: a browser always has XMLHttpRequest, which axios picks first.
-  ['./fetch.js', 'axios/lib/adapters/adapters.js', path.join(WEB_BUNDLE, 'axios-fetch-adapter.ts')],
+  ['./fetch.js', 'axios/lib/adapters/adapters.js', path.join(STAND_INS, 'axios-fetch-adapter.ts')],
   // Animated's list components, fetched the first time one is drawn.
-  ['./components/AnimatedFlatList', ANIMATED, path.join(WEB_BUNDLE, 'animated-flat-list.tsx')],
-  [
-    './components/AnimatedSectionList',
-    ANIMATED,
-    path.join(WEB_BUNDLE, 'animated-section-list.tsx'),
-  ],
+  ['./components/AnimatedFlatList', ANIMATED, path.join(STAND_INS, 'animated-flat-list.tsx')],
+  ['./components/AnimatedSectionList', ANIMATED, path.join(STAND_INS, 'animated-section-list.tsx')],
 ];
 
 const posix = (p) => p.split(path.sep).join('/');
@@ -29,20 +25,20 @@ const posix = (p) => p.split(path.sep).join('/');
 // The same, for the phones' bundles.
 const PHONE_REDIRECTS = [
   // Crashlytics' stack frames, worked out offline without sources: no source map reader.
-  ['stacktrace-gps', 'stacktrace-js/stacktrace.js', path.join(WEB_BUNDLE, 'stacktrace-gps.js')],
+  ['stacktrace-gps', 'stacktrace-js/stacktrace.js', path.join(STAND_INS, 'stacktrace-gps.js')],
   // The schema library's error texts in some fifty languages, which the phones' CommonJS build
   // of it would carry whole: the app gives every message itself and never picks a locale.
   ['../locales/index.cjs', 'zod/v4/core/index.cjs', ZOD_LOCALES],
   ['../locales/index.cjs', 'zod/v4/mini/external.cjs', ZOD_LOCALES],
   // The numbering plans with only the two calls the app makes of them.
-  ['libphonenumber-js/max', '', path.join(WEB_BUNDLE, 'phone-plans.js')],
+  ['libphonenumber-js/max', '', path.join(STAND_INS, 'phone-plans.js')],
 ];
 
 // The same, for every bundle.
 const COUNTRY_PICKER = 'react-native-country-codes-picker';
 const SHARED_REDIRECTS = [
   // React Navigation's colour arithmetic, without color-convert's dozen colour models.
-  ['color', '', path.join(WEB_BUNDLE, 'color.ts')],
+  ['color', '', path.join(STAND_INS, 'color.ts')],
   // The country picker's table in the two languages the app reads from it.
   ['./constants/countryCodes', `${COUNTRY_PICKER}/index.tsx`, COUNTRY_CODES],
   ['../constants/countryCodes', `${COUNTRY_PICKER}/helpers/countriesRemover.ts`, COUNTRY_CODES],
