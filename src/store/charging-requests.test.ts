@@ -39,4 +39,38 @@ describe('requests that spend coins', () => {
       expect(second).not.toBe(first);
     },
   );
+
+  it.each([
+    {
+      name: 'vote',
+      path: '/votes/c7',
+      press: () => vote(3, 'c7'),
+      other: () => vote(4, 'c7'),
+    },
+    {
+      name: 'question',
+      path: '/questions',
+      press: () => askQuestions('c7', 'لماذا؟'),
+      other: () => askQuestions('c7', 'كيف؟'),
+    },
+  ])(
+    'a $name whose answer was lost is tried again with its key; once answered, the next press has a new one',
+    async ({ path, press, other }) => {
+      const store = signedIn();
+      const ok = { body: { result: {}, message: 'Success' } };
+      // The connection drops after the server took the charge; the user taps again.
+      server.route('POST', path, { drop: true }, ok, ok, ok);
+
+      expect((await store.dispatch(press())).type).toMatch(/_FAIL$/);
+      expect((await store.dispatch(press())).type).toMatch(/_SUCCESS$/);
+      expect((await store.dispatch(press())).type).toMatch(/_SUCCESS$/);
+      expect((await store.dispatch(other())).type).toMatch(/_SUCCESS$/);
+
+      const [lost, retried, next, changed] = server
+        .requestsTo('POST', path)
+        .map((r) => r.headers['idempotency-key']);
+      expect(retried).toBe(lost);
+      expect(new Set([lost, next, changed]).size).toBe(3);
+    },
+  );
 });

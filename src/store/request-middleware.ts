@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 import type { AxiosError, AxiosResponse } from 'axios';
 
+import { settleIdempotencyKey } from '../http/idempotency-key';
 import { createRequestClient } from '../http/request-client';
 import { logger } from '../logger';
 import { clearAuthentication, setAuthentication } from './authentication/actions';
@@ -68,6 +69,11 @@ export const requestMiddleware: Middleware<RequestDispatch> = (api) => {
         }),
       )
       .then((outcome) => {
+        // A charge that got no answer keeps its key for the press that tries it again.
+        settleIdempotencyKey(
+          action.payload.request,
+          outcome.error === undefined || outcome.error.status !== 0,
+        );
         outcomes.add(outcome);
         try {
           api.dispatch(outcome);

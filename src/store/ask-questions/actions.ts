@@ -6,14 +6,18 @@ import { actionTypes } from './action-types';
  * Sends a contestant a question; it costs one coin on the server. Each call is one press, with a
  * key of its own that the server charges once.
  */
-export const askQuestions = (contestantId: string, question: string) =>
-  requestAction(actionTypes.ASK_QUESTION, {
+export const askQuestions = (contestantId: string, question: string) => {
+  const charge = {
     url: '/questions',
-    method: 'POST',
+    method: 'POST' as const,
     data: { contestant: contestantId, question },
-    headers: idempotencyHeader(),
+  };
+  return requestAction(actionTypes.ASK_QUESTION, {
+    ...charge,
+    headers: idempotencyHeader(charge),
     authenticated: true,
   });
+};
 
 export const clearQuestion = () => ({ type: actionTypes.CLEAR_QUESTION });
 
