@@ -1,12 +1,14 @@
 // The page's one script that runs before it is first drawn, from a file of its own origin (the
 // page's policy runs no inline script). With a signed-in session in storage, the signed-out
-// first screen drawn into the page stays hidden, and the app draws Home once its code is in.
+// first screen drawn into the page stays hidden, and the app draws Home once its code is in; so
+// it does at the address of a signed-out screen other than that first one.
 // It also starts the app's scripts (web/prerender.js lists them on this script's element; the
 // page preloads them) once the page is parsed, as Expo's deferred scripts would start: without
 // a session only after the drawn screen has been painted, so that it shows before the code is
-// evaluated; with one at once, as nothing is shown meanwhile.
+// evaluated; with the drawing hidden at once, as nothing is shown meanwhile.
 import {
-  STORED_SESSION_MARK,
+  DRAWING_HIDDEN_MARK,
+  drawnScreenShows,
   storedSessionSignedIn,
 } from '../src/platform/app-shell/stored-session';
 
@@ -34,5 +36,6 @@ function whenParsed(then: () => void, { painted }: { painted: boolean }) {
 }
 
 const signedIn = storedSessionSignedIn();
-if (signedIn) document.documentElement.setAttribute(STORED_SESSION_MARK, '');
-whenParsed(startApp, { painted: !signedIn });
+const hidden = signedIn || !drawnScreenShows(window.location.pathname);
+if (hidden) document.documentElement.setAttribute(DRAWING_HIDDEN_MARK, '');
+whenParsed(startApp, { painted: !hidden });

@@ -19,3 +19,9 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The root navigator's two routes: the signed-out and the signed-in stacks. */
+export const StackNames = {
+  signedOut: 'SignedOut',
+  signedIn: 'SignedIn',
+} as const;

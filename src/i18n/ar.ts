@@ -105,6 +105,11 @@ export const ar: CatalogueTexts = {
     title: 'محتوى مميز',
     descriptionTitle: 'الوصف',
   },
+  pageTitles: {
+    contestant: 'المتسابق',
+    video: 'فيديو',
+    voteDetails: 'تفاصيل التصويت',
+  },
   showArea: {
     detailsTab: 'البرنامج',
     nomineesTab: 'المرشحون',

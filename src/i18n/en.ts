@@ -103,6 +103,11 @@ export const en = {
     title: 'Premium content',
     descriptionTitle: 'Description',
   },
+  pageTitles: {
+    contestant: 'Contestant',
+    video: 'Video',
+    voteDetails: 'Vote details',
+  },
   showArea: {
     detailsTab: 'Show',
     nomineesTab: 'Nominees',

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -14,11 +14,13 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
-import { RouteNames } from '../config/route-names';
+import { RouteNames, StackNames } from '../config/route-names';
 import { reportScreenView } from './screen-views';
 import { lazyScreen, preloadScreen } from '../components/lazy-screen';
 import { signedInScreens, signedOutScreens } from './screens';
 import { loadSignedInStack } from './load-signed-in-stack';
+import { linkingOptions } from './linking';
+import { documentTitle } from './document-title';
 
 // On the web react-native-screens is off unless asked for, and the navigators then keep the
 // screens that are not shown (other tabs, screens further down a stack) laid out underneath,
@@ -30,9 +32,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
 
-// The browser tab's title while a screen names none (most headers carry no title).
-const APP_TITLE = 'Quorvia';
-
+const Root = createNativeStackNavigator();
 const SignedOut = createNativeStackNavigator();
 
 // The signed-in stack, with the header elements its screens share, is fetched once a session
@@ -66,11 +66,18 @@ export function SignedOutStack() {
   );
 }
 
+// The root stack's own routes are the two stacks, not screens: a view is reported for the
+// screen inside them.
+const STACKS: readonly string[] = Object.values(StackNames);
+const screenName = (name: string | undefined) =>
+  name === undefined || STACKS.includes(name) ? undefined : name;
+
 export function RootNavigator() {
   const isAuthenticated = useAppSelector((state) => state.authentication.isAuthenticated);
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const focusedRoute = useRef<string | undefined>(undefined);
+  const linking = useMemo(() => linkingOptions(isAuthenticated), [isAuthenticated]);
 
   usePushToken(isAuthenticated, dispatch);
   useMessageHandlers();
@@ -80,18 +87,30 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={theme}
       direction={isRTL ? 'rtl' : 'ltr'}
-      documentTitle={{ formatter: (options) => options?.title || APP_TITLE }}
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
       onReady={() => {
-        focusedRoute.current = navigationRef.getCurrentRoute()?.name;
+        focusedRoute.current = screenName(navigationRef.getCurrentRoute()?.name);
       }}
       onStateChange={() => {
-        focusedRoute.current = reportScreenView(
-          focusedRoute.current,
-          navigationRef.getCurrentRoute()?.name,
-        );
+        const current = screenName(navigationRef.getCurrentRoute()?.name);
+        if (current !== undefined)
+          focusedRoute.current = reportScreenView(focusedRoute.current, current);
       }}
     >
-      {isAuthenticated ? <SignedInStack /> : <SignedOutStack />}
+      {/* One stack at a time: signing in or out swaps them. An address of a signed-in screen
+          opened while signed out is kept (the route names it needs are missing) and opened
+          once the signed-in stack is there. */}
+      <Root.Navigator
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      >
+        {isAuthenticated ? (
+          <Root.Screen name={StackNames.signedIn} component={SignedInStack} />
+        ) : (
+          <Root.Screen name={StackNames.signedOut} component={SignedOutStack} />
+        )}
+      </Root.Navigator>
     </NavigationContainer>
   );
 }

@@ -1,20 +1,21 @@
-import { STORED_SESSION_MARK } from './stored-session';
+import { DRAWING_HIDDEN_MARK } from './stored-session';
 import type { AppShell } from './types';
 
 /**
  * The exported page comes with the signed-out first screen already drawn into its root. When
  * the app's first render draws that screen (`drawsPageScreen`) and no session is stored, the
  * render takes that drawing over. Otherwise it is cleared and the app draws its own first
- * screen: with a stored session the head's script has kept it hidden (STORED_SESSION_MARK),
- * and a development page other than the first screen (the elements gallery) draws afresh.
+ * screen: with a stored session, or at another signed-out screen's address, the head's script
+ * has kept it hidden (DRAWING_HIDDEN_MARK), and a development page other than the first screen
+ * (the elements gallery) draws afresh.
  */
 function takeOverPage(drawsPageScreen = true, doc: Document = document): boolean {
   const root = doc.getElementById('root');
   const drawn = root?.firstElementChild != null;
-  const hidden = doc.documentElement.hasAttribute(STORED_SESSION_MARK);
+  const hidden = doc.documentElement.hasAttribute(DRAWING_HIDDEN_MARK);
   if (drawsPageScreen && !hidden) return drawn;
   root?.replaceChildren();
-  doc.documentElement.removeAttribute(STORED_SESSION_MARK);
+  doc.documentElement.removeAttribute(DRAWING_HIDDEN_MARK);
   return false;
 }
 

@@ -5,10 +5,25 @@
 // (web/page-head.ts).
 
 /**
- * The attribute the head's script puts on <html> when a signed-in session is stored; the page
- * hides its drawn first screen meanwhile (web/index.html), and the app starts afresh.
+ * The attribute the head's script puts on <html> when the app will not show the signed-out
+ * first screen drawn into the page (a signed-in session is stored, or the address is that of
+ * another signed-out screen, see `drawnScreenShows`); the page hides the drawing meanwhile
+ * (web/index.html), and the app starts afresh.
  */
-export const STORED_SESSION_MARK = 'data-stored-session';
+export const DRAWING_HIDDEN_MARK = 'data-drawing-hidden';
+
+/** The addresses of the signed-out screens besides Register: sign-in and its code. */
+export const SIGN_IN_PATH = 'login';
+export const SIGN_IN_CODE_PATH = 'login/code';
+
+/**
+ * Whether a signed-out visitor at `pathname` sees the screen drawn into the page, Register:
+ * every address does (a signed-in screen's after signing in, an unknown one not at all) but
+ * those of the other signed-out screens.
+ */
+export function drawnScreenShows(pathname: string): boolean {
+  return !new RegExp(`^/+${SIGN_IN_PATH}(/|$)`).test(pathname);
+}
 
 /** The browser storage entry the store restores its slices from (src/store/persistence.ts). */
 const PERSISTED_ROOT_KEY = 'persist:root';

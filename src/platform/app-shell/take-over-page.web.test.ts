@@ -1,11 +1,11 @@
 import { takeOverPage } from './index';
-import { STORED_SESSION_MARK } from './stored-session';
+import { DRAWING_HIDDEN_MARK } from './stored-session';
 
 // The exported page holds the signed-out first screen; the app's first render either takes it
 // over (hydrates) or draws into an emptied root.
 describe('taking over the page', () => {
   afterEach(() => {
-    document.documentElement.removeAttribute(STORED_SESSION_MARK);
+    document.documentElement.removeAttribute(DRAWING_HIDDEN_MARK);
     document.body.innerHTML = '';
   });
 
@@ -16,13 +16,13 @@ describe('taking over the page', () => {
     { name: 'a page with nothing drawn', drawn: false, stored: false, same: true, takes: false },
   ])('$name: takes over $takes', ({ drawn, stored, same, takes }) => {
     document.body.innerHTML = `<div id="root">${drawn ? '<div>إنشاء حساب</div>' : ''}</div>`;
-    if (stored) document.documentElement.setAttribute(STORED_SESSION_MARK, '');
+    if (stored) document.documentElement.setAttribute(DRAWING_HIDDEN_MARK, '');
 
     expect(takeOverPage(same)).toBe(takes);
 
     const root = document.getElementById('root')!;
     // A render that does not take the drawing over starts from an empty, visible root.
     expect(root.childElementCount).toBe(takes ? 1 : 0);
-    expect(document.documentElement.hasAttribute(STORED_SESSION_MARK)).toBe(false);
+    expect(document.documentElement.hasAttribute(DRAWING_HIDDEN_MARK)).toBe(false);
   });
 });

@@ -36,7 +36,12 @@ export default function ContestantDetail() {
   const record = contestant.res as ContestantRecord | undefined;
   const { reFetchData } = contestant;
 
-  useLayoutEffect(() => navigation.setOptions(header), [navigation, header]);
+  // The contestant's name titles the browser tab; the header draws no title.
+  const name = record?.name ?? '';
+  useLayoutEffect(
+    () => navigation.setOptions({ ...header, title: name }),
+    [navigation, header, name],
+  );
 
   // Back from the player or a screen opened from the header, the record is fresh.
   useEffect(() => navigation.addListener('blur', reFetchData), [navigation, reFetchData]);

@@ -46,10 +46,7 @@ export default function Home() {
 
   const open = useCallback(
     (showId: string) =>
-      navigation.navigate(RouteNames.showInformation, {
-        screen: RouteNames.showDetail,
-        params: { showId },
-      }),
+      navigation.navigate(RouteNames.showInformation, { showId }),
     [navigation],
   );
 

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContestantList } from './contestant-list';
@@ -7,9 +7,11 @@ import { VideoList } from './video-list';
 import { PagedFetcher } from '../../services/paged-fetcher';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setShowId, setShowInformation } from '../../store/show-information/actions';
+import { ShowNameContext } from './show-name';
 
 /** The show's record as the details page reads it. */
 export type ShowRecord = {
+  name?: string;
   logo?: string | null;
   textColor?: string;
   buttonColor?: string;
@@ -49,6 +51,12 @@ export default function ShowDetails() {
     if (branding && !isSetShowInformation) dispatch(setShowInformation(branding));
     else if (record && showId && storedShowId !== showId) dispatch(setShowId(showId));
   }, [record, showId, isSetShowInformation, storedShowId, dispatch]);
+
+  const nameShow = useContext(ShowNameContext);
+  const name = record?.name;
+  useEffect(() => {
+    if (name) nameShow(name);
+  }, [name, nameShow]);
 
   // Whenever the page loses focus (another tab, a contestant, the player) the record is read
   // again, so it is fresh on return.
