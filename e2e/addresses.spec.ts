@@ -219,7 +219,8 @@ test('the sign-in screen’s address opens it, and its code screen’s opens sig
     });
     try {
       await expect(visitor.page.getByTestId('screen-Login')).toBeVisible();
-      await expect(visitor.page.getByTestId('screen-Register')).not.toBeAttached();
+      // Register lies under it, where Back from sign-in leads.
+      await expect(visitor.page.getByTestId('screen-Register')).toBeHidden();
       await expect.poll(() => pathOf(visitor.page)).toBe('/login');
       assert.deepEqual(consoleErrors, [], address);
     } finally {

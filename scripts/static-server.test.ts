@@ -104,6 +104,16 @@ it('files are served with their type; the app paths fall back to the page', asyn
     { pathname: '/assets/a.js', status: 200, body: 'console.log(1)', type: /javascript/ },
     { pathname: '/', status: 200, body: '<html>app</html>', type: /html/ },
     { pathname: '/Home', status: 200, body: '<html>app</html>', type: /html/ },
+    // The app's own addresses, with a query among them.
+    { pathname: '/shows/5f1c0a9e2b/nominees', status: 200, body: '<html>app</html>', type: /html/ },
+    {
+      pathname: '/contestants/c1?showEnabledQuestions=true',
+      status: 200,
+      body: '<html>app</html>',
+    },
+    { pathname: '/history/contestants/c1', status: 200, body: '<html>app</html>' },
+    // A missing build file is not the page.
+    { pathname: '/_expo/static/js/web/gone-0123456789abcdef.js', status: 404 },
     // Dot segments are resolved inside the address first: they stay in the build folder.
     { pathname: '/../secret.txt', status: 200, body: '<html>app</html>' },
     { pathname: '/%2e%2e/secret.txt', status: 200, body: '<html>app</html>' },

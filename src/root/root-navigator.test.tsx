@@ -1,6 +1,7 @@
 import { logScreenView } from '@react-native-firebase/analytics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { scriptedServerForTests } from '../test-utils/scripted-server';
@@ -104,5 +105,21 @@ describe('RootNavigator', () => {
     for (const id of ['home-screen', 'show-details', 'contestant-list', 'contestant-detail']) {
       expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
     }
+  });
+
+  it('a link to a signed-in screen opened while signed out opens it once signed in', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('quorvia://settings');
+    const store = await renderNavigator(false);
+    expect(await screen.findByTestId('screen-Register')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({
+        type: 'CHECK_OTP_SUCCESS',
+        payload: {
+          data: { result: { access_token: 'a', refresh_token: 'r', refresh_token_header: 'h' } },
+        },
+      } as never);
+    });
+    expect(await screen.findByTestId('settings-view')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 });

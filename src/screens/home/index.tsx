@@ -45,8 +45,7 @@ export default function Home() {
   );
 
   const open = useCallback(
-    (showId: string) =>
-      navigation.navigate(RouteNames.showInformation, { showId }),
+    (showId: string) => navigation.navigate(RouteNames.showInformation, { showId }),
     [navigation],
   );
 
