@@ -7,7 +7,13 @@ const path = require('node:path');
 const { describe, expect, it } = require('@jest/globals');
 const { PNG } = require('pngjs');
 
-const { BRAND_DIR, BRAND_IMAGES, renderBrandImages } = require('./brand-images');
+const {
+  BRAND_DIR,
+  BRAND_IMAGES,
+  WEB_ICON_DIR,
+  WEB_ICONS,
+  renderBrandImages,
+} = require('./brand-images');
 
 const pixels = (png) => PNG.sync.read(png);
 
@@ -27,14 +33,23 @@ function differingShare(a, b) {
 
 describe('brand images', () => {
   const rendered = renderBrandImages();
+  const mark = fs.readFileSync(path.join(BRAND_DIR, 'mark.svg'), 'utf8');
+  const committedImages = [
+    ...rendered.map((image) => ({ ...image, dir: BRAND_DIR, size: 1024 })),
+    ...renderBrandImages(mark, WEB_ICONS).map((image, i) => ({
+      ...image,
+      dir: WEB_ICON_DIR,
+      size: Object.values(WEB_ICONS)[i].size,
+    })),
+  ];
 
-  it.each(rendered)(
+  it.each(committedImages)(
     '$file matches the mark (npm run brand-images writes it again)',
-    ({ file, png }) => {
-      const committed = pixels(fs.readFileSync(path.join(BRAND_DIR, file)));
+    ({ file, png, dir, size }) => {
+      const committed = pixels(fs.readFileSync(path.join(dir, file)));
       const fresh = pixels(png);
-      expect([committed.width, committed.height]).toEqual([1024, 1024]);
-      expect([fresh.width, fresh.height]).toEqual([1024, 1024]);
+      expect([committed.width, committed.height]).toEqual([size, size]);
+      expect([fresh.width, fresh.height]).toEqual([size, size]);
       // Rasterisers on other processors may round an edge pixel differently.
       expect(differingShare(committed, fresh)).toBeLessThan(0.001);
     },
@@ -49,7 +64,6 @@ describe('brand images', () => {
   });
 
   it('a changed mark no longer matches the committed images', () => {
-    const mark = fs.readFileSync(path.join(BRAND_DIR, 'mark.svg'), 'utf8');
     const [changed] = renderBrandImages(mark.replace('r="32"', 'r="20"'));
     const committed = pixels(fs.readFileSync(path.join(BRAND_DIR, changed.file)));
     expect(differingShare(committed, pixels(changed.png))).toBeGreaterThan(0.01);

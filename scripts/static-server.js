@@ -34,6 +34,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 const DEFAULT_API_URL = 'http://localhost:4000';
@@ -65,7 +66,17 @@ function contentSecurityPolicy(apiUrl = DEFAULT_API_URL) {
 }
 
 // Already compressed formats (pictures, WOFF2) gain nothing from gzip.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.map',
+  '.ico',
+  '.webmanifest',
+]);
 
 /** Reads a file once per change and keeps its plain and gzipped bytes. */
 function fileCache() {
