@@ -81,6 +81,17 @@ function listening(port) {
   });
 }
 
+/**
+ * The processes of one run of `npm start` still alive a moment after it said it stopped: the
+ * command itself may still be on its way out when its last line arrives.
+ */
+async function leftOver(setting) {
+  for (let t = 0; t < 5000 && processesWith(setting).length; t += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return processesWith(setting);
+}
+
 /** Processes whose environment holds the setting: what one run of `npm start` started. */
 function processesWith(setting) {
   const found = [];
@@ -155,7 +166,7 @@ async function servedBundle(webPort) {
         await run.waitFor('Stopped.');
         expect(await listening(PORT)).toBe(false);
         expect(await listening(WEB_PORT)).toBe(false);
-        expect(processesWith(`WEB_PORT=${WEB_PORT}`)).toEqual([]);
+        expect(await leftOver(`WEB_PORT=${WEB_PORT}`)).toEqual([]);
       } finally {
         run.kill();
       }
@@ -221,7 +232,7 @@ async function servedBundle(webPort) {
       );
       expect(run.output()).not.toContain('Ctrl-C stops both.');
       expect(await listening(WEB_PORT)).toBe(false);
-      expect(processesWith(`WEB_PORT=${WEB_PORT}`)).toEqual([]);
+      expect(await leftOver(`WEB_PORT=${WEB_PORT}`)).toEqual([]);
     } finally {
       run.kill();
     }
