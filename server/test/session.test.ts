@@ -317,20 +317,54 @@ describe('session tokens', () => {
     assert.equal((await refresh(other.refresh_token, other.refresh_token_header)).status, 200);
   });
 
-  test('refreshes sent together with one token all succeed, and each new token refreshes', async () => {
-    const s = await t.register();
-    const together = await Promise.all(
-      Array.from({ length: 8 }, () => refresh(s.refresh_token, s.refresh_token_header)),
+  /** Refreshes sent at once, each on a connection of its own, from two loopback addresses. */
+  const burst = (tokens: string[], header: string) =>
+    Promise.all(
+      tokens.map((refresh_token, i) =>
+        t.request('POST', '/authentication/refreshToken', {
+          from: i % 2 ? '127.0.0.2' : '127.0.0.3',
+          form: { refresh_token },
+          headers: { authorization: header },
+        }),
+      ),
     );
-    assert.deepEqual(
-      together.map((a) => a.status),
-      Array(8).fill(200),
-    );
-    for (const answer of together) {
-      const next = await refresh(answer.body.result.refresh_token, s.refresh_token_header);
-      assert.equal(next.status, 200, JSON.stringify(next.body));
-    }
-  });
+  const kept = (token: string) =>
+    t.server.ctx.db.prepare('SELECT 1 FROM refresh_tokens WHERE token_hash = ?').get(sha256(token));
+
+  for (const c of [
+    {
+      name: '50 with one token',
+      tokens: (s: Session, _next: string) => Array(50).fill(s.refresh_token),
+    },
+    {
+      name: '17 + 17 with two tokens of one chain',
+      tokens: (s: Session, next: string) => [
+        ...Array(17).fill(s.refresh_token),
+        ...Array(17).fill(next),
+      ],
+    },
+  ]) {
+    test(`a burst of refreshes (${c.name}) answers tokens that are all kept and all refresh; the session lives on`, async () => {
+      const s = await t.register();
+      const next = (await refresh(s.refresh_token, s.refresh_token_header)).body.result
+        .refresh_token as string;
+      const answers = await burst(c.tokens(s, next), s.refresh_token_header);
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        answers.map(() => 200),
+      );
+      const answered = [...new Set(answers.map((a) => a.body.result.refresh_token as string))];
+      // One token answers one next token, however often it is sent.
+      assert.ok(answered.length <= 2, `${answered.length} distinct tokens answered`);
+      for (const token of answered) assert.ok(kept(token), 'an answered token is kept');
+      for (const token of answered) {
+        const again = await refresh(token, s.refresh_token_header);
+        assert.equal(again.status, 200, JSON.stringify(again.body));
+      }
+      const last = answers.at(-1)?.body.result.access_token as string;
+      assert.equal((await t.request('GET', '/user/profile', { token: last })).status, 200);
+    });
+  }
 
   test('superseded refresh tokens are deleted as the chain moves on', async () => {
     const s = await t.register();
@@ -346,7 +380,7 @@ describe('session tokens', () => {
       assert.equal(answer.status, 200, `refresh ${i + 1} of one token`);
       newest = answer.body.result.refresh_token;
     }
-    assert.ok(rowsOf(o) <= 33, `${rowsOf(o)} rows after 100 refreshes of one token`);
+    assert.ok(rowsOf(o) <= grace + 1, `${rowsOf(o)} rows after 100 refreshes of one token`);
     assert.equal((await refresh(newest, o.refresh_token_header)).status, 200);
   });
 

@@ -33,11 +33,6 @@ export interface SessionLimits {
 
 /** Tokens kept verified at most; past that the map starts over (cheaper than tracking use). */
 const VERIFIED_MAX = 10_000;
-/**
- * Refresh tokens kept per session at most besides the one being refreshed, newest first; far more
- * than the app ever holds.
- */
-const KEPT_PER_SESSION = 32;
 /** Least time between two sweeps of expired and ended sessions. */
 const SWEEP_MS = 60_000;
 
@@ -60,16 +55,19 @@ const SESSION_OF = /^([0-9a-f]{24})\./;
 
 /**
  * Sessions. The access token is signed (session, user, expiry) and short-lived. Refresh tokens
- * are random, kept hashed, and rotate: each refresh gives a new one a generation after the one
- * it was given for. The app keeps two copies of its tokens that drift a refresh or two apart, so
- * a token up to `grace` generations behind the newest of its session still refreshes; one further
- * behind has been superseded for good, and its use ends the session (a stolen token and its
- * owner's are both in use). A session lives `sessionMs` from its sign-in at most. Tokens that can
- * no longer refresh are deleted as the chain moves on, and expired or ended sessions with them.
- * The refresh header is a per-session secret, kept hashed.
+ * are kept hashed and rotate: each refresh answers the token a generation after the one it was
+ * given for. The app keeps two copies of its tokens that drift a refresh or two apart, so a token
+ * up to `grace` generations behind the newest of its session still refreshes; one further behind
+ * has been superseded for good, and its use ends the session (a stolen token and its owner's are
+ * both in use). A session lives `sessionMs` from its sign-in at most. Tokens that can no longer
+ * refresh are deleted as the chain moves on, and expired or ended sessions with them. The refresh
+ * header is a per-session secret, kept hashed.
  *
- * Requests that refresh together with the same token each get a token of the same generation,
- * so a burst of them does not push the token they share out of the window.
+ * The token a refresh answers is derived from the one it was given (keyed with the secret), so
+ * every refresh of one token answers the same next token: a burst of refreshes with one token
+ * hands out one token, the chain holds one token per generation, and a token that was just
+ * answered is the newest and stays. Until the chain moves past that answer, refreshing its
+ * parent again only answers it again, whatever `grace` allows.
  *
  * An access token whose signature and live session were checked once is remembered, so the next
  * request with it skips the HMAC and the session read. The memory is emptied whenever a session
@@ -84,7 +82,7 @@ export class SessionService {
   private readonly findSession;
   private readonly newestGeneration;
   private readonly markRefreshed;
-  private readonly trimChain;
+  private readonly dropBehind;
   private readonly endSession;
   private readonly dropTokens;
   private readonly sweepTokens;
@@ -107,7 +105,8 @@ export class SessionService {
       'INSERT INTO sessions (id, user_id, header_hash, created_at, refreshed_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.insertRefresh = db.prepare(
-      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, generation, issued_at) VALUES (?, ?, ?, ?, ?)',
+      // A token answered again is kept as it was first answered.
+      'INSERT OR IGNORE INTO refresh_tokens (token_hash, session_id, expires_at, generation, issued_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.findRefresh = db.prepare<
       [string],
@@ -122,12 +121,9 @@ export class SessionService {
       .prepare<[string], number>('SELECT MAX(generation) FROM refresh_tokens WHERE session_id = ?')
       .pluck();
     this.markRefreshed = db.prepare('UPDATE sessions SET refreshed_at = ? WHERE id = ?');
-    // The token just refreshed stays while it is within the window: a burst of refreshes with it
-    // gives many tokens of one generation, and the oldest of those go first.
-    this.trimChain = db.prepare(`DELETE FROM refresh_tokens WHERE session_id = @id AND (
-      generation < @oldest OR (token_hash != @current AND token_hash NOT IN (
-        SELECT token_hash FROM refresh_tokens WHERE session_id = @id AND token_hash != @current
-        ORDER BY generation DESC, issued_at DESC LIMIT @keep)))`);
+    this.dropBehind = db.prepare<[string, number]>(
+      'DELETE FROM refresh_tokens WHERE session_id = ? AND generation < ?',
+    );
     this.endSession = db.prepare(
       'UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL',
     );
@@ -145,16 +141,13 @@ export class SessionService {
       'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL',
     );
     this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.renew = db.transaction((row: RefreshRow): TokenPair => {
+    this.renew = db.transaction((row: RefreshRow, given: string): TokenPair => {
       const generation = row.generation + 1;
-      const pair = this.pair(row.session_id, row.user_id, row.created_at, generation);
+      const next = `${row.session_id}.${hmac(this.secret, `next:${given}`)}`;
+      const pair = this.pair(row.session_id, row.user_id, row.created_at, generation, next);
       const newest = Math.max(generation, this.newestGeneration.get(row.session_id) ?? 0);
-      this.trimChain.run({
-        id: row.session_id,
-        current: row.token_hash,
-        oldest: newest - this.limits.grace,
-        keep: KEPT_PER_SESSION,
-      });
+      // The parent of the newest token stays too: it may be answered again.
+      this.dropBehind.run(row.session_id, newest - Math.max(this.limits.grace, 1));
       this.markRefreshed.run(this.now(), row.session_id);
       return pair;
     });
@@ -184,9 +177,14 @@ export class SessionService {
     return `${payload}.${hmac(this.secret, payload)}`;
   }
 
-  private pair(sessionId: string, userId: string, createdAt: number, generation: number) {
+  private pair(
+    sessionId: string,
+    userId: string,
+    createdAt: number,
+    generation: number,
+    refresh = `${sessionId}.${randomToken()}`,
+  ) {
     const now = this.now();
-    const refresh = `${sessionId}.${randomToken()}`;
     const expires = Math.min(now + this.limits.refreshMs, this.lastMoment(createdAt));
     this.insertRefresh.run(sha256(refresh), sessionId, expires, generation, now);
     return {
@@ -243,12 +241,13 @@ export class SessionService {
       this.revoke(row.session_id);
       throw refreshRefused();
     }
-    const newest = this.newestGeneration.get(row.session_id) ?? 0;
-    if (newest - row.generation > this.limits.grace) {
+    const behind = (this.newestGeneration.get(row.session_id) ?? 0) - row.generation;
+    // One behind, the token's own answer is the newest: it is answered again.
+    if (behind > Math.max(this.limits.grace, 1)) {
       this.revoke(row.session_id);
       throw refreshRefused();
     }
-    return this.renew(row);
+    return this.renew(row, refreshToken);
   }
 
   /** The caller of an access token; 401 when it is missing, forged, expired or its session ended. */
