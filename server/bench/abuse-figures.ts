@@ -6,71 +6,17 @@
  * guessing part moves forward; requests go over loopback from 127.0.0.2 (the client) and
  * 127.0.0.3 (the owner).
  */
-import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { buildServer } from '../src/app';
-import type { CodeMessage } from '../src/auth/sink';
-import { configFromEnv } from '../src/config';
+import { figuresServer, send, tally, type Answer } from './loopback';
 
 const SECONDS = Number(process.env.FIGURES_SECONDS ?? 3);
 const HOUR = 3_600_000;
 
-interface Answer {
-  status: number;
-  body: any;
-}
-
-function post(url: string, p: string, form: Record<string, string>, from: string): Promise<Answer> {
-  const body = new URLSearchParams(form).toString();
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${url}${p}`,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const tally = (statuses: number[]) => {
-  const counts = new Map<number, number>();
-  for (const s of statuses) counts.set(s, (counts.get(s) ?? 0) + 1);
-  return [...counts].map(([s, n]) => `${n}×${s}`).join(', ');
-};
+const post = (url: string, p: string, form: Record<string, string>, from: string) =>
+  send(url, 'POST', p, { form, from });
 
 async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-figures-'));
-  let offset = 0;
-  const sent: CodeMessage[] = [];
-  const server = await buildServer(
-    {
-      ...configFromEnv({
-        SERVER_MODE: 'production',
-        TOKEN_SECRET: 'figures-secret-figures-secret-figures-secret',
-        SMS_WEBHOOK_URL: 'https://sms.example.org/hook',
-        PUBLIC_URL: 'https://api.example.org',
-        DATABASE_PATH: path.join(dir, 'figures.sqlite'),
-      }),
-      now: () => Date.now() + offset,
-    },
-    { sink: { send: async (m) => void sent.push(m) } },
-  );
-  const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const figures = await figuresServer();
+  const { server, url, sent } = figures;
   // Wrong codes judged, per number: the server forgets its own events after an hour.
   server.ctx.db.exec(`
     CREATE TEMP TABLE wrong_tally (phone_key TEXT PRIMARY KEY, n INTEGER NOT NULL);
@@ -107,7 +53,7 @@ async function main(): Promise<void> {
     );
 
     // Numbers looked up by the sign-in (200 registered, 404 not), from another client.
-    offset += HOUR;
+    figures.offset += HOUR;
     const lookups: number[] = [];
     for (const end = Date.now() + SECONDS * 1000; Date.now() < end;) {
       const form = { phoneNumber: newNational(), phoneCode: '+966' };
@@ -118,7 +64,7 @@ async function main(): Promise<void> {
     );
 
     // One number's owner, and a client that loops "ask for a code, guess it" for an hour.
-    offset += HOUR;
+    figures.offset += HOUR;
     const national = newNational();
     const username = `+966${national.slice(1)}`;
     await post(
@@ -131,11 +77,11 @@ async function main(): Promise<void> {
     const opened = await post(url, '/authentication/checkAppOTP', { username, otp: first }, owner);
     if (opened.status !== 200)
       throw new Error(`registration failed: ${JSON.stringify(opened.body)}`);
-    const started = offset;
+    const started = figures.offset;
     const answers: number[] = [];
     let ownerAsk: Answer | undefined;
     let ownerCheck: Answer | undefined;
-    while (offset - started < HOUR) {
+    while (figures.offset - started < HOUR) {
       const ask = await post(
         url,
         '/authentication/authenticate',
@@ -157,9 +103,9 @@ async function main(): Promise<void> {
           if (guess.status !== 400) break;
         }
       }
-      offset += 10_000;
+      figures.offset += 10_000;
       // Ten minutes in, the owner comes along from another address and asks for a code.
-      if (!ownerAsk && offset - started >= 10 * 60_000) {
+      if (!ownerAsk && figures.offset - started >= 10 * 60_000) {
         ownerAsk = await post(
           url,
           '/authentication/authenticate',
@@ -183,7 +129,7 @@ async function main(): Promise<void> {
     );
 
     // Another number, guessed at for an hour from twenty addresses taking turns.
-    offset += 2 * HOUR;
+    figures.offset += 2 * HOUR;
     const target = newNational();
     const targetName = `+966${target.slice(1)}`;
     await post(
@@ -201,7 +147,7 @@ async function main(): Promise<void> {
     );
     const many: number[] = [];
     const from = (i: number) => `127.0.1.${10 + (i % 20)}`;
-    for (let i = 0, begun = offset; offset - begun < HOUR; i += 1) {
+    for (let i = 0, begun = figures.offset; figures.offset - begun < HOUR; i += 1) {
       const ask = await post(
         url,
         '/authentication/authenticate',
@@ -218,14 +164,13 @@ async function main(): Promise<void> {
         from(i),
       );
       many.push(guess.status);
-      offset += 10_000;
+      figures.offset += 10_000;
     }
     console.log(
       `guesses at one number from 20 addresses in an hour: ${wrongTries(targetName)} (answers ${tally(many)})`,
     );
   } finally {
-    await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await figures.close();
   }
 }
 
