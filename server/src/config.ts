@@ -6,24 +6,31 @@ export type Mode = 'dev' | 'production';
 export interface CodeLimits {
   /** Least time between two codes sent to a number, whichever route sends them. */
   cooldownSeconds: number;
-  /** Codes sent to a number in any hour. */
+  /** Codes sent to a number in any hour at the asking of one client address. */
   sendsPerHour: number;
-  /** Wrong codes typed for a number in an hour (across its codes) before it is locked. */
+  /**
+   * Codes sent to a number in any hour in all. Addresses that typed a wrong code for it share
+   * what lies above `sendsPerHour`, so that much is always left for the others.
+   */
+  numberSendsPerHour: number;
+  /** Wrong codes one address types for a number in an hour before it is locked out of it. */
   wrongTriesPerHour: number;
-  /** How long a locked number can neither be sent a code nor have one checked. */
+  /** How long a locked-out address can neither ask for nor check the number's codes. */
   lockMinutes: number;
 }
 
 /**
  * The code screens offer a resend 60 s after the button was pressed; the cool-down leaves five
  * seconds for the request's way there and a timer that ticks early, so a resend the app offers is
- * never refused. Five codes an hour cover a user who resends a few times. Ten wrong codes an hour
- * are two codes mistyped to the end; with a lock of an hour after them, a number can be guessed
- * at most ten times an hour, one chance in a hundred thousand.
+ * never refused. Five codes an hour cover a user who resends a few times; ten to one number in
+ * all bound what its text messages cost, and guessers together get at most five of them. Ten
+ * wrong codes an hour are two codes mistyped to the end; with a lock of an hour after them, one
+ * address can guess at a number at most ten times an hour, one chance in a hundred thousand.
  */
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
   cooldownSeconds: 55,
   sendsPerHour: 5,
+  numberSendsPerHour: 10,
   wrongTriesPerHour: 10,
   lockMinutes: 60,
 };
@@ -169,6 +176,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     .split(',')
     .map((o) => o.trim())
     .filter(Boolean);
+  const sendsPerHour = intSetting(env, 'CODE_SENDS_PER_HOUR', DEFAULT_CODE_LIMITS.sendsPerHour, 1);
   return {
     port: intSetting(env, 'PORT', 4000, 0),
     host: textSetting(env, 'HOST') ?? '127.0.0.1',
@@ -195,7 +203,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
         0,
         APP_RESEND_SECONDS,
       ),
-      sendsPerHour: intSetting(env, 'CODE_SENDS_PER_HOUR', DEFAULT_CODE_LIMITS.sendsPerHour, 1),
+      sendsPerHour,
+      numberSendsPerHour: intSetting(
+        env,
+        'CODE_NUMBER_SENDS_PER_HOUR',
+        Math.max(DEFAULT_CODE_LIMITS.numberSendsPerHour, sendsPerHour),
+        sendsPerHour,
+      ),
       wrongTriesPerHour: intSetting(
         env,
         'CODE_WRONG_TRIES_PER_HOUR',

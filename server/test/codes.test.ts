@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { MAX_OTHERS_TRIES, MAX_WRONG_TRIES } from '../src/auth/codes';
 import type { CodeMessage } from '../src/auth/sink';
 import { DEFAULT_CODE_LIMITS } from '../src/config';
 import {
@@ -484,7 +485,47 @@ describe('wrong codes from one client address', () => {
     assert.equal((await check(t, username, await t.lastCode(username))).status, 200);
   });
 
-  test(`guesses from many addresses at one number stay within its codes: ${limits.sendsPerHour} an hour, five tries each`, async () => {
+  test('two addresses asking for codes and typing them wrong leave the owner a code and a way in', async () => {
+    // The owner signed in a while ago: that code counts in the number's hour.
+    const { username } = await t.register();
+    const guessers = ['127.0.0.11', '127.0.0.12'];
+    for (let round = 0, refused = 0; refused < guessers.length && round < 20; round++) {
+      const from = guessers[round % guessers.length];
+      t.advance(cooldown);
+      const asked = await signIn(t, username, from);
+      refused = asked.status === 429 ? refused + 1 : 0;
+      if (asked.status === 429) continue;
+      for (let i = 0; i < MAX_WRONG_TRIES; i++)
+        await check(t, username, otherThan(await t.lastCode(username)), from);
+    }
+    t.advance(cooldown);
+    const asked = await signIn(t, username, '127.0.0.13');
+    assert.ok([200, 409].includes(asked.status), JSON.stringify(asked.body));
+    const opened = await check(t, username, await t.lastCode(username), '127.0.0.13');
+    assert.equal(opened.status, 200, JSON.stringify(opened.body));
+  });
+
+  test("other addresses' wrong codes do not end the code of the address that asked for it", async () => {
+    const { username } = await t.register();
+    t.advance(cooldown);
+    const owner = '127.0.0.14';
+    assert.equal((await signIn(t, username, owner)).status, 200);
+    const code = await t.lastCode(username);
+    // Three addresses use up their tries; past the others' share, the code is dead to a fourth.
+    for (const from of ['127.0.0.15', '127.0.0.16', '127.0.0.17']) {
+      const answers = [];
+      for (let i = 0; i < MAX_WRONG_TRIES; i++)
+        answers.push((await check(t, username, otherThan(code), from)).body.code);
+      assert.equal(answers.at(-1), 'codeTriesExhausted', from);
+    }
+    const late = await check(t, username, code, '127.0.0.18');
+    assert.equal(late.body.code, 'codeTriesExhausted', 'a fourth address');
+    // The asker mistypes too, and still has its own tries.
+    assert.equal((await check(t, username, otherThan(code), owner)).body.code, 'codeWrong');
+    assert.equal((await check(t, username, code, owner)).status, 200);
+  });
+
+  test(`guesses from many addresses at one number stay within its codes: ${limits.numberSendsPerHour} an hour, ${MAX_WRONG_TRIES + MAX_OTHERS_TRIES} tries each`, async () => {
     const { username } = await t.register();
     const addresses = ['127.0.0.6', '127.0.0.7', '127.0.0.8', '127.0.0.9'];
     const started = t.server.ctx.config.now();
@@ -497,16 +538,22 @@ describe('wrong codes from one client address', () => {
       }
       t.advance(10_000);
     }
-    // Every code checked and found wrong, as the server counted them.
-    const guessedAt = (
-      t.server.ctx.db
-        .prepare("SELECT at FROM code_events WHERE phone_key = ? AND kind = 'wrong'")
-        .all(username) as { at: number }[]
-    ).map((e) => e.at);
-    const mostInAnHour = Math.max(
-      ...guessedAt.map((from) => guessedAt.filter((at) => at >= from && at < from + HOUR).length),
-    );
-    assert.ok(mostInAnHour <= limits.sendsPerHour * 5, `${mostInAnHour} guesses in one hour`);
-    assert.ok(mostInAnHour > limits.wrongTriesPerHour, 'more than one client guessed');
+    // Every code checked and found wrong, and every code sent, as the server counted them.
+    const mostInAnHour = (kind: string) => {
+      const times = (
+        t.server.ctx.db
+          .prepare('SELECT at FROM code_events WHERE phone_key = ? AND kind = ?')
+          .all(username, kind) as { at: number }[]
+      ).map((e) => e.at);
+      return Math.max(
+        ...times.map((from) => times.filter((at) => at >= from && at < from + HOUR).length),
+      );
+    };
+    const guesses = mostInAnHour('wrong');
+    const bound = limits.numberSendsPerHour * (MAX_WRONG_TRIES + MAX_OTHERS_TRIES);
+    assert.ok(guesses <= bound, `${guesses} guesses in one hour`);
+    const sent = mostInAnHour('sent');
+    assert.ok(sent <= limits.numberSendsPerHour, `${sent} codes in one hour`);
+    assert.ok(guesses > limits.wrongTriesPerHour, 'more than one client guessed');
   });
 });

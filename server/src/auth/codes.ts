@@ -7,7 +7,14 @@ import { hmac, sameText, sixDigits } from './secrets';
 import type { CodePurpose, MessageSink } from './sink';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong tries one client address has at one code. */
 export const MAX_WRONG_TRIES = 5;
+/**
+ * Wrong tries at one code from addresses other than the one that asked for it, all together:
+ * past them the code is dead for everybody but its asker, so guessers on many addresses get at
+ * most this many tries at each code, and none of them can end the code of the one who asked.
+ */
+export const MAX_OTHERS_TRIES = 10;
 const HOUR = 3_600_000;
 
 /**
@@ -26,8 +33,13 @@ interface CodeRow {
   code_hash: string;
   sent_at: number;
   expires_at: number;
+  /** Wrong tries of the addresses other than `asked_by`. */
   tries: number;
   pending: string | null;
+  /** The address that asked for the code (null for codes kept before addresses were). */
+  asked_by: string | null;
+  /** Wrong tries of `asked_by`. */
+  asker_tries: number;
 }
 
 type EventKind = 'sent' | 'wrong' | 'used' | 'locked';
@@ -36,6 +48,12 @@ type EventKind = 'sent' | 'wrong' | 'used' | 'locked';
 export interface Standing {
   /** Times of the codes sent to the number in the last hour, oldest first. */
   sentInHour: number[];
+  /** Those of them the client asked for. */
+  mineInHour: number[];
+  /** Those of them that clients who typed a wrong code for the number asked for. */
+  guessersInHour: number[];
+  /** The client typed a wrong code for the number in the last hour, or is locked out of it. */
+  guesser: boolean;
   /** When the cool-down of the last code sent ends; a code used ends it at once. */
   coolUntil: number;
   /** Wrong codes the client typed in the last hour since its last lock or used code. */
@@ -54,16 +72,23 @@ function refuseWhileLocked({ lockedUntil }: Standing, now: number): void {
 
 /**
  * Six-digit one-time codes: one live code per phone and purpose, kept as a keyed hash, valid five
- * minutes, dead after five wrong tries. Per number, whichever route sends: codes are a cool-down
- * apart and only so many an hour. Too many wrong codes from one client address lock that address
- * out of the number for a while, so a code cannot be guessed by asking for new ones, while the
- * owner, elsewhere, can still have a code sent and type it. A code is kept only once it has been
- * handed to the message sink; a send that fails leaves nothing behind and does not count.
+ * minutes. Wrong tries count per client address: five end the code for that address, and the
+ * addresses other than the one that asked for it share `MAX_OTHERS_TRIES`, so nobody else's
+ * guesses end the asker's code. Per number, whichever route sends: codes are a cool-down apart,
+ * only so many an hour at one address's asking and so many in all, of which the addresses that
+ * typed wrong codes share only what lies above one address's allowance. Too many wrong codes from
+ * one address lock it out of the number for a while, so a code cannot be guessed by asking for
+ * new ones, while the owner, elsewhere, can still have a code sent and type it. A code is kept
+ * only once it has been handed to the message sink; a send that fails leaves nothing behind and
+ * does not count.
  */
 export class CodeService {
   private readonly find;
   private readonly upsert;
   private readonly countTry;
+  private readonly triesOf;
+  private readonly countMyTry;
+  private readonly forgetTries;
   private readonly remove;
   private readonly setPending;
   private readonly events;
@@ -85,15 +110,30 @@ export class CodeService {
     this.cooldownMs = limits.cooldownSeconds * 1000;
     this.lockMs = limits.lockMinutes * 60_000;
     this.find = db.prepare<[string, CodePurpose], CodeRow>(
-      'SELECT code_hash, sent_at, expires_at, tries, pending FROM codes WHERE phone_key = ? AND purpose = ?',
+      `SELECT code_hash, sent_at, expires_at, tries, pending, asked_by, coalesce((SELECT t.tries
+        FROM code_tries t WHERE t.phone_key = c.phone_key AND t.purpose = c.purpose
+        AND t.client = c.asked_by), 0) AS asker_tries
+      FROM codes c WHERE phone_key = ? AND purpose = ?`,
     );
     this.upsert =
-      db.prepare(`INSERT INTO codes (phone_key, purpose, code_hash, sent_at, expires_at, tries, pending)
-      VALUES (@key, @purpose, @hash, @now, @expires, 0, @pending)
+      db.prepare(`INSERT INTO codes (phone_key, purpose, code_hash, sent_at, expires_at, tries, pending, asked_by)
+      VALUES (@key, @purpose, @hash, @now, @expires, 0, @pending, @client)
       ON CONFLICT(phone_key, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-        expires_at = excluded.expires_at, tries = 0, pending = excluded.pending`);
+        expires_at = excluded.expires_at, tries = 0, pending = excluded.pending, asked_by = excluded.asked_by`);
     this.countTry = db.prepare(
       'UPDATE codes SET tries = tries + 1 WHERE phone_key = ? AND purpose = ?',
+    );
+    this.triesOf = db
+      .prepare<[string, CodePurpose, string], number>(
+        'SELECT tries FROM code_tries WHERE phone_key = ? AND purpose = ? AND client = ?',
+      )
+      .pluck();
+    this.countMyTry = db.prepare<[string, CodePurpose, string]>(
+      `INSERT INTO code_tries (phone_key, purpose, client, tries) VALUES (?, ?, ?, 1)
+      ON CONFLICT (phone_key, purpose, client) DO UPDATE SET tries = tries + 1`,
+    );
+    this.forgetTries = db.prepare<[string, CodePurpose]>(
+      'DELETE FROM code_tries WHERE phone_key = ? AND purpose = ?',
     );
     this.remove = db.prepare('DELETE FROM codes WHERE phone_key = ? AND purpose = ?');
     this.setPending = db.prepare(
@@ -118,8 +158,17 @@ export class CodeService {
     return hmac(this.secret, `${purpose}:${key}:${code}`);
   }
 
+  /** Not expired, and its asker may still type it. */
   private isLive(row: CodeRow | undefined): row is CodeRow {
-    return !!row && row.expires_at > this.now() && row.tries < MAX_WRONG_TRIES;
+    if (!row || row.expires_at <= this.now()) return false;
+    return row.asked_by === null ? row.tries < MAX_WRONG_TRIES : row.asker_tries < MAX_WRONG_TRIES;
+  }
+
+  /** The client has used up its tries at this code. */
+  private triesUsedUp(key: string, purpose: CodePurpose, row: CodeRow, client: string): boolean {
+    if (row.asked_by === client) return row.asker_tries >= MAX_WRONG_TRIES;
+    const mine = this.triesOf.get(key, purpose, client) ?? 0;
+    return mine >= MAX_WRONG_TRIES || row.tries >= MAX_OTHERS_TRIES;
   }
 
   /** Events older than this no longer count for anything. */
@@ -129,23 +178,43 @@ export class CodeService {
 
   private standing(key: string, client: string): Standing {
     const now = this.now();
-    const standing: Standing = { sentInHour: [], coolUntil: 0, wrongInHour: 0, lockedUntil: 0 };
+    const standing: Standing = {
+      sentInHour: [],
+      mineInHour: [],
+      guessersInHour: [],
+      guesser: false,
+      coolUntil: 0,
+      wrongInHour: 0,
+      lockedUntil: 0,
+    };
+    const sends: { at: number; by: string | null }[] = [];
+    const guessers = new Set<string | null>();
     for (const { kind, at, client: by } of this.events.all(key, now - this.horizon)) {
       const inHour = at > now - HOUR;
       // Events kept before addresses were recorded count for every client.
       const mine = by === null || by === client;
       if (kind === 'sent') {
-        if (inHour) standing.sentInHour.push(at);
+        if (inHour) sends.push({ at, by });
         standing.coolUntil = at + this.cooldownMs;
       } else if (kind === 'used') {
         standing.coolUntil = 0;
         if (mine) standing.wrongInHour = 0;
       } else if (kind === 'wrong') {
+        if (inHour) guessers.add(by);
         if (inHour && mine) standing.wrongInHour += 1;
-      } else if (mine) {
-        standing.lockedUntil = at + this.lockMs;
-        standing.wrongInHour = 0;
+      } else {
+        if (at + this.lockMs > now) guessers.add(by);
+        if (mine) {
+          standing.lockedUntil = at + this.lockMs;
+          standing.wrongInHour = 0;
+        }
       }
+    }
+    standing.guesser = guessers.has(client) || guessers.has(null);
+    for (const { at, by } of sends) {
+      standing.sentInHour.push(at);
+      if (by === null || by === client) standing.mineInHour.push(at);
+      if (guessers.has(by)) standing.guessersInHour.push(at);
     }
     return standing;
   }
@@ -184,9 +253,10 @@ export class CodeService {
   }
 
   /**
-   * Takes one send from the number's allowance, or refuses: locked, cooling down, or the hour's
-   * codes used up. The send is counted before it goes, so requests racing each other cannot all
-   * pass; a send that then fails gives it back.
+   * Takes one send from the number's allowances, or refuses: locked, cooling down, or the hour's
+   * codes used up (the client's own, the number's, or, for a client that typed wrong codes, the
+   * guessers' share). The send is counted before it goes, so requests racing each other cannot
+   * all pass; a send that then fails gives it back.
    */
   private reserveSend(key: string, client: string, standing: Standing): number | bigint {
     const now = this.now();
@@ -194,10 +264,18 @@ export class CodeService {
     if (standing.coolUntil > now) {
       throw tooMany('resendTooSoon', { seconds: Math.ceil((standing.coolUntil - now) / 1000) });
     }
-    if (standing.sentInHour.length >= this.limits.sendsPerHour) {
-      const freed = standing.sentInHour[standing.sentInHour.length - this.limits.sendsPerHour];
-      throw tooMany('codeAllowanceUsed', { minutes: minutesUntil(freed + HOUR - now) });
-    }
+    const { sendsPerHour, numberSendsPerHour } = this.limits;
+    const allowances: [number[], number][] = [
+      [standing.mineInHour, sendsPerHour],
+      [standing.sentInHour, numberSendsPerHour],
+    ];
+    if (standing.guesser)
+      allowances.push([standing.guessersInHour, numberSendsPerHour - sendsPerHour]);
+    let freed = 0;
+    for (const [times, allowed] of allowances)
+      if (times.length >= allowed)
+        freed = Math.max(freed, allowed > 0 ? times[times.length - allowed] + HOUR : now + HOUR);
+    if (freed) throw tooMany('codeAllowanceUsed', { minutes: minutesUntil(freed - now) });
     return this.record(key, 'sent', client);
   }
 
@@ -226,6 +304,7 @@ export class CodeService {
     }
     this.batch.flush();
     const now = this.now();
+    this.forgetTries.run(key, purpose);
     this.upsert.run({
       key,
       purpose,
@@ -233,6 +312,7 @@ export class CodeService {
       now,
       expires: now + CODE_LIFETIME_MS,
       pending: pending === null ? null : JSON.stringify(pending),
+      client,
     });
   }
 
@@ -255,18 +335,22 @@ export class CodeService {
     const row = this.find.get(key, purpose) as CodeRow;
     if (right) {
       this.remove.run(key, purpose);
+      this.forgetTries.run(key, purpose);
       this.record(key, 'used', client);
       return { pending: row.pending };
     }
-    this.countTry.run(key, purpose);
+    this.countMyTry.run(key, purpose, client);
+    if (row.asked_by !== client) this.countTry.run(key, purpose);
     this.record(key, 'wrong', client);
     if (this.standing(key, client).wrongInHour >= this.limits.wrongTriesPerHour) {
       this.record(key, 'locked', client);
       return { refusal: tooMany('numberLocked', { minutes: this.limits.lockMinutes }) };
     }
+    const after = this.find.get(key, purpose) as CodeRow;
     return {
-      refusal:
-        row.tries + 1 >= MAX_WRONG_TRIES ? tooMany('codeTriesExhausted') : badRequest('codeWrong'),
+      refusal: this.triesUsedUp(key, purpose, after, client)
+        ? tooMany('codeTriesExhausted')
+        : badRequest('codeWrong'),
     };
   }
 
@@ -275,7 +359,7 @@ export class CodeService {
     this.refuseIfLocked(key, client);
     const row = this.find.get(key, purpose);
     if (!row) throw notFound('noCodeRequested');
-    if (row.tries >= MAX_WRONG_TRIES) throw tooMany('codeTriesExhausted');
+    if (this.triesUsedUp(key, purpose, row, client)) throw tooMany('codeTriesExhausted');
     if (row.expires_at <= this.now()) throw badRequest('codeExpired');
     const right = sameText(row.code_hash, this.hash(key, purpose, code));
     const outcome = this.verifyInOne(key, purpose, client, right);

@@ -162,4 +162,16 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX idempotent_answers_by_time ON idempotent_answers (created_at);
   `,
+  `
+  -- Wrong tries count per code and client address; a code keeps who asked for it, and its own
+  -- tries count the wrong codes of everybody else.
+  ALTER TABLE codes ADD COLUMN asked_by TEXT;
+  CREATE TABLE code_tries (
+    phone_key TEXT NOT NULL,
+    purpose   TEXT NOT NULL,
+    client    TEXT NOT NULL,
+    tries     INTEGER NOT NULL,
+    PRIMARY KEY (phone_key, purpose, client)
+  );
+  `,
 ];
