@@ -172,7 +172,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     return503OnClosing: false,
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
-    // A number of hops believes that many proxies nearest the server.
+    // A number of hops believes that many proxies nearest the server; a list, the proxies at
+    // those addresses. Either way the client is the address the last of them saw.
     trustProxy:
       typeof config.trustProxy === 'number'
         ? (_address: string, hop: number) => hop < (config.trustProxy as number)

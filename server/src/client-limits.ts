@@ -33,8 +33,13 @@ export function clientKey(ip: string): string {
     .join(':')}::/64`;
 }
 
-/** The client of a request (see `clientKey`), by the address the proxy settings let us believe. */
-export const clientOf = (request: FastifyRequest): string => clientKey(request.ip);
+/**
+ * The client of a request (see `clientKey`), by the address the proxy settings let us believe.
+ * An entry there that is no address at all was written by a client, not by a proxy: such
+ * requests count as the nearest peer's, instead of each as a new client.
+ */
+export const clientOf = (request: FastifyRequest): string =>
+  clientKey(net.isIP(request.ip) ? request.ip : (request.socket.remoteAddress ?? ''));
 
 interface Window {
   count: number;

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 export type Mode = 'dev' | 'production';
@@ -84,9 +85,9 @@ export interface Config {
   clientLimits: ClientLimits;
   /**
    * Which proxies in front of the server to believe about the client's address
-   * (`X-Forwarded-For`): none, all, a number of hops, or a list of addresses.
+   * (`X-Forwarded-For`): none, the number of them nearest the server, or their addresses.
    */
-  trustProxy: boolean | number | string;
+  trustProxy: false | number | string[];
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   now: () => number;
 }
@@ -116,11 +117,36 @@ function textSetting(env: NodeJS.ProcessEnv, name: string): string | null {
   return raw ? raw : null;
 }
 
-function proxySetting(env: NodeJS.ProcessEnv): boolean | number | string {
+/** The names of address ranges the proxy list takes besides addresses and ranges. */
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+const isAddressOrRange = (text: string) => {
+  if (PROXY_RANGES.includes(text)) return true;
+  const [address, bits, ...rest] = text.split('/');
+  const family = net.isIP(address);
+  if (!family || rest.length) return false;
+  return bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+};
+
+/**
+ * The proxies to believe: a number of hops, or their addresses. `true` would believe the
+ * leftmost X-Forwarded-For entry, which the client writes itself, so it is refused.
+ */
+function proxySetting(env: NodeJS.ProcessEnv): false | number | string[] {
   const raw = textSetting(env, 'TRUST_PROXY');
-  if (raw === null || raw === 'false') return false;
-  if (raw === 'true') return true;
-  return /^\d+$/.test(raw) ? Number(raw) : raw;
+  if (raw === null || raw === 'false' || raw === '0') return false;
+  if (raw === 'true')
+    throw new Error(
+      'TRUST_PROXY=true would let every client name its own address in X-Forwarded-For: give the number of proxies in front of the server, or their addresses',
+    );
+  if (/^\d+$/.test(raw)) return intSetting(env, 'TRUST_PROXY', 0, 1, 10);
+  const proxies = raw.split(',').map((p) => p.trim());
+  const wrong = proxies.find((p) => !isAddressOrRange(p));
+  if (wrong !== undefined)
+    throw new Error(
+      `TRUST_PROXY must be a number of proxies or their addresses and ranges, comma-separated (got "${wrong}")`,
+    );
+  return proxies;
 }
 
 /** The shortest token-signing secret production starts with, in bytes. */

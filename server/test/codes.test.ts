@@ -396,7 +396,7 @@ describe('the addresses of one client', () => {
   let proxied: TestServer;
   before(async () => {
     // Behind a proxy that names the client in X-Forwarded-For.
-    proxied = await startServer({ clientLimits: limits, trustProxy: true });
+    proxied = await startServer({ clientLimits: limits, trustProxy: 1 });
   });
   after(() => proxied.close());
 
@@ -452,6 +452,57 @@ describe('the addresses of one client', () => {
     });
     assert.equal(owner.status, 200, JSON.stringify(owner.body));
   });
+});
+
+describe('behind proxies', () => {
+  const limits = { windowSeconds: 600, codeRequests: 3, codeChecks: 30 };
+  const randomAddress = () =>
+    `203.0.${Math.floor(Math.random() * 256)}.${Math.floor(Math.random() * 256)}`;
+  const cases = [
+    {
+      name: 'one hop: entries a client wrote before the proxy appended its address',
+      trustProxy: 1,
+      from: '127.0.0.2',
+      forwarded: () => `${randomAddress()}, 198.51.100.20`,
+    },
+    {
+      name: 'one hop: entries that are no address',
+      trustProxy: 1,
+      from: '127.0.0.2',
+      forwarded: () => `client-${Math.random()}`,
+    },
+    {
+      name: "the proxy's address: what it appended",
+      trustProxy: ['127.0.0.2'],
+      from: '127.0.0.2',
+      forwarded: () => `${randomAddress()}, 198.51.100.21`,
+    },
+    {
+      name: "the proxy's address: a client that goes around it",
+      trustProxy: ['127.0.0.2'],
+      from: '127.0.0.3',
+      forwarded: () => `${randomAddress()}, ${randomAddress()}`,
+    },
+  ];
+  for (const c of cases) {
+    test(`the client cannot pick its address in X-Forwarded-For (${c.name})`, async () => {
+      const server = await startServer({ clientLimits: limits, trustProxy: c.trustProxy });
+      try {
+        const statuses = [];
+        for (let i = 0; i < 12; i++) {
+          const answer = await server.request('POST', '/authentication/create', {
+            from: c.from,
+            headers: { 'x-forwarded-for': c.forwarded() },
+            form: newcomer().form,
+          });
+          statuses.push(answer.status);
+        }
+        assert.deepEqual(statuses, [...Array(3).fill(200), ...Array(9).fill(429)]);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });
 
 describe('wrong codes from one client address', () => {

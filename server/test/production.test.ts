@@ -187,6 +187,27 @@ test('production refuses to start with weak or malformed settings, and says whic
   }
 });
 
+test('settings that cannot work stop the start with a line that says why', () => {
+  const cases = [
+    {
+      name: 'TRUST_PROXY=true',
+      env: { TRUST_PROXY: 'true' },
+      refusal: /TRUST_PROXY=true .*own address/,
+    },
+    {
+      name: 'a proxy that is no address',
+      env: { TRUST_PROXY: 'proxy.internal' },
+      refusal: /TRUST_PROXY/,
+    },
+  ];
+  for (const c of cases) assert.throws(() => configFromEnv(c.env), c.refusal, c.name);
+  assert.equal(configFromEnv({ TRUST_PROXY: '2' }).trustProxy, 2);
+  assert.deepEqual(configFromEnv({ TRUST_PROXY: '10.0.0.1, 10.1.0.0/16' }).trustProxy, [
+    '10.0.0.1',
+    '10.1.0.0/16',
+  ]);
+});
+
 describe('a production server with its web app', () => {
   const app = 'https://app.quorvia.example';
   let prod: TestServer;
