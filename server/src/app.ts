@@ -1,6 +1,5 @@
 import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
 import { CodeService } from './auth/codes';
 import { randomToken } from './auth/secrets';
@@ -22,6 +21,7 @@ import { devRoutes } from './routes/dev';
 import { historyRoutes } from './routes/history';
 import { pageRoutes } from './routes/pages';
 import { RequestLog } from './request-log';
+import { installSecurityHeaders, securityHeaders } from './security';
 import { userRoutes } from './routes/user';
 import { votingRoutes } from './routes/voting';
 import { seedIfEmpty } from './seed/seed';
@@ -166,12 +166,15 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
         : config.corsOrigins,
   };
 
+  const security = securityHeaders(config.mode);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
-    frameworkErrors: frameworkError,
-    clientErrorHandler: clientError,
+    // Node answers a request without Host by itself, bare; the hook below refuses it instead.
+    http: { requireHostHeader: false },
+    frameworkErrors: frameworkError(security),
+    clientErrorHandler: clientError(security),
     // A number of hops believes that many proxies nearest the server; a list, the proxies at
     // those addresses. Either way the client is the address the last of them saw.
     trustProxy:
@@ -193,17 +196,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   );
 
   installErrorHandling(app);
-  await app.register(helmet, {
-    // Answers are data and media, never pages: nothing may run, load or frame them.
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
-    },
-    frameguard: { action: 'deny' },
-    // The web app shows pictures and videos from here on a page of its own origin.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    strictTransportSecurity: config.mode === 'production',
-  });
+  installSecurityHeaders(app, security);
   await app.register(cors, {
     origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

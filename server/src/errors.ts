@@ -93,25 +93,17 @@ const FRAMEWORK_CODES: Record<string, { status: number; key: MessageKey }> = {
 };
 
 /**
- * The security headers of the answers that come before any hook can add helmet's: the router's
- * own refusals and what the HTTP parser refuses.
+ * The router's own refusals, which never reach a route or the error handler (nor the hooks that
+ * put the security headers on): a path that does not decode, or a segment too long to be an id.
+ * Nothing can be found at such an address.
  */
-export const EARLY_SECURITY_HEADERS: Record<string, string> = {
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
-  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
-};
-
-/**
- * The router's own refusals, which never reach a route or the error handler: a path that does
- * not decode, or a segment too long to be an id. Nothing can be found at such an address.
- */
-export function frameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const language = languageOf(request.headers['accept-language']);
-  reply.headers(EARLY_SECURITY_HEADERS);
-  return sendError(reply, language, 404, error.code ?? 'NOT_FOUND', 'notFound');
-}
+export const frameworkError =
+  (security: Record<string, string>) =>
+  (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const language = languageOf(request.headers['accept-language']);
+    reply.headers(security);
+    return sendError(reply, language, 404, error.code ?? 'NOT_FOUND', 'notFound');
+  };
 
 const CLIENT_ERRORS: Record<string, { status: number; key: MessageKey }> = {
   HPE_HEADER_OVERFLOW: { status: 431, key: 'headersTooLarge' },
@@ -120,30 +112,31 @@ const CLIENT_ERRORS: Record<string, { status: number; key: MessageKey }> = {
 
 /**
  * Requests the HTTP parser refuses before any route sees them (headers too large, bytes that
- * are not HTTP) get the usual error body too. Nothing of the request was read, so the text is
- * in the default language.
+ * are not HTTP) get the usual error body and the security headers too. Nothing of the request was
+ * read, so the text is in the default language.
  */
-export function clientError(error: NodeJS.ErrnoException, socket: Duplex): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (socket.writable) {
-    const { status, key } = CLIENT_ERRORS[error.code ?? ''] ?? {
-      status: 400,
-      key: 'unreadableBody',
-    };
-    const body = JSON.stringify(
-      errorBody(status, error.code ?? 'BAD_REQUEST', translate(key, 'ar')),
-    );
-    const security = Object.entries(EARLY_SECURITY_HEADERS)
-      .map(([name, value]) => `${name}: ${value}\r\n`)
-      .join('');
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        security +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(error);
-}
+export const clientError = (security: Record<string, string>) =>
+  function answer(error: NodeJS.ErrnoException, socket: Duplex): void {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    if (socket.writable) {
+      const { status, key } = CLIENT_ERRORS[error.code ?? ''] ?? {
+        status: 400,
+        key: 'unreadableBody',
+      };
+      const body = JSON.stringify(
+        errorBody(status, error.code ?? 'BAD_REQUEST', translate(key, 'ar')),
+      );
+      const headers = Object.entries(security)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          headers +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };
 
 /** Turns every failure, the framework's own included, into the app's error body and language. */
 export function installErrorHandling(app: FastifyInstance): void {

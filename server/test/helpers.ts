@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
@@ -183,6 +184,19 @@ export async function startServer(
     register,
     socialSignIn,
   };
+}
+
+/** Bytes sent as they are to the server at `url` (what no HTTP client sends); the raw answer. */
+export function rawExchange(url: string, bytes: string): Promise<string> {
+  const { port } = new URL(url);
+  return new Promise<string>((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+    socket.write(bytes);
+  });
 }
 
 /** Asserts an error answer: its status and that the user's text is in message.message. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
 import { describe, test } from 'node:test';
 import { encodePng } from '../src/media/png';
 import {
   assertRefusal,
   freshNational,
+  rawExchange,
   withServer,
   type Answer,
   type Contestant,
@@ -306,16 +306,10 @@ describe('headers', () => {
   });
 
   test('an oversized header is answered with the usual error body', async () => {
-    const { port } = new URL(t.url);
-    const raw = await new Promise<string>((resolve, reject) => {
-      const socket = net.connect(Number(port), '127.0.0.1');
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk));
-      socket.on('end', () => resolve(text));
-      socket.on('close', () => resolve(text));
-      socket.on('error', reject);
-      socket.write(`GET /show HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(40_000)}\r\n\r\n`);
-    });
+    const raw = await rawExchange(
+      t.url,
+      `GET /show HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(40_000)}\r\n\r\n`,
+    );
     const [head, body] = raw.split('\r\n\r\n');
     assert.match(head, /^HTTP\/1\.1 431 /);
     assert.match(head, /content-type: application\/json/i);

@@ -7,7 +7,14 @@ import { after, before, describe, test } from 'node:test';
 import type { CodeMessage } from '../src/auth/sink';
 import { buildServer } from '../src/app';
 import { configFromEnv, type Config } from '../src/config';
-import { assertRefusal, PRODUCTION, startServer, type Answer, type TestServer } from './helpers';
+import {
+  assertRefusal,
+  PRODUCTION,
+  rawExchange,
+  startServer,
+  type Answer,
+  type TestServer,
+} from './helpers';
 
 // A server in production mode answers every failure with the error body alone: no stack trace,
 // no source path, no internal message, whatever went wrong and wherever.
@@ -253,6 +260,62 @@ describe('a production server with its web app', () => {
         null,
         stranger,
       );
+  });
+
+  test('answers made before any route or hook runs carry every security header as well', async () => {
+    const names = [
+      'content-security-policy',
+      'cross-origin-opener-policy',
+      'cross-origin-resource-policy',
+      'origin-agent-cluster',
+      'referrer-policy',
+      'strict-transport-security',
+      'x-content-type-options',
+      'x-dns-prefetch-control',
+      'x-download-options',
+      'x-frame-options',
+      'x-permitted-cross-domain-policies',
+      'x-xss-protection',
+    ];
+    const usual = (await prod.request('GET', '/health')).headers;
+    const json = (body: string) =>
+      `POST /votes/x HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`;
+    const cases = [
+      {
+        name: 'an address that does not decode',
+        status: 404,
+        bytes: 'GET /show/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      },
+      {
+        name: 'headers too large',
+        status: 431,
+        bytes: `GET /show HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20 * 1024)}\r\n\r\n`,
+      },
+      { name: 'a JSON body that does not parse', status: 400, bytes: json('{"coins": ') },
+      {
+        name: 'a chunk size that is no number',
+        status: 400,
+        bytes:
+          'POST /votes/x HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+      },
+      {
+        name: 'a Content-Length that is no number',
+        status: 400,
+        bytes: 'POST /votes/x HTTP/1.1\r\nHost: x\r\nContent-Length: ten\r\n\r\n{}',
+      },
+      { name: 'no Host', status: 400, bytes: 'GET /show HTTP/1.1\r\nConnection: close\r\n\r\n' },
+    ];
+    for (const c of cases) {
+      const [head, body] = (await rawExchange(prod.url, c.bytes)).split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      assert.match(statusLine, new RegExp(`^HTTP/1\\.1 ${c.status} `), c.name);
+      const headers = new Headers(
+        lines.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1).trim()]),
+      );
+      for (const name of names)
+        assert.equal(headers.get(name), usual.get(name), `${c.name}: ${name}`);
+      assert.equal(JSON.parse(body).statusCode, c.status, c.name);
+    }
   });
 
   test('the code routes refuse what a page of another site makes a browser send', async () => {
