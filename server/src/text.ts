@@ -15,9 +15,16 @@ export const QUESTION_MAX = 500;
  */
 const BLANK = '[\\s\\p{Cf}\\p{Zs}\\p{Default_Ignorable_Code_Point}\\u2800]';
 const EDGES = new RegExp(`^${BLANK}+|${BLANK}+$`, 'gu');
-const CONTROL = /\p{Cc}/u;
-/** Control characters other than the line breaks and tabs of a text of several lines. */
-const CONTROL_IN_LINES = /(?![\n\r\t])\p{Cc}/u;
+/**
+ * What shows nothing on its own either: combining marks (drawn on the character before them),
+ * private-use characters (no font of the app's draws them) and the object replacement character
+ * (a stand-in for something that is not there). A text must hold something else.
+ */
+const SHOWS_SOMETHING = new RegExp(`(?!${BLANK}|[\\p{M}\\p{Co}\\ufffc])[^]`, 'u');
+/** Control characters, the line and paragraph separators, and a lone half of a surrogate pair. */
+const CONTROL = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]/u;
+/** The same, but for the line breaks and tabs of a text of several lines. */
+const CONTROL_IN_LINES = /(?![\n\r\t\u2028\u2029])[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]/u;
 
 const cutEdges = (text: string) => text.replace(EDGES, '');
 const length = (text: string) => [...text].length;
@@ -35,7 +42,8 @@ export interface TextRule {
 
 /**
  * A text a person typed, as it is kept: cut of invisible characters at both ends, free of control
- * characters, not empty and at most `max` characters; anything else is refused with a message
+ * characters (a lone surrogate, which could only be kept as U+FFFD, counts as one), holding
+ * something that shows and at most `max` characters; anything else is refused with a message
  * that names the field.
  */
 export function typedText(value: string, rule: TextRule): string {
@@ -43,7 +51,7 @@ export function typedText(value: string, rule: TextRule): string {
   const { field, max } = rule;
   if ((rule.lines ? CONTROL_IN_LINES : CONTROL).test(text))
     throw unprocessable('controlCharacters', { field });
-  if (!text) throw unprocessable(rule.empty, { field });
+  if (!SHOWS_SOMETHING.test(text)) throw unprocessable(rule.empty, { field });
   if (length(text) > max) throw unprocessable(rule.tooLong, { field, max });
   return text;
 }
@@ -68,15 +76,15 @@ const shorten = (text: string, max: number) =>
 /**
  * The names a social sign-in gives an account, from the full name the provider (or the app)
  * sent: the first word and the rest, by the same rule as typed names but cleaned rather than
- * refused. Control characters count as spaces, invisible words drop out, each name is cut to
+ * refused. Control characters count as spaces, words that show nothing drop out, each name is cut to
  * NAME_MAX characters, and a name that holds nothing is empty.
  */
 export function socialNames(full: string | undefined): { firstName: string; lastName: string } {
   const words = (full ?? '')
-    .replace(/\p{Cc}/gu, ' ')
+    .replace(new RegExp(CONTROL, 'gu'), ' ')
     .split(/\s+/)
     .map(cutEdges)
-    .filter(Boolean);
+    .filter((word) => SHOWS_SOMETHING.test(word));
   return {
     firstName: shorten(words[0] ?? '', NAME_MAX),
     lastName: shorten(words.slice(1).join(' '), NAME_MAX),

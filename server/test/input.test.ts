@@ -160,6 +160,7 @@ describe('names', () => {
     { name: 'white space around', value: ' \t سارة\u00a0 ', kept: 'سارة' },
     { name: 'invisible characters around', value: `${ZERO_WIDTH}سارة${ZERO_WIDTH}`, kept: 'سارة' },
     { name: 'joiner inside kept', value: 'سا\u200cرة', kept: 'سا\u200cرة' },
+    { name: 'marks on the letters kept', value: 'مُحَمَّد', kept: 'مُحَمَّد' },
     { name: 'only invisible characters', value: ZERO_WIDTH, kept: null },
     { name: 'only white space', value: ' \u00a0\u3000 ', kept: null },
     { name: 'empty', value: '', kept: null },
@@ -336,6 +337,9 @@ describe('texts people type', () => {
     ['right-to-left override', '\u202e'],
     ['soft hyphen and word joiner', '\u00ad\u2060'],
     ['ideographic and thin spaces', '\u3000\u2009'],
+    ['combining marks alone', '\u0651\u064e\u0301'],
+    ['private-use characters', '\ue000\uf8ff\udb80\udc00'],
+    ['object replacement character', '\ufffc'],
   ];
   /** Texts with a control character inside: refused as typed, cleaned on social sign-in. */
   const controls: [string, string][] = [
@@ -343,7 +347,11 @@ describe('texts people type', () => {
     ['newline inside', 'سا\nرة'],
     ['bell at the end', 'سارة\u0007'],
     ['C1 control inside', 'سا\u0085رة'],
+    ['line separator inside', 'سا\u2028رة'],
+    ['paragraph separator inside', 'سا\u2029رة'],
   ];
+  /** Line breaks, which a question may hold. */
+  const lineBreaks = ['newline inside', 'line separator inside', 'paragraph separator inside'];
 
   let questionTo = '';
   const openContestant = async () => {
@@ -406,7 +414,7 @@ describe('texts people type', () => {
       const outbox = (await t.request('GET', '/__dev/outbox')).body.result.length;
       const refused = [...blanks.map(([n, c]) => [n, c.repeat(3)]), ...controls];
       for (const [name, text] of road === 'question'
-        ? refused.filter(([n]) => n !== 'newline inside')
+        ? refused.filter(([n]) => !lineBreaks.includes(n))
         : refused) {
         assertRefusal(await send(text), 422, `${road}: ${name}`);
         assertRefusal(await send(` ${text}${blanks[0][1]} `), 422, `${road}: ${name}, padded`);
@@ -423,6 +431,18 @@ describe('texts people type', () => {
       );
     });
   }
+
+  test('a lone half of a surrogate pair in a JSON text is refused, not kept as U+FFFD', async () => {
+    const before = (await get('/user/profile')).body.result;
+    for (const { road, send } of typed.filter((r) => /profile|question/.test(r.road))) {
+      for (const text of ['سا\ud800رة', 'سارة\udc00', '\udbff']) {
+        const answer = await send(text);
+        assertRefusal(answer, 422, `${road}: ${JSON.stringify(text)}`);
+        assert.equal(answer.body.code, 'controlCharacters', road);
+      }
+    }
+    assert.deepEqual((await get('/user/profile')).body.result, before);
+  });
 
   test('the invisible ends are cut and the text between them kept, on every road that types one', async () => {
     const text = 'سا\u200cرة';
