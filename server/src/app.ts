@@ -10,9 +10,10 @@ import { installClientLimits } from './client-limits';
 import { DEFAULT_WEB_ORIGIN, settingProblems, type Config } from './config';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database';
 import { GroupCommit } from './db/group-commit';
-import { clientError, frameworkError, installErrorHandling } from './errors';
+import { badRequest, clientError, frameworkError, installErrorHandling } from './errors';
 import { Faults } from './faults';
 import type { Context } from './http';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from './json-depth';
 import { mediaRoutes } from './media/routes';
 import { installOpenApi } from './openapi';
 import { authenticationRoutes } from './routes/authentication';
@@ -185,10 +186,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   app.setValidatorCompiler(validators());
 
   // A JSON content type with an empty body (some clients send one on DELETE) counts as no body.
+  // A body nested deeper than any the contract takes is refused before it is built.
   const json = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : json(request, body as string, done),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else if (nestedDeeperThan(body as string, MAX_JSON_DEPTH))
+      done(badRequest('bodyTooDeep', { max: MAX_JSON_DEPTH }), undefined);
+    else json(request, body as string, done);
+  });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

@@ -20,6 +20,12 @@ import { badRequest, unprocessable } from './errors';
 import { languageOf, type Language } from './i18n';
 import { errorSchema, MAX_PAGE } from './schemas';
 
+/**
+ * The largest body a route that does not need the access token takes: forms of a few fields and
+ * a social sign-in's token (8192 characters at most). Whoever sends it is not known yet.
+ */
+export const OPEN_BODY_LIMIT = 32 * 1024;
+
 /** What the route modules share. */
 export interface Context {
   config: Config;
@@ -134,6 +140,7 @@ export function route<
     method: spec.method,
     url: spec.url,
     schema,
+    bodyLimit: spec.auth ? undefined : OPEN_BODY_LIMIT,
     config: spec.codes ? clientLimit(config.clientLimits, spec.codes) : undefined,
     onRequest: hooks.length ? hooks : undefined,
     // A callback rather than an async function: no promise to settle on every authenticated call.

@@ -26,6 +26,10 @@ const texts = {
     ar: 'مفتاح الطلب مستخدم لطلب آخر',
     en: 'This Idempotency-Key was sent with another request',
   },
+  bodyTooDeep: {
+    ar: 'محتوى الطلب متداخل أكثر من {max} مستوى',
+    en: 'The request body nests more than {max} levels deep',
+  },
   somethingWentWrong: {
     ar: 'حدث خطأ ما، حاول مرة أخرى',
     en: 'Something went wrong, please try again',

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { describe, test } from 'node:test';
+import { OPEN_BODY_LIMIT } from '../src/http';
+import { MAX_JSON_DEPTH } from '../src/json-depth';
 import { encodePng } from '../src/media/png';
 import {
   assertRefusal,
@@ -85,6 +88,59 @@ describe('paging', () => {
     }
     // A record has one page: a further one is refused rather than answered with the record.
     for (const path of records) assertRefusal(await get(`${path}?page=2`), 422, `${path}?page=2`);
+  });
+});
+
+describe('bodies sent before the caller is known', () => {
+  const putProfile = (body: string) =>
+    fetch(`${t.url}/user/profile`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body,
+    }).then(async (r): Promise<Answer> => ({
+      status: r.status,
+      body: await r.json(),
+      headers: r.headers,
+    }));
+  const nested = (levels: number) =>
+    `{"firstName":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
+
+  test('JSON nested deeper than the contract needs is refused before it is built', async () => {
+    const cases = [
+      { name: 'a million levels (2 MB)', body: nested(1_000_000), refused: true },
+      { name: `${MAX_JSON_DEPTH + 1} levels`, body: nested(MAX_JSON_DEPTH + 1), refused: true },
+      { name: `${MAX_JSON_DEPTH} levels`, body: nested(MAX_JSON_DEPTH), refused: false },
+      {
+        name: 'brackets inside a string, escaped quotes too',
+        body: JSON.stringify({ firstName: `\\"${'['.repeat(100)}\"${'{'.repeat(100)}` }),
+        refused: false,
+      },
+    ];
+    for (const c of cases) {
+      const answer = await putProfile(c.body);
+      if (c.refused) {
+        assertRefusal(answer, 400, c.name);
+        assert.equal(answer.body.code, 'bodyTooDeep', c.name);
+      } else assert.notEqual(answer.body.code, 'bodyTooDeep', c.name);
+    }
+  });
+
+  test('routes that take no access token take small bodies only; the picture upload a large one', async () => {
+    const padding = 'a'.repeat(OPEN_BODY_LIMIT);
+    for (const [path, form] of [
+      ['/authentication/authenticate', { phoneNumber: padding, phoneCode: '+966' }],
+      ['/authentication/refreshToken', { refresh_token: padding }],
+      ['/authentication/google', { token: padding }],
+    ] as const)
+      assertRefusal(await t.request('POST', path, { form }), 413, path);
+    // Noise does not compress: a picture well past the small limit.
+    const png = encodePng(200, 200, new Uint8Array(randomBytes(200 * 200 * 4))).toString('base64');
+    assert.ok(png.length > OPEN_BODY_LIMIT);
+    const uploaded = await t.request('PUT', '/user/profilePicture', {
+      token,
+      json: { image: { data: png, name: 'me' } },
+    });
+    assert.equal(uploaded.status, 200, JSON.stringify(uploaded.body));
   });
 });
 
