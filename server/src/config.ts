@@ -104,8 +104,9 @@ function intSetting(
 ): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min || value > max) {
+  // Decimal digits only: Number() would read "0x5e51" as 24145 and "1e3" as 1000.
+  const value = /^\d+$/.test(raw.trim()) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
     const range = max === Number.MAX_SAFE_INTEGER ? `at least ${min}` : `from ${min} to ${max}`;
     throw new Error(`${name} must be a whole number ${range} (got "${raw}")`);
   }
@@ -163,7 +164,8 @@ const isWebAddress = (text: string) => {
 /**
  * What is wrong with the settings, one line each: in production a missing message sink, a short
  * or missing secret and a missing public address; in any mode an address that is not an http(s)
- * URL.
+ * URL, a public address with a query or fragment (addresses are built by appending paths to it)
+ * and a web origin with anything past the host and port (a browser's Origin never has it).
  */
 export function settingProblems(config: Config, { sinkGiven = false } = {}): string[] {
   const problems: string[] = [];
@@ -172,8 +174,17 @@ export function settingProblems(config: Config, { sinkGiven = false } = {}): str
     ['SMS_WEBHOOK_URL', config.smsWebhookUrl],
     ...config.corsOrigins.map((origin) => ['CORS_ORIGINS', origin]),
   ] as const) {
-    if (value !== null && !isWebAddress(value))
+    if (value === null) continue;
+    if (!isWebAddress(value)) {
       problems.push(`${name} must be an http:// or https:// address (got "${value}")`);
+      continue;
+    }
+    if (name === 'PUBLIC_URL' && /[?#]/.test(value))
+      problems.push(`PUBLIC_URL must have no query or fragment (got "${value}")`);
+    if (name === 'CORS_ORIGINS' && new URL(value).origin !== value)
+      problems.push(
+        `CORS_ORIGINS must name origins, scheme, host and port only, as a browser sends them (got "${value}")`,
+      );
   }
   if (config.mode !== 'production') return problems;
   if (!config.smsWebhookUrl && !sinkGiven)

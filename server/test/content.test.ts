@@ -214,6 +214,10 @@ describe('files and pages', () => {
     for (const bad of [
       '/media/pictures/../../package.json',
       '/media/pictures/show-x.png',
+      // One name per picture: the same number with leading zeros is not another one.
+      '/media/pictures/show-01.png',
+      '/media/pictures/logo-007.png',
+      '/media/pictures/thumb-00.png',
       '/media/uploads/abc.png',
     ]) {
       assert.equal((await fetch(t.url + bad)).status, 404, bad);

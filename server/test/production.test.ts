@@ -181,6 +181,26 @@ test('production refuses to start with weak or malformed settings, and says whic
       refusal: /PUBLIC_URL/,
     },
     { name: 'web origin that is not one', change: { corsOrigins: ['*'] }, refusal: /CORS_ORIGINS/ },
+    {
+      name: 'public address with a query',
+      change: { publicUrl: 'https://api.quorvia.example?v=1' },
+      refusal: /PUBLIC_URL .*query/,
+    },
+    {
+      name: 'public address with a fragment',
+      change: { publicUrl: 'https://api.quorvia.example/base#top' },
+      refusal: /PUBLIC_URL .*fragment/,
+    },
+    {
+      name: 'web origin with a path',
+      change: { corsOrigins: ['https://app.quorvia.example/app'] },
+      refusal: /CORS_ORIGINS .*origins/,
+    },
+    {
+      name: 'web origin with a slash at the end',
+      change: { corsOrigins: ['https://app.quorvia.example/'] },
+      refusal: /CORS_ORIGINS .*origins/,
+    },
   ];
   try {
     for (const c of cases)
@@ -206,9 +226,25 @@ test('settings that cannot work stop the start with a line that says why', () =>
       env: { TRUST_PROXY: 'proxy.internal' },
       refusal: /TRUST_PROXY/,
     },
+    {
+      name: 'a port in hexadecimal',
+      env: { PORT: '0x5e51' },
+      refusal: /PORT must be a whole number/,
+    },
+    {
+      name: 'a port with an exponent',
+      env: { PORT: '4e3' },
+      refusal: /PORT must be a whole number/,
+    },
+    {
+      name: 'a limit with a sign',
+      env: { CODE_SENDS_PER_HOUR: '+5' },
+      refusal: /CODE_SENDS_PER_HOUR/,
+    },
   ];
   for (const c of cases) assert.throws(() => configFromEnv(c.env), c.refusal, c.name);
   assert.equal(configFromEnv({ TRUST_PROXY: '2' }).trustProxy, 2);
+  assert.equal(configFromEnv({ PORT: ' 24145 ' }).port, 24145);
   assert.deepEqual(configFromEnv({ TRUST_PROXY: '10.0.0.1, 10.1.0.0/16' }).trustProxy, [
     '10.0.0.1',
     '10.1.0.0/16',

@@ -189,6 +189,37 @@ describe('web access and contract', () => {
 });
 
 describe('dev routes', () => {
+  test("answer only under the server's own names, not another site's name that resolves here", async () => {
+    const { port } = new URL(t.url);
+    const cases = [
+      { host: `127.0.0.1:${port}`, own: true },
+      { host: `localhost:${port}`, own: true },
+      { host: `LOCALHOST:${port}`, own: true },
+      { host: `[::1]:${port}`, own: true },
+      { host: `192.168.1.20:${port}`, own: true },
+      { host: `rebinding.example:${port}`, own: false },
+      { host: 'localhost.rebinding.example', own: false },
+      { host: `127.0.0.1.nip.example:${port}`, own: false },
+    ];
+    for (const { host, own } of cases) {
+      for (const [method, p] of [
+        ['GET', '/__dev/outbox'],
+        ['DELETE', '/__dev/requests'],
+      ] as const) {
+        const answer = await t.request(method, p, { from: '127.0.0.2', headers: { host } });
+        if (own) assert.equal(answer.status, 200, `${host} ${p}`);
+        else assertRefusal(answer, 404, `${host} ${p}`);
+      }
+    }
+    // The app's own routes answer whatever name the server is called by.
+    const shows = await t.request('GET', '/show', {
+      from: '127.0.0.3',
+      headers: { host: 'rebinding.example' },
+      token,
+    });
+    assert.equal(shows.status, 200);
+  });
+
   test('faults: a status, a delay and a dropped connection for the next N matching requests', async () => {
     await t.request('POST', '/__dev/faults', { json: { path: '/show', status: 500, count: 2 } });
     assert.deepEqual(

@@ -2,9 +2,11 @@ import { Canvas, hexToRgb, type Rgb } from './png';
 
 /**
  * The seeded pictures are drawn by the server itself, from their name alone:
- * `<kind>-<n>.png`, where the number picks the colours. Drawn on first request and kept.
+ * `<kind>-<n>.png`, where the number (0 to 999, written without leading zeros, so that each
+ * picture has one name and one place in the cache) picks the colours. Drawn on first request and
+ * kept.
  */
-export const PICTURE_NAME = /^(show|logo|contestant|thumb)-(\d{1,3})\.png$/;
+export const PICTURE_NAME = /^(show|logo|contestant|thumb)-(0|[1-9]\d{0,2})\.png$/;
 
 const PALETTE: [string, string][] = [
   ['#1d2b53', '#7e2553'],

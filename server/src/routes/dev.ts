@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import net from 'node:net';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { parseUsername } from '../auth/phone';
 import { notFound, unprocessable } from '../errors';
 import type { Faults } from '../faults';
@@ -48,8 +49,42 @@ const faultRule = {
   },
 } as const;
 
+/**
+ * Answers only requests made to the server under one of its own names: an address, `localhost`,
+ * the HOST it listens on or PUBLIC_URL's host. A page of another site can have its own host name
+ * resolve to this machine (DNS rebinding) and then read and change what these routes hold; the
+ * Host its requests carry is still that name.
+ */
+function ownHostOnly(ctx: Context): onRequestHookHandler {
+  const { host, publicUrl } = ctx.config;
+  const names = new Set(['localhost', host.toLowerCase()]);
+  if (publicUrl) names.add(new URL(publicUrl).hostname.toLowerCase());
+  return (request, _reply, done) => {
+    let name = '';
+    try {
+      name = new URL(`http://${request.headers.host ?? ''}`).hostname.toLowerCase();
+    } catch {
+      // not a host name at all
+    }
+    const own = net.isIP(name.replace(/^\[|\]$/g, '')) !== 0 || names.has(name);
+    done(own ? undefined : notFound('notFound'));
+  };
+}
+
 /** Test helpers, registered in dev mode only. */
 export function devRoutes(
+  root: FastifyInstance,
+  ctx: Context,
+  faults: Faults,
+  requests: RequestLog,
+): void {
+  void root.register(async (app) => {
+    app.addHook('onRequest', ownHostOnly(ctx));
+    devRoutesOf(app, ctx, faults, requests);
+  });
+}
+
+function devRoutesOf(
   app: FastifyInstance,
   ctx: Context,
   faults: Faults,
