@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { MAX_OTHERS_TRIES, MAX_WRONG_TRIES } from '../src/auth/codes';
+import { CODE_LIFETIME_MS, MAX_OTHERS_TRIES, MAX_WRONG_TRIES } from '../src/auth/codes';
 import type { CodeMessage } from '../src/auth/sink';
 import { DEFAULT_CODE_LIMITS } from '../src/config';
 import {
@@ -554,6 +554,29 @@ describe('wrong codes from one client address', () => {
     assert.ok([200, 409].includes(asked.status), JSON.stringify(asked.body));
     const opened = await check(t, username, await t.lastCode(username), '127.0.0.13');
     assert.equal(opened.status, 200, JSON.stringify(opened.body));
+  });
+
+  test("addresses that typed wrong codes share only what lies above one address's allowance", async () => {
+    const { username } = await t.register();
+    const guessers = ['127.0.0.21', '127.0.0.22', '127.0.0.23', '127.0.0.24'];
+    const ask = async (from: string) => {
+      // Past the cool-down, and past the life of the code before, so that a code is sent.
+      t.advance(CODE_LIFETIME_MS);
+      return signIn(t, username, from);
+    };
+    const share = limits.numberSendsPerHour - limits.sendsPerHour;
+    for (const [i, from] of [...guessers, ...guessers].entries()) {
+      const answer = await ask(from);
+      // The registration's code was asked for before any guess: it is not the guessers'.
+      if (i < share) assert.equal(answer.status, 200, `${from}: ${JSON.stringify(answer.body)}`);
+      else {
+        assertRefusal(answer, 429, from);
+        assert.equal(answer.body.code, 'codeAllowanceUsed');
+      }
+      await check(t, username, otherThan(await t.lastCode(username)), from);
+    }
+    // Someone who typed no wrong code still has codes sent, up to the number's allowance.
+    assert.equal((await ask('127.0.0.25')).status, 200);
   });
 
   test("other addresses' wrong codes do not end the code of the address that asked for it", async () => {
