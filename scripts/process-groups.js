@@ -22,7 +22,7 @@ function groupAlive(pgid) {
 /**
  * Runs a command in a process group (and session) of its own, so that stopping the group stops
  * whatever it started (tsx's child, the bundler's workers). Its output goes to ours; the last
- * lines are kept for the message when it ends.
+ * lines of its error output are kept for the message when it ends.
  */
 function startGroup(name, cmd, args, { cwd = ROOT, env = {} } = {}) {
   const child = spawn(cmd, args, {
@@ -31,16 +31,16 @@ function startGroup(name, cmd, args, { cwd = ROOT, env = {} } = {}) {
     env: commandEnv({ ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const group = { name, child, tail: [] };
-  const take = (stream) => (chunk) => {
-    stream.write(chunk);
+  // The last lines it wrote to its error output: what it says when it fails, unlike its log.
+  const group = { name, child, errors: [] };
+  child.stdout.on('data', (chunk) => process.stdout.write(chunk));
+  child.stderr.on('data', (chunk) => {
+    process.stderr.write(chunk);
     const lines = String(chunk)
       .split('\n')
       .filter((l) => l.trim());
-    group.tail = [...group.tail, ...lines].slice(-5);
-  };
-  child.stdout.on('data', take(process.stdout));
-  child.stderr.on('data', take(process.stderr));
+    group.errors = [...group.errors, ...lines].slice(-5);
+  });
   return group;
 }
 

@@ -421,7 +421,7 @@ async function main(): Promise<number> {
     console.error('No development web export to photograph: run `npm run screens`.');
     return 1;
   }
-  const webPort = await freePort();
+  const webPort = Number(process.env.SCREENS_WEB_PORT) || (await freePort());
   webUrl = `http://127.0.0.1:${webPort}`;
   const web = await serveStatic(webDir, webPort, '127.0.0.1', { apiUrl });
   const server = startDevServer({

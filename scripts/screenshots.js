@@ -1,7 +1,8 @@
 // `npm run screens`: pictures of every screen at a phone's and a desktop browser's size, taken
 // by screens.ts. The development export it photographs is kept in dist-screens with the server
-// port it was made for, and made again when a source is newer or that port is taken;
-// `npm run screens -- --build` always makes it again.
+// port it was made for, and made again when a source is newer, that port is taken or PORT asks
+// for another; `npm run screens -- --build` always makes it again. PORT and WEB_PORT choose the
+// ports as for `npm start`.
 'use strict';
 
 const fs = require('node:fs');
@@ -9,9 +10,38 @@ const path = require('node:path');
 
 const { CACHE, ROOT, exec, say } = require('./exec');
 const { exportWeb } = require('./export-web');
-const { freePort, portInUse } = require('./ports');
+const { freePort, portInUse, portSetting } = require('./ports');
+
+// PORT and WEB_PORT, as `npm start` takes them: the development server's and the pages' ports;
+// free ones when unset.
+async function chosenPorts() {
+  const ports = { PORT: portSetting('PORT', 0), WEB_PORT: portSetting('WEB_PORT', 0) };
+  if (ports.PORT && ports.PORT === ports.WEB_PORT) {
+    throw new Error(
+      `PORT and WEB_PORT are both ${ports.PORT}: the server and the pages need a port each`,
+    );
+  }
+  for (const [name, what] of [
+    ['PORT', 'the development server'],
+    ['WEB_PORT', 'the pages'],
+  ]) {
+    if (ports[name] && (await portInUse(ports[name]))) {
+      throw new Error(
+        `Port ${ports[name]} (${what}) is in use by another program: stop it, or choose another with ${name}=…`,
+      );
+    }
+  }
+  return ports;
+}
 
 async function screens(args) {
+  let ports;
+  try {
+    ports = await chosenPorts();
+  } catch (error) {
+    say(error.message);
+    return 2;
+  }
   const webDir = path.join(ROOT, 'dist-screens');
   const stampFile = path.join(webDir, 'screens-build.json');
   let stamp = null;
@@ -22,9 +52,9 @@ async function screens(args) {
     stamp &&
     !args.includes('--build') &&
     newestSource() < stamp.builtAt &&
-    !(await portInUse(stamp.apiPort));
+    (ports.PORT ? stamp.apiPort === ports.PORT : !(await portInUse(stamp.apiPort)));
   if (!reusable) {
-    const apiPort = await freePort();
+    const apiPort = ports.PORT || (await freePort());
     // Metro keeps its cache under the temporary folder, shared by every checkout on the machine:
     // an export made meanwhile elsewhere could hand this one its server address. This one keeps
     // a cache of its own.
@@ -44,6 +74,7 @@ async function screens(args) {
     env: {
       SCREENS_WEB_DIR: webDir,
       SCREENS_API_PORT: String(stamp.apiPort),
+      SCREENS_WEB_PORT: String(ports.WEB_PORT || ''),
       // The journeys' helpers it borrows (the codes in the outbox) call the server here.
       E2E_API_URL: `http://127.0.0.1:${stamp.apiPort}`,
       SCREENS_OUT: path.join(ROOT, 'screenshots'),

@@ -70,19 +70,28 @@ async function start() {
           resolve(128 + os.constants.signals[why.signal]);
           return;
         }
-        const last = why.service.tail.map(plain).filter(Boolean).pop();
+        // What happened, and the reason it gave on its error output, if it gave one.
+        const reason = why.service.errors.map(plain).filter(Boolean).pop();
+        const how = why.killedBy
+          ? `was killed (${why.killedBy})`
+          : `ended by itself with exit code ${why.code}`;
+        const others = services
+          .filter((service) => service !== why.service)
+          .map((service) => service.name.replace(/^The /, 'the '));
         say(
-          `${why.service.name} ended with exit code ${why.code}${last ? ` (${last})` : ''}; the rest was stopped.`,
+          `${why.service.name} ${how}${reason ? `: ${reason}` : ''}. Stopped ${others.join(' and ')} too.`,
         );
         resolve(why.code || 1);
       });
     };
     for (const service of services) {
       service.child.on('error', (error) => {
-        service.tail.push(error.message);
+        service.errors.push(error.message);
         end({ service, code: 1 });
       });
-      service.child.on('exit', (code) => end({ service, code: code ?? 1 }));
+      service.child.on('exit', (code, signal) =>
+        end({ service, code: code ?? 1, killedBy: code === null ? signal : null }),
+      );
     }
     for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => end({ signal }));
 

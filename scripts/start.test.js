@@ -216,6 +216,26 @@ async function servedBundle(webPort) {
     }
   }, 360000);
 
+  it('says a service was killed, not its last log line, and stops the other', async () => {
+    const PORT = await freePort();
+    const WEB_PORT = await freePort();
+    const run = startInTerminal({ PORT: String(PORT), WEB_PORT: String(WEB_PORT) });
+    try {
+      await run.waitFor('Ctrl-C stops both.');
+      const [server] = (await leftOver(`WEB_PORT=${WEB_PORT}`)).filter((pid) =>
+        fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts'),
+      );
+      process.kill(Number(server), 'SIGKILL');
+      expect(await run.exited).not.toBe(0);
+      expect(run.output()).toContain(
+        'The development server was killed (SIGKILL). Stopped the web app too.',
+      );
+      expect(await listening(WEB_PORT)).toBe(false);
+    } finally {
+      run.kill();
+    }
+  }, 180000);
+
   it('fails with the message of a service that stops, and stops the other', async () => {
     const PORT = await freePort();
     const WEB_PORT = await freePort();
@@ -228,7 +248,7 @@ async function servedBundle(webPort) {
     try {
       expect(await run.exited).not.toBe(0);
       expect(run.output()).toContain(
-        'The development server ended with exit code 1 (SERVER_MODE must be "dev" or "production" (got "staging"))',
+        'The development server ended by itself with exit code 1: SERVER_MODE must be "dev" or "production" (got "staging"). Stopped the web app too.',
       );
       expect(run.output()).not.toContain('Ctrl-C stops both.');
       expect(await listening(WEB_PORT)).toBe(false);
