@@ -5,6 +5,7 @@ import { translate } from '../i18n';
 import { social } from '../platform/social';
 import { useAppDispatch, useAppSelector } from '../store';
 import { clearAuthentication } from '../store/authentication/actions';
+import { serverMessage } from '../store/server-message';
 import { CUSTOM_TOAST } from './toast-types';
 
 /** Texts of internal failures: never shown to the user. */
@@ -27,25 +28,18 @@ type FailureLike = {
   response?: { status?: unknown; data?: unknown };
 };
 
-const messageOf = (value: unknown): unknown => (value as { message?: unknown } | null)?.message;
-
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
  * Where a failure keeps its text, first found wins: the failure record's `data` (no answer
- * from the server), the error body's `message.message` or `data.message`, the failure's own
- * `message`, or the value itself.
+ * from the server), the server's message (`serverMessage`), the failure's own `message`, or
+ * the value itself.
  */
 export function extractErrorText(error: unknown): unknown {
   const failure = error as FailureLike;
-  const body = failure.response?.data;
-  return [
-    failure.data,
-    messageOf(messageOf(body)),
-    messageOf((body as { data?: unknown } | null)?.data),
-    failure.message,
-    error,
-  ].find((candidate) => !isEmpty(candidate));
+  return [failure.data, serverMessage(error), failure.message, error].find(
+    (candidate) => !isEmpty(candidate),
+  );
 }
 
 /**

@@ -6,21 +6,13 @@ import { analytics } from '../../platform/analytics';
 import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch } from '../../store';
 import { login, resetAuthStatusAndError } from '../../store/authentication/actions';
-import type { RequestError } from '../../store/request-types';
+import { codeStillOut } from '../../store/server-message';
 import { LoginView } from './login-view';
 import { usePhoneForm } from './phone-form';
 import { codeEntryParams, phoneFields } from './phone-rules';
 import type { StackNavigation } from './route-params';
 
 type LoginForm = { phoneNumber: string };
-
-/** The server refuses a new code while one is still out; the app then goes to code entry. */
-const codeStillOut = (error: unknown): boolean => {
-  const body = (error as Partial<Extract<RequestError, { response?: unknown }>> | null)?.response
-    ?.data;
-  const message = body?.message;
-  return typeof message === 'object' && message !== null && message.isOtp === false;
-};
 
 /** Phone sign-in: asks the server to send a code to a registered number. */
 export default function Login() {
@@ -59,6 +51,7 @@ export default function Login() {
       if (!open.current) return;
       setBusy(false);
       outcome.report(done);
+      // A code still out from an earlier sign-in is typed on the code screen all the same.
       if (!done.error || codeStillOut(done.error)) goToCodeEntry(phoneNumber);
     })();
 

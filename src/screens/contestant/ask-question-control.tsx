@@ -14,7 +14,7 @@ import { useProfileRead } from '../../services/profile-read';
 import { useRequestOutcome } from '../../services/request-outcome';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
-import { questionRefusalText } from '../../store/ask-questions/refusal-text';
+import { serverMessage } from '../../store/server-message';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
 import { MIN_TOUCH, ms, mvs } from '../../theme/layout';
@@ -46,7 +46,7 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
     void sent.then((done) => {
       dispatch(clearQuestion());
       setVisible(false);
-      outcome.report(done, done.error && (questionRefusalText(done.error) || done.error));
+      outcome.report(done, done.error && (serverMessage(done.error) ?? done.error));
       return dispatch(getUserProfile());
     });
   };
