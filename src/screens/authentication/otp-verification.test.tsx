@@ -153,4 +153,22 @@ describe('OtpVerification', () => {
     await screen.findByTestId('probe-Home');
     expect(server.requestsTo('POST', '/authentication/checkAppOTP')).toHaveLength(2);
   });
+
+  it('the resend button shows its progress mark until the check it sent has been answered', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.route('POST', '/authentication/checkAppOTP', async () => {
+      await answered;
+      return { status: 422, body: { message: { message: 'الرمز غير صحيح' } } };
+    });
+    await showCodeScreen();
+
+    await fireEvent.changeText(codeField(), '111111');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByTestId('otp-resend-spinner')).toBeTruthy();
+
+    answer();
+    await waitFor(() => expect(toasts()).toEqual(['الرمز غير صحيح']));
+    expect(screen.queryByTestId('otp-resend-spinner')).toBeNull();
+  });
 });

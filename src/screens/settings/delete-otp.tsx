@@ -1,11 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 
-import type { CodeRecord } from '../../components/code-field';
 import { useAppDispatch } from '../../store';
 import { initiateDeleteOtp } from '../../store/otp/actions';
-import { CODE_LENGTH, OtpVerificationView } from '../authentication/otp-verification-view';
-import { RESEND_SECONDS, useCountdown } from '../authentication/use-countdown';
+import { OtpVerificationView } from '../authentication/otp-verification-view';
+import { useCodeEntry } from '../authentication/use-code-entry';
 import { deleteWithCode } from './account-deletion';
 
 export type DeleteOtpParams = { phoneNumber: string };
@@ -18,28 +17,12 @@ export type DeleteOtpParams = { phoneNumber: string };
 export default function DeleteOTP() {
   const { params } = useRoute<RouteProp<{ DeleteOTP: DeleteOtpParams }>>();
   const dispatch = useAppDispatch();
-  const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
-  const [code, setCode] = useState<CodeRecord>({ value: '' });
-
-  const onCodeChange = (next: CodeRecord) => {
-    setCode(next);
-    const otp = next.value ?? '';
-    if (otp.length === CODE_LENGTH) void deleteWithCode(otp, dispatch);
-  };
-
-  const onResend = () => {
+  const entry = useCodeEntry({
+    onComplete: (code) => void deleteWithCode(code, dispatch),
     // The new code's answer is not looked at: a failure here shows nothing.
-    void dispatch(initiateDeleteOtp());
-    restart();
-  };
+    onResend: () => void dispatch(initiateDeleteOtp()),
+    emptyWhenComplete: false,
+  });
 
-  return (
-    <OtpVerificationView
-      phone={params.phoneNumber}
-      secondsLeft={secondsLeft}
-      onResend={onResend}
-      setCode={onCodeChange}
-      code={code}
-    />
-  );
+  return <OtpVerificationView phone={params.phoneNumber} {...entry.view} />;
 }
