@@ -1,9 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
 import { useRequestOutcome } from '../../services/request-outcome';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store';
 import { useShowColours } from '../../store/use-show-colours';
 import { getUserProfile } from '../../store/user/actions';
 import { clearVote, vote } from '../../store/vote/actions';
@@ -19,6 +19,12 @@ export type VoteControlProps = {
   /** Extra layout for the button (the contestant page widens it to its box). */
   extraStyle?: StyleProp<ViewStyle>;
 };
+
+/**
+ * Whether a vote is under way, from any control: the one source the sheet's progress and both
+ * guards read. It turns on as the vote is dispatched, before any render.
+ */
+const voteInFlight = (state: RootState) => state.vote.loading;
 
 /** The "Vote" button and its sheet; a contestant who is not a nominee gets nothing. */
 export function VoteControl({ isNominee = false, ...control }: VoteControlProps) {
@@ -44,14 +50,12 @@ function NomineeVoteControl({
   const [text, setText] = useState('');
   const [errorMark, setErrorMark] = useState(false);
   const outcome = useRequestOutcome(translate('contestants.voteSuccess'));
-  // Whether this control's vote is still under way.
-  const sending = useRef(false);
   // A closed sheet shows nothing of a vote, so its control does not follow one.
-  const loading = useAppSelector((state) => visible && state.vote.loading);
+  const loading = useAppSelector((state) => visible && voteInFlight(state));
   const coins = useAppSelector((state) => (visible ? state.user.profile.coins : null));
 
   const toggle = () => {
-    if (store.getState().vote.loading) return;
+    if (voteInFlight(store.getState())) return;
     setText('');
     if (visible) setErrorMark(false);
     setVisible(!visible);
@@ -66,18 +70,16 @@ function NomineeVoteControl({
   const send = () => {
     // The button is disabled only after the next render; a second tap before it must not
     // cast a second vote.
-    if (sending.current || store.getState().vote.loading) return;
+    if (voteInFlight(store.getState())) return;
     const coins = readVoteCount(text);
     if (coins === null) {
       setErrorMark(true);
       return;
     }
     outcome.clear();
-    sending.current = true;
     // The outcome is handled here, once, even if the control has gone away meanwhile: the
     // slice is reset and the balance read again, so no stale outcome is left behind.
     void dispatch(vote(coins, contestantId)).then((done) => {
-      sending.current = false;
       outcome.report(done);
       setErrorMark(false);
       setVisible(false);
