@@ -16,6 +16,9 @@ export function useProfileRead(): void {
   useEffect(() => {
     void dispatch(getUserProfile());
   }, [dispatch]);
+  // No reaction of its own: with the badge on nearly every signed-in screen, this watch keeps
+  // every profile status momentary (each change is reset at once), so no screen opened later
+  // finds one left over (the profile sheet's spinner reads it).
   useUserStatusWatcher();
   ErrorNotifier(error);
 }

@@ -77,6 +77,8 @@ export default function Settings() {
       setAvatarBusy(false);
     }
   });
+  // No reaction of its own: an authentication request still under way as this screen shows (a
+  // country saved from Home) has its status reset when it ends, so no later screen finds it.
   useAuthStatusWatcher();
   ErrorNotifier(error);
 
