@@ -1,7 +1,7 @@
 // Unit and component tests. jest-expo's default preset resolves the native (`.native.ts`)
 // variant of each module; the web project runs the web variants that hold logic.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|redux|redux-persist|react-redux|i18next|react-native-.*|libphonenumber-js|i18n-iso-countries|axios))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|redux|redux-persist|react-redux|i18next|react-native-.*|libphonenumber-js|axios))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

@@ -4,7 +4,7 @@ const { describe, expect, it, jest } = require('@jest/globals');
 
 // The phones' schema library with its locales replaced by the stand-in, as web/redirects.js
 // has it: the rules the app writes still give the app's own messages.
-jest.mock('../../node_modules/zod/v4/locales/index.cjs', () => require('./zod-locales'));
+jest.mock('zod/v4/locales', () => require('./zod-locales'));
 
 describe('zod without its locales', () => {
   it('checks as the forms do and gives their messages', async () => {

@@ -1,23 +1,23 @@
-// Country names by ISO code (two- or three-letter), in English and in Arabic. The tables are
-// large: they are fetched the first time a name is asked for.
-type NameOf = (code: string, language: 'en' | 'ar') => string | undefined;
+// Country names by ISO code (two- or three-letter), in English and in Arabic, from the app's one
+// country table (the country picker lists the same). It is fetched the first time a name is
+// asked for.
+type Names = { en?: string; ar?: string };
+type NameOf = (code: string, language: keyof Names) => string | undefined;
+type Row = { code: string; alpha3?: string; name: Names };
 
 let loading: Promise<NameOf> | undefined;
 
-const contentOf = (module: unknown) => (module as { default?: unknown }).default ?? module;
-
 function loadNames() {
-  loading ??= Promise.all([
-    import('i18n-iso-countries'),
-    import('i18n-iso-countries/langs/en.json'),
-    import('i18n-iso-countries/langs/ar.json'),
-  ])
-    .then(([countries, en, ar]) => {
-      const table = countries.default ?? countries;
-      type Locale = Parameters<typeof table.registerLocale>[0];
-      table.registerLocale(contentOf(en) as Locale);
-      table.registerLocale(contentOf(ar) as Locale);
-      return (code: string, language: 'en' | 'ar') => table.getName(code, language) || undefined;
+  loading ??= import('../../i18n/country-table.json')
+    .then((module) => {
+      // A bundle hands a JSON module over as its content, or as the default export of one.
+      const rows = ((module as { default?: unknown }).default ?? module) as Row[];
+      const byCode = new Map<string, Names>();
+      for (const { code, alpha3, name } of rows) {
+        byCode.set(code, name);
+        if (alpha3) byCode.set(alpha3, name);
+      }
+      return (code: string, language: keyof Names) => byCode.get(code)?.[language] || undefined;
     })
     .catch((error: unknown) => {
       loading = undefined;
