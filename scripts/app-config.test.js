@@ -131,3 +131,10 @@ describe('sign-in ids', () => {
     expect(config.extra.APPLE_SIGN_IN).toBe(apple);
   });
 });
+
+describe('links', () => {
+  it("the phones register the scheme of the app's own links", () => {
+    const { LINK_SCHEME } = require('../src/config/link-scheme');
+    expect(configWith({}).config.scheme).toBe(LINK_SCHEME);
+  });
+});

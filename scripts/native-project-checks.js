@@ -60,7 +60,7 @@ function permissionLines(manifest) {
 
 /**
  * @param {string} project the generated project (android/ or ios/ inside it)
- * @param {{ version: string, buildNumber?: string, firebase: boolean, appleTeam: boolean }} want
+ * @param {{ version: string, buildNumber?: string, firebase: boolean, appleTeam: boolean, linkScheme: string }} want
  */
 function androidFaults(project, want) {
   const faults = [];
@@ -91,6 +91,15 @@ function androidFaults(project, want) {
   if (release.get('android.permission.SYSTEM_ALERT_WINDOW') !== true) {
     faults.push('the release manifest does not remove SYSTEM_ALERT_WINDOW');
   }
+
+  // The app's links open it: a browsable VIEW filter for its scheme.
+  const linkFilter = [...mainManifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].some(
+    ([filter]) =>
+      filter.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.BROWSABLE') &&
+      filter.includes(`android:scheme="${want.linkScheme}"`),
+  );
+  if (!linkFilter) faults.push(`no intent filter opens ${want.linkScheme}:// links`);
 
   const res = path.join(app, 'src', 'main', 'res');
   const adaptive = read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
@@ -147,6 +156,8 @@ function iosFaults(project, want) {
       faults.push(`${key} is not in Arabic: "${text}"`);
     }
   }
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  if (!schemes.includes(want.linkScheme)) faults.push(`does not open ${want.linkScheme}:// links`);
   if (info.ITSAppUsesNonExemptEncryption !== false) {
     faults.push('ITSAppUsesNonExemptEncryption is not false');
   }

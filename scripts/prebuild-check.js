@@ -57,12 +57,16 @@ async function prebuildCheck() {
       },
     ];
     const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    // The link scheme the app declares, which both projects must register.
+    const { getConfig } = require('expo/config');
+    const linkScheme = getConfig(dir, { skipSDKVersionRequirement: true }).exp.scheme;
     for (const variant of variants) {
       const want = {
         version,
         buildNumber: variant.env.BUILD_NUMBER,
         firebase: Boolean(variant.env.GOOGLE_SERVICES_PLIST),
         appleTeam: Boolean(variant.env.APPLE_TEAM_ID),
+        linkScheme,
         env: variant.env,
       };
       for (const platform of ['android', 'ios']) {

@@ -7,6 +7,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { LINK_SCHEME } from '../config/link-scheme';
 import { RouteNames, StackNames } from '../config/route-names';
 import { SIGN_IN_CODE_PATH, SIGN_IN_PATH } from '../platform/app-shell/stored-session';
 
@@ -18,9 +19,6 @@ type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
 
 const ID = '[A-Za-z0-9_-]{1,64}';
 const id = (name: string) => `:${name}(${ID})`;
-
-/** The link scheme the phones register; `quorvia://shows/<id>` opens a show. */
-export const LINK_SCHEME = 'quorvia';
 
 const paths = {
   screens: {
