@@ -46,6 +46,8 @@ type Screen = {
    * among them, so the check cannot pass on a screen that lost them.
    */
   touch?: string[];
+  /** A field drawn by other elements (the code cells): its own typed text must not show. */
+  hiddenField?: string;
   /** Pairs of elements (CSS selectors, the first drawn of each) as wide as each other. */
   alike?: [string, string][];
   /** The screen plays a video. */
@@ -127,8 +129,10 @@ function signedOutScreens(local: string): Screen[] {
         await p.getByTestId('terms-checkbox').click();
         await p.getByTestId('register-submit').click();
         await p.getByTestId('otp-resend').waitFor();
+        await p.getByTestId('otp-code').fill('123');
       },
       buttons: ['otp-resend'],
+      hiddenField: 'otp-code',
     },
     {
       name: 'Login',
@@ -438,6 +442,19 @@ async function checkScreen(page: Page, size: (typeof SIZES)[number], screen: Scr
   }
 
   if (screen.logo) await checkBadgeBesideLogo(page, where);
+
+  if (screen.hiddenField) {
+    const ink = await page.getByTestId(screen.hiddenField).evaluate((el) => ({
+      value: (el as HTMLInputElement).value,
+      color: getComputedStyle(el).color,
+    }));
+    assert.ok(ink.value !== '', `${where}: ${screen.hiddenField} holds typed text`);
+    assert.match(
+      ink.color,
+      /^rgba\(\d+, \d+, \d+, 0\)$/,
+      `${where}: ${screen.hiddenField} draws its typed text in no colour (${ink.color})`,
+    );
+  }
 
   for (const [a, b] of screen.alike ?? []) {
     const first = await boxOf(page.locator(a).filter({ visible: true }).first(), `${where}: ${a}`);
