@@ -345,6 +345,13 @@ function signedIn(storage: () => Promise<Record<string, string>>): Walk[] {
           },
         },
         {
+          // The page's foot: the vote and question buttons.
+          name: 'contestant-end',
+          go: async (p) => {
+            await byId(p, 'ask-question-button').scrollIntoViewIfNeeded();
+          },
+        },
+        {
           name: 'question-sheet',
           go: async (p) => {
             await button(p, 'طرح سؤال').click();
