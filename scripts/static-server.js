@@ -13,11 +13,17 @@
 //
 //   API_URL=https://api.example.com npm run export:web
 //   API_URL=https://api.example.com npm run serve:web     # WEB_DIR, PORT (8080), HOST
+//
+// With `API_PROXY` (the REST server's own address) it also forwards every request under one path
+// of the page's origin (`API_PATH`, "/api") to the REST server with that path taken off, so a
+// build made with `API_URL=<page origin>/api` calls its own origin and the browser sends no
+// preflight before an authorised call.
 'use strict';
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
+const https = require('node:https');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
@@ -93,15 +99,65 @@ function fileCache() {
   };
 }
 
+/** Whether the request address `url` lies under the path `prefix` ("/api"). */
+const under = (url, prefix) =>
+  url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
+
+/**
+ * Forwards a request under `prefix` to the server at `target` with the prefix taken off, and
+ * sends its answer back as it came (its own headers and policy, its own compression). The
+ * X-Forwarded- headers name the client, the page's host and scheme for a server that trusts
+ * this proxy (the development server's `TRUST_PROXY`).
+ */
+function proxyHandler(target, prefix) {
+  const upstream = new URL(target);
+  const basePath = upstream.pathname.replace(/\/+$/, '');
+  return (req, res) => {
+    const rest = req.url.slice(prefix.length);
+    const headers = { ...req.headers, host: upstream.host };
+    const client = req.socket.remoteAddress ?? '';
+    const earlier = req.headers['x-forwarded-for'];
+    headers['x-forwarded-for'] = earlier ? `${earlier}, ${client}` : client;
+    headers['x-forwarded-host'] = req.headers.host ?? '';
+    headers['x-forwarded-proto'] = req.socket.encrypted ? 'https' : 'http';
+    const transport = upstream.protocol === 'https:' ? https : http;
+    const forward = transport.request(
+      {
+        protocol: upstream.protocol,
+        hostname: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: `${basePath}${rest.startsWith('/') ? rest : `/${rest}`}`,
+        headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad gateway');
+    });
+    req.pipe(forward);
+  };
+}
+
 /**
  * A request handler for the build in `root`; `apiUrl` is the REST server the build was made
- * for (its `API_URL`).
+ * for (its `API_URL`). With `apiProxy` (the REST server's address), requests under `apiPath`
+ * go to that server instead.
  */
-function staticHandler(root, { apiUrl = DEFAULT_API_URL } = {}) {
+function staticHandler(root, { apiUrl = DEFAULT_API_URL, apiProxy, apiPath = '/api' } = {}) {
   const base = path.resolve(root);
   const read = fileCache();
   const policy = contentSecurityPolicy(apiUrl);
+  const proxy = apiProxy ? proxyHandler(apiProxy, apiPath.replace(/\/+$/, '')) : null;
   return (req, res) => {
+    if (proxy && under(req.url || '/', apiPath.replace(/\/+$/, ''))) {
+      proxy(req, res);
+      return;
+    }
     res.setHeader('content-security-policy', policy);
     const url = new URL(req.url || '/', 'http://localhost');
     let pathname;
@@ -168,8 +224,11 @@ if (require.main === module) {
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '127.0.0.1';
   const apiUrl = process.env.API_URL || DEFAULT_API_URL;
-  serveStatic(root, port, host, { apiUrl }).then((server) => {
+  const apiProxy = process.env.API_PROXY || undefined;
+  const apiPath = process.env.API_PATH || '/api';
+  serveStatic(root, port, host, { apiUrl, apiProxy, apiPath }).then((server) => {
     const { port: actual } = server.address();
-    console.log(`Serving ${root} on http://${host}:${actual} (REST server ${apiUrl})`);
+    const via = apiProxy ? `, ${apiPath} forwarded to ${apiProxy}` : '';
+    console.log(`Serving ${root} on http://${host}:${actual} (REST server ${apiUrl}${via})`);
   });
 }

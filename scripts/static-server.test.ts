@@ -12,7 +12,7 @@ const { serveStatic } = require('./static-server') as {
     root: string,
     port: number,
     host?: string,
-    options?: { apiUrl?: string },
+    options?: { apiUrl?: string; apiProxy?: string; apiPath?: string },
   ) => Promise<Server>;
 };
 
@@ -48,12 +48,21 @@ afterAll(async () => {
 type Answer = { status: number; type: string; text: string; headers: http.IncomingHttpHeaders };
 
 /**
- * A GET with the path sent exactly as written (a URL parser would tidy dot segments away first).
+ * A request to `origin` with the path sent exactly as written (a URL parser would tidy dot
+ * segments away first).
  */
-function get(pathname: string, headers: http.OutgoingHttpHeaders = {}): Promise<Answer> {
+function send(
+  origin: string,
+  pathname: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     http
-      .get(base + '/', { path: pathname, headers }, (res) => {
+      .request(origin + '/', { method, path: pathname, headers }, (res) => {
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (text += c));
@@ -66,9 +75,13 @@ function get(pathname: string, headers: http.OutgoingHttpHeaders = {}): Promise<
           }),
         );
       })
-      .on('error', reject);
+      .on('error', reject)
+      .end(body);
   });
 }
+
+const get = (pathname: string, headers: http.OutgoingHttpHeaders = {}) =>
+  send(base, pathname, { headers });
 
 /** The policy's directives by name. */
 function directives(header: string | undefined): Map<string, string[]> {
@@ -164,5 +177,55 @@ it('a file missing under the build folders is a 404, not the page', async () => 
     const { status, text } = await get(pathname);
     assert.equal(status, 404, pathname);
     assert.doesNotMatch(text, /app/, pathname);
+  }
+});
+
+it('with a proxy, requests under its path reach the REST server and come back as it answered', async () => {
+  // A stand-in REST server that answers what it was sent.
+  const seen: { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string }[] =
+    [];
+  const upstream = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      res.writeHead(201, { 'content-type': 'application/json', 'x-from': 'api' }).end('{"ok":1}');
+    });
+  });
+  await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+  const target = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+  const page = await serveStatic(path.join(dir, 'build'), 0, '127.0.0.1', {
+    apiUrl: 'http://127.0.0.1/api',
+    apiProxy: target,
+  });
+  const origin = `http://127.0.0.1:${(page.address() as AddressInfo).port}`;
+  try {
+    const answer = await send(origin, '/api/votes/abc?x=1', {
+      method: 'POST',
+      headers: { authorization: 'Bearer t', 'content-type': 'application/json' },
+      body: '{"votes":2}',
+    });
+    assert.equal(answer.status, 201);
+    assert.equal(answer.headers['x-from'], 'api');
+    assert.equal(answer.headers['content-security-policy'], undefined, "the server's own headers");
+    assert.equal(answer.text, '{"ok":1}');
+    const [sent] = seen;
+    assert.equal(sent.method, 'POST');
+    assert.equal(sent.url, '/votes/abc?x=1');
+    assert.equal(sent.body, '{"votes":2}');
+    assert.equal(sent.headers.authorization, 'Bearer t');
+    assert.equal(sent.headers['x-forwarded-host'], new URL(origin).host);
+    assert.equal(sent.headers['x-forwarded-proto'], 'http');
+    assert.match(String(sent.headers['x-forwarded-for']), /127\.0\.0\.1/);
+    // Only the path itself is forwarded: a neighbour of its name is the app's page.
+    for (const pathname of ['/apiary', '/Home']) {
+      assert.equal((await send(origin, pathname)).text, '<html>app</html>', pathname);
+    }
+    assert.equal(seen.length, 1);
+    await new Promise<void>((done) => upstream.close(() => done()));
+    assert.equal((await send(origin, '/api/show')).status, 502, 'a server that is down');
+  } finally {
+    upstream.close();
+    page.close();
   }
 });

@@ -1,5 +1,7 @@
 import ajvCompiler from '@fastify/ajv-compiler';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
 import { CodeService } from './auth/codes';
 import { randomToken } from './auth/secrets';
@@ -207,6 +209,15 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
+  });
+
+  // JSON answers go out compressed when the client accepts it (the shows list is ~12 KB plain).
+  // Brotli at a middle quality costs little time per answer; the highest costs ten times more
+  // for a few per cent. Pictures and videos are compressed already and pass as they are.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   await installClientLimits(app, config.now);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { describe, test } from 'node:test';
 import { buildServer } from '../src/app';
 import { configFromEnv } from '../src/config';
@@ -135,6 +137,45 @@ describe('web access and contract', () => {
       headers: { origin: 'http://evil.example' },
     });
     assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('JSON answers come compressed as the client accepts, and decode to the plain answer', async () => {
+    /** The answer's encoding and its decoded text, read off the socket. */
+    const fetchRaw = (path: string, acceptEncoding?: string) =>
+      new Promise<{ encoding: string | undefined; text: string; wire: number }>((done, fail) => {
+        const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+        if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
+        http
+          .get(`${t.url}${path}`, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => {
+              const body = Buffer.concat(chunks);
+              const encoding = res.headers['content-encoding'];
+              const plain =
+                encoding === 'br'
+                  ? zlib.brotliDecompressSync(body)
+                  : encoding === 'gzip'
+                    ? zlib.gunzipSync(body)
+                    : body;
+              done({ encoding, text: plain.toString('utf8'), wire: body.length });
+            });
+          })
+          .on('error', fail);
+      });
+    const plain = await fetchRaw('/show?page=1&limit=25');
+    assert.equal(plain.encoding, undefined);
+    assert.ok(plain.wire > 8000, `the shows page is large enough to gain (${plain.wire} B)`);
+    for (const [accepted, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ] as const) {
+      const answer = await fetchRaw('/show?page=1&limit=25', accepted);
+      assert.equal(answer.encoding, expected, accepted);
+      assert.deepEqual(JSON.parse(answer.text), JSON.parse(plain.text), accepted);
+      if (expected) assert.ok(answer.wire < plain.wire / 3, `${accepted}: ${answer.wire} B`);
+    }
   });
 
   test('the OpenAPI document lists every route of the app with its schemas', async () => {
