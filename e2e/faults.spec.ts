@@ -174,8 +174,9 @@ test('an expired access token on a request action: both refreshes in turn, then 
   openPage,
 }) => {
   const { session } = await accountWithVotes('action-expired');
-  // Both sends the old token makes are refused, as they would be once it has expired.
-  await injectFault({ path: PROFILE, method: 'GET', status: 401, count: 2 });
+  // Every send the old token makes is refused, as it would be once it has expired: the page's
+  // own read at its head, then the app's two.
+  await injectFault({ path: PROFILE, method: 'GET', status: 401, count: 3 });
   const { page, close } = await openPage('/', { storage: storedSession(session), locale: 'en-US' });
   try {
     await expect(
@@ -183,6 +184,8 @@ test('an expired access token on a request action: both refreshes in turn, then 
     ).toBeVisible();
     const log = (await serverRequests()).filter((r) => r.url === PROFILE || r.url === REFRESH);
     assert.deepEqual(summary(log), [
+      // The page's read, refused: the app does not take it over but sends its own.
+      `GET ${PROFILE} 401`,
       `GET ${PROFILE} 401`,
       // The standalone refresh from "@token": no Accept-Language of the app's.
       `POST ${REFRESH} 200`,
@@ -192,7 +195,8 @@ test('an expired access token on a request action: both refreshes in turn, then 
       `POST ${REFRESH} 200`,
       `GET ${PROFILE} 200`,
     ]);
-    const [first, standalone, resend, storeRefresh, last] = log;
+    const [early, first, standalone, resend, storeRefresh, last] = log;
+    assert.equal(early.authorization, session.access_token);
     assert.equal(first.authorization, session.access_token);
     assert.match(standalone.acceptLanguage ?? '', /^en-US/);
     assert.equal(standalone.authorization, session.refresh_token_header);

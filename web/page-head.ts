@@ -5,14 +5,19 @@
 // It also starts the app's scripts (web/prerender.js lists them on this script's element; the
 // page preloads them) once the page is parsed, as Expo's deferred scripts would start: without
 // a session only after the drawn screen has been painted, so that it shows before the code is
-// evaluated; with the drawing hidden at once, as nothing is shown meanwhile.
+// evaluated; with the drawing hidden at once, as nothing is shown meanwhile. With a session, at
+// Home's address, it starts the two reads Home needs at once too, with the stored token, for the
+// app's HTTP client to take over (src/platform/app-shell/early-reads.ts): they no longer wait for
+// the app's code.
+import { startEarlyReads } from '../src/platform/app-shell/early-reads';
 import {
   DRAWING_HIDDEN_MARK,
   drawnScreenShows,
-  storedSessionSignedIn,
+  storedAccess,
 } from '../src/platform/app-shell/stored-session';
 
-const appScripts = (document.currentScript as HTMLScriptElement | null)?.dataset.appScripts ?? '';
+const { appScripts = '', apiUrl = '' } =
+  (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
 
 function startApp() {
   for (const src of appScripts.split(' ').filter(Boolean)) {
@@ -35,7 +40,10 @@ function whenParsed(then: () => void, { painted }: { painted: boolean }) {
   else go();
 }
 
-const signedIn = storedSessionSignedIn();
+const access = storedAccess();
+const signedIn = access !== null;
 const hidden = signedIn || !drawnScreenShows(window.location.pathname);
 if (hidden) document.documentElement.setAttribute(DRAWING_HIDDEN_MARK, '');
+if (access?.accessToken && apiUrl && window.location.pathname === '/')
+  startEarlyReads(apiUrl, access.accessToken, access.language);
 whenParsed(startApp, { painted: !hidden });

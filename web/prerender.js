@@ -102,13 +102,18 @@ function webBundlePlugin() {
   };
 }
 
+/** The app's public build-time configuration as the export read it. */
+function appConfig() {
+  const { getConfig } = require('expo/config');
+  return getConfig(ROOT, { skipSDKVersionRequirement: true, isPublicConfig: true });
+}
+
 /** The first screen's HTML and style element, from the app's code as the web build has it. */
 async function renderFirstScreen() {
   const esbuild = require('esbuild');
   // The app's build-time configuration, as the export read it (app.config.ts also writes
   // EXPO_PUBLIC_ENV, which the code reads).
-  const { getConfig } = require('expo/config');
-  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const { exp } = appConfig();
   fs.mkdirSync(WORK, { recursive: true });
   const outfile = path.join(WORK, 'first-screen.js');
   const options = webBundleOptions(path.join(__dirname, 'first-screen.tsx'), outfile);
@@ -148,6 +153,9 @@ async function buildHeadScript(outDir) {
   return `${SCRIPTS_URL}/${name}`;
 }
 
+const escapeAttribute = (text) =>
+  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 // The app's scripts as Expo's export writes them into the page.
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -157,7 +165,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * drawn screen has been painted (web/page-head.ts): as deferred scripts they would run before
  * the first paint, and the screen would show only once the code had been evaluated.
  */
-function withFirstScreen(page, { html, style, headScript }) {
+function withFirstScreen(page, { html, style, headScript, apiUrl }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
   if (!page.includes('</head>')) throw new Error('The page has no </head>');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
@@ -167,7 +175,8 @@ function withFirstScreen(page, { html, style, headScript }) {
   const preloads = scripts.map(
     (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
   );
-  const head = `<script src="${headScript}" data-app-scripts="${scripts.join(' ')}"></script>`;
+  const api = apiUrl ? ` data-api-url="${escapeAttribute(apiUrl)}"` : '';
+  const head = `<script src="${headScript}" data-app-scripts="${scripts.join(' ')}"${api}></script>`;
   return page
     .replace(APP_SCRIPT, '')
     .replace('</head>', `${preloads.join('')}${style}${head}</head>`)
@@ -180,7 +189,9 @@ async function prerender(outDir) {
   const page = fs.readFileSync(file, 'utf8');
   const screen = await renderFirstScreen();
   const headScript = await buildHeadScript(outDir);
-  fs.writeFileSync(file, withFirstScreen(page, { ...screen, headScript }));
+  // The head script's reads go to the server the build talks to.
+  const apiUrl = appConfig().exp.extra?.API_URL;
+  fs.writeFileSync(file, withFirstScreen(page, { ...screen, headScript, apiUrl }));
   return screen;
 }
 

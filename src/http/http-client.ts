@@ -1,8 +1,17 @@
-import { AxiosError, create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 
 import { apiUrl } from '../config';
 import { isRTL } from '../config/direction';
 import { translate } from '../i18n';
+import { appShell } from '../platform/app-shell';
 import type { ServerBody } from './bodies';
 import { recordRefresh, resendAfter401 } from './session-refresh';
 
@@ -13,6 +22,40 @@ const NO_CONNECTION_MESSAGES = ['Network Error', `timeout of ${REQUEST_TIMEOUT_M
 
 // The terms page goes out without interceptors, time-out or language.
 const plainClient = create();
+
+const headerText = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * Lets `client` take over a read the page started before the app's code loaded (the head
+ * script's reads for a stored session): a GET of the same address, `Authorization` and
+ * `Accept-Language` gets that read's answer, once. A read that failed or was refused (a 401
+ * among them) goes out again as usual, so the refresh and error handling see only the app's
+ * own sends.
+ */
+function withEarlyReads(client: AxiosInstance): void {
+  const send = getAdapter(client.defaults.adapter);
+  client.defaults.adapter = async (config) => {
+    if ((config.method ?? 'get').toLowerCase() === 'get') {
+      const early = appShell.takeEarlyRead({
+        url: client.getUri(config),
+        authorization: headerText(config.headers.get('Authorization')),
+        language: headerText(config.headers.get('Accept-Language')),
+      });
+      const answer = early && (await early);
+      if (answer && answer.status >= 200 && answer.status < 300) {
+        return {
+          data: answer.text,
+          status: answer.status,
+          statusText: '',
+          headers: AxiosHeaders.from(answer.headers),
+          config,
+          request: {},
+        };
+      }
+    }
+    return send(config);
+  };
+}
 
 /**
  * A client for the app's server: base address, time-out, `Accept-Language`, and the failure
@@ -25,6 +68,7 @@ export function getAppClient(language = 'ar'): AxiosInstance {
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Accept-Language': language },
   });
+  withEarlyReads(client);
   client.interceptors.response.use(undefined, (error: unknown) => {
     if (isAxiosError(error) && !error.response && NO_CONNECTION_MESSAGES.includes(error.message)) {
       const { code, config, request } = error;

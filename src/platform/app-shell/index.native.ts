@@ -13,4 +13,5 @@ export const appShell: AppShell = {
   restart: () => reloadAppAsync('layout direction changed'),
   // A phone starts from its native view: there is no page drawn ahead.
   takeOverPage: () => false,
+  takeEarlyRead: () => null,
 };

@@ -1,3 +1,4 @@
+import { takeEarlyRead } from './early-reads';
 import { DRAWING_HIDDEN_MARK } from './stored-session';
 import type { AppShell } from './types';
 
@@ -27,6 +28,7 @@ export const appShell = {
     window.location.reload();
   },
   takeOverPage: (drawsPageScreen) => takeOverPage(drawsPageScreen),
+  takeEarlyRead: (request) => takeEarlyRead(request),
 } satisfies AppShell;
 
 export { takeOverPage };

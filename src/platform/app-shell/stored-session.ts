@@ -39,15 +39,48 @@ const browserStorage = (): Readable | undefined => {
   }
 };
 
-/** Whether the slices kept in `storage` hold a signed-in session; false on anything unreadable. */
-export function storedSessionSignedIn(storage: Readable | undefined = browserStorage()): boolean {
+/** What a request of the stored session sends: its access token and language. */
+export type StoredAccess = { accessToken: string | null; language: string };
+
+/**
+ * The access token and language of the signed-in session the slices kept in `storage` hold;
+ * null when they hold none or anything is unreadable.
+ */
+export function storedAccess(
+  storage: Readable | undefined = browserStorage(),
+): StoredAccess | null {
   try {
     const root = storage?.getItem(PERSISTED_ROOT_KEY);
-    if (!root) return false;
-    const { authentication } = JSON.parse(root) as { authentication?: string };
-    if (typeof authentication !== 'string') return false;
-    return (JSON.parse(authentication) as { isAuthenticated?: unknown })?.isAuthenticated === true;
+    if (!root) return null;
+    const { authentication, language } = JSON.parse(root) as {
+      authentication?: string;
+      language?: string;
+    };
+    if (typeof authentication !== 'string') return null;
+    const session = JSON.parse(authentication) as {
+      isAuthenticated?: unknown;
+      access_token?: unknown;
+    } | null;
+    if (session?.isAuthenticated !== true) return null;
+    let chosen: unknown;
+    try {
+      chosen =
+        typeof language === 'string'
+          ? (JSON.parse(language) as { language?: unknown })?.language
+          : undefined;
+    } catch {
+      chosen = undefined;
+    }
+    return {
+      accessToken: typeof session.access_token === 'string' ? session.access_token : null,
+      language: typeof chosen === 'string' ? chosen : 'ar',
+    };
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Whether the slices kept in `storage` hold a signed-in session; false on anything unreadable. */
+export function storedSessionSignedIn(storage: Readable | undefined = browserStorage()): boolean {
+  return storedAccess(storage) !== null;
 }

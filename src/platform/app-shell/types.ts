@@ -1,3 +1,5 @@
+import type { EarlyAnswer } from './early-reads';
+
 /** Start-up services of the app's own shell. */
 export type AppShell = {
   /** Keeps the splash screen up until `hideSplash`. */
@@ -12,4 +14,14 @@ export type AppShell = {
    * first screen) or another page.
    */
   takeOverPage: (drawsPageScreen: boolean) => boolean;
+  /**
+   * The answer of a read the page started before the app's code loaded, once, for a GET of the
+   * same address with the same `Authorization` and `Accept-Language`; null when there is none
+   * (the app then sends the request itself).
+   */
+  takeEarlyRead: (request: {
+    url: string;
+    authorization: string | null;
+    language: string | null;
+  }) => Promise<EarlyAnswer> | null;
 };
