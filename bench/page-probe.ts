@@ -1,5 +1,6 @@
+import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Request } from 'playwright-core';
 
 // One timed page load in headless Chromium: the time from navigation to the first screen's text
 // being drawn in its own font, the time until `document.fonts` is ready, and what the page
@@ -15,8 +16,12 @@ export const mobileProfile = {
 
 export type Profile = 'loopback' | 'mobile';
 
-/** A first visit (empty cache and storage) or a repeat one (the cache a first visit left). */
-export type Visit = 'first' | 'repeat';
+/**
+ * A first visit (empty cache and storage), a repeat one (the cache a first visit left, same
+ * browser), or a warm one (a visit, the browser closed and started again on its profile: its
+ * caches, service workers and storage kept).
+ */
+export type Visit = 'first' | 'repeat' | 'warm';
 
 export type Load = {
   /** ms from navigation start until one of the texts is on screen in its font. */
@@ -25,6 +30,10 @@ export type Load = {
   fonts: number;
   /** Which of the texts was found. */
   matched: string;
+  /** For a returning viewer: ms until the app held the tile with the text (its presses work). */
+  interactive: number;
+  /** For a returning viewer: ms until the first page of shows from the network was on screen. */
+  fresh: number;
   /** Encoded (gzipped) bytes fetched, by kind. */
   scriptBytes: number;
   fontBytes: number;
@@ -43,6 +52,8 @@ export type Scenario = {
   texts: string[];
   /** localStorage entries present before the app's code runs (a stored session). */
   storage?: Record<string, string>;
+  /** A returning viewer's Home: also time when the app is interactive and fresh data shows. */
+  returning?: boolean;
 };
 
 type BenchWindow = Window & {
@@ -50,6 +61,8 @@ type BenchWindow = Window & {
     text: number | null;
     fonts: number | null;
     matched: string | null;
+    interactive: number | null;
+    fresh: number | null;
     resources: Fetch[];
   };
 };
@@ -68,101 +81,162 @@ function quietNetwork(inFlight: () => number, quietMs = 500, maxMs = 15000): Pro
   });
 }
 
+const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, locale: 'ar' };
+
+/** Whether the probe has every mark the scenario waits for. */
+const measured = (returning: boolean) =>
+  `(() => { const b = window.__bench; return b != null && b.fonts != null && (!${returning} || (b.interactive != null && b.fresh != null)); })()`;
+
 export async function loadOnce(
   browser: Browser,
   scenario: Scenario,
   profile: Profile,
-  visit: Visit = 'first',
+  visit: Exclude<Visit, 'warm'> = 'first',
 ): Promise<Load> {
   // A fresh context each time: empty cache and storage, like a first visit. A repeat visit
   // loads the page once unmeasured in it first, and measures the second load.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    if (scenario.storage) {
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-      }, scenario.storage);
-    }
-    // The probe is plain browser JavaScript, handed over as it is written.
-    await context.addInitScript({
-      content: `window.__benchTexts = ${JSON.stringify(scenario.texts)};`,
-    });
-    await context.addInitScript({ path: path.join(__dirname, 'probe.js') });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (profile === 'mobile') {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: mobileProfile.latency,
-        downloadThroughput: mobileProfile.downloadThroughput,
-        uploadThroughput: mobileProfile.uploadThroughput,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
-    }
-    const errors: string[] = [];
-    let inFlight = 0;
-    const finished: Promise<{ type: string; url: string; bytes: number }>[] = [];
-    page.on('request', () => inFlight++);
-    page.on('requestfailed', (request) => {
-      inFlight--;
-      errors.push(`${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`);
-    });
-    page.on('requestfinished', (request: Request) => {
-      inFlight--;
-      finished.push(
-        request.sizes().then((s) => ({
-          type: request.resourceType(),
-          url: request.url(),
-          // A file served from the cache reports -1: nothing was fetched.
-          bytes: Math.max(0, s.responseBodySize),
-        })),
-      );
-    });
-    page.on('pageerror', (e) => errors.push(String(e)));
-
-    if (visit === 'repeat') {
-      await page.goto(scenario.url, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench?.fonts != null,
-        undefined,
-        { timeout: 120000, polling: 200 },
-      );
-      await quietNetwork(() => inFlight);
-      finished.length = 0;
-    }
-    await page.goto(scenario.url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench?.fonts != null,
-        undefined,
-        { timeout: 120000, polling: 200 },
-      );
-    } catch (err) {
-      const shown = await page
-        .evaluate(() => document.getElementById('root')?.textContent?.slice(0, 300) ?? '')
-        .catch(() => '');
-      throw new Error(
-        `${scenario.url}: none of ${JSON.stringify(scenario.texts)} appeared (page shows ${JSON.stringify(shown)}; errors: ${errors.join('; ') || 'none'})`,
-        { cause: err },
-      );
-    }
-    const marks = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
-    await quietNetwork(() => inFlight);
-    const fetched = await Promise.all(finished);
-    const of = (type: string) => fetched.filter((f) => f.type === type);
-    const sum = (list: { bytes: number }[]) => list.reduce((n, f) => n + f.bytes, 0);
-    return {
-      text: marks.text ?? NaN,
-      fonts: marks.fonts ?? NaN,
-      matched: marks.matched ?? '',
-      scriptBytes: sum(of('script')),
-      fontBytes: sum(of('font')),
-      scriptFiles: of('script').map((f) => new URL(f.url).pathname),
-      fontFiles: of('font').map((f) => new URL(f.url).pathname),
-      waterfall: marks.resources ?? [],
-    };
+    await prepare(context, scenario);
+    if (visit === 'repeat') await visitUnmeasured(context, scenario);
+    return await measure(context, scenario, profile);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A warm visit: the page loaded once in a browser on a new profile folder under `tmp`, the
+ * browser closed, then started again on that profile, and the second load measured.
+ */
+export async function loadWarm(
+  executablePath: string,
+  args: string[],
+  tmp: string,
+  scenario: Scenario,
+  profile: Profile,
+): Promise<Load> {
+  const userDataDir = fs.mkdtempSync(path.join(tmp, 'profile-'));
+  const launch = () =>
+    chromium.launchPersistentContext(userDataDir, { ...CONTEXT_OPTIONS, executablePath, args });
+  try {
+    const first = await launch();
+    try {
+      await prepare(first, scenario);
+      await visitUnmeasured(first, scenario);
+    } finally {
+      await first.close();
+    }
+    const again = await launch();
+    try {
+      await prepare(again, scenario);
+      return await measure(again, scenario, profile);
+    } finally {
+      await again.close();
+    }
+  } finally {
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/** The stored session and the probe, in every page of `context` before its scripts. */
+async function prepare(context: BrowserContext, scenario: Scenario): Promise<void> {
+  if (scenario.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, scenario.storage);
+  }
+  // The probe is plain browser JavaScript, handed over as it is written.
+  await context.addInitScript({
+    content: `window.__benchTexts = ${JSON.stringify(scenario.texts)}; window.__benchReturning = ${Boolean(scenario.returning)};`,
+  });
+  await context.addInitScript({ path: path.join(__dirname, 'probe.js') });
+}
+
+/** One load of the scenario, on loopback, until its network is quiet (it fills the caches). */
+async function visitUnmeasured(context: BrowserContext, scenario: Scenario): Promise<void> {
+  const page = await context.newPage();
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfailed', () => inFlight--);
+  page.on('requestfinished', () => inFlight--);
+  await page.goto(scenario.url, { waitUntil: 'commit' });
+  await page.waitForFunction(measured(Boolean(scenario.returning)), undefined, {
+    timeout: 120000,
+    polling: 200,
+  });
+  await quietNetwork(() => inFlight);
+  await page.close();
+}
+
+async function measure(
+  context: BrowserContext,
+  scenario: Scenario,
+  profile: Profile,
+): Promise<Load> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (profile === 'mobile') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: mobileProfile.latency,
+      downloadThroughput: mobileProfile.downloadThroughput,
+      uploadThroughput: mobileProfile.uploadThroughput,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
+  }
+  const errors: string[] = [];
+  let inFlight = 0;
+  const finished: Promise<{ type: string; url: string; bytes: number }>[] = [];
+  page.on('request', () => inFlight++);
+  page.on('requestfailed', (request) => {
+    inFlight--;
+    errors.push(`${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`);
+  });
+  page.on('requestfinished', (request: Request) => {
+    inFlight--;
+    finished.push(
+      request.sizes().then((s) => ({
+        type: request.resourceType(),
+        url: request.url(),
+        // A file served from the cache reports -1: nothing was fetched.
+        bytes: Math.max(0, s.responseBodySize),
+      })),
+    );
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+
+  await page.goto(scenario.url, { waitUntil: 'commit' });
+  try {
+    await page.waitForFunction(measured(Boolean(scenario.returning)), undefined, {
+      timeout: 120000,
+      polling: 200,
+    });
+  } catch (err) {
+    const shown = await page
+      .evaluate(() => document.getElementById('root')?.textContent?.slice(0, 300) ?? '')
+      .catch(() => '');
+    throw new Error(
+      `${scenario.url}: none of ${JSON.stringify(scenario.texts)} appeared (page shows ${JSON.stringify(shown)}; errors: ${errors.join('; ') || 'none'})`,
+      { cause: err },
+    );
+  }
+  const marks = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+  await quietNetwork(() => inFlight);
+  const fetched = await Promise.all(finished);
+  const of = (type: string) => fetched.filter((f) => f.type === type);
+  const sum = (list: { bytes: number }[]) => list.reduce((n, f) => n + f.bytes, 0);
+  return {
+    text: marks.text ?? NaN,
+    fonts: marks.fonts ?? NaN,
+    matched: marks.matched ?? '',
+    interactive: marks.interactive ?? NaN,
+    fresh: marks.fresh ?? NaN,
+    scriptBytes: sum(of('script')),
+    fontBytes: sum(of('font')),
+    scriptFiles: of('script').map((f) => new URL(f.url).pathname),
+    fontFiles: of('font').map((f) => new URL(f.url).pathname),
+    waterfall: marks.resources ?? [],
+  };
 }

@@ -4,7 +4,14 @@
 // page asked for has settled. The times are performance.now(), i.e. from navigation start.
 (function () {
   let texts = window.__benchTexts || [];
-  const marks = (window.__bench = { text: null, fonts: null, matched: null, resources: [] });
+  const marks = (window.__bench = {
+    text: null,
+    fonts: null,
+    matched: null,
+    resources: [],
+    interactive: null,
+    fresh: null,
+  });
   let seen = false;
   let observer;
 
@@ -49,6 +56,42 @@
     });
     await document.fonts.ready;
     marks.fonts = performance.now();
+    if (window.__benchReturning) returning();
+  }
+
+  // The tile (an element of the list that shows `el`'s text) is the app's own once React holds
+  // its props: its presses are handled from then on.
+  function reactHolds(el) {
+    for (let node = el; node; node = node.parentElement) {
+      if (Object.keys(node).some((k) => k.indexOf('__reactProps$') === 0)) return true;
+      if (node.id === 'root') return false;
+    }
+    return false;
+  }
+
+  // The first page of shows answered by the network (not a kept copy): its answer's end.
+  function freshShowsEnd() {
+    let entry = performance.getEntriesByType('resource').find(function (e) {
+      return /\/show\?/.test(e.name) && /[?&]page=1\b/.test(e.name) && e.responseEnd > 0;
+    });
+    return entry ? entry.responseEnd : null;
+  }
+
+  // For a returning viewer: when the app holds the tile (interactive), and when the fresh
+  // first page of shows is on screen (its answer in and the text shown, then one frame).
+  async function returning() {
+    for (;;) {
+      let now = performance.now();
+      // Looked up afresh each frame: a drawing the app replaces is no longer on the page.
+      let shown = elementWith(document.getElementById('root'), marks.matched);
+      if (marks.interactive == null && shown && reactHolds(shown)) marks.interactive = now;
+      if (marks.fresh == null) {
+        let end = freshShowsEnd();
+        if (end != null) marks.fresh = Math.max(end, marks.text);
+      }
+      if (marks.interactive != null && marks.fresh != null) return;
+      await frame();
+    }
   }
 
   function check() {

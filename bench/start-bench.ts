@@ -1,9 +1,12 @@
 // `npm run bench`: how fast Quorvia's production web build shows its first screen, next to a
 // bare Expo app built from the same node_modules. Both exports are served gzip-compressed by the
 // same static server and loaded in headless Chromium, alternating, on loopback and under
-// Lighthouse's mobile profile, on a first visit and on a repeat one (warm cache); then Lighthouse
-// scores both. The phone bundles (Hermes bytecode, Android and iOS) are weighed against the bare
-// app's. Prints every figure with its ratio to the bare app, and one JSON line at the end.
+// Lighthouse's mobile profile, on a first visit and on a repeat one (warm cache), and a signed-in
+// viewer's Home on a returning visit, cold (empty cache) and warm (the browser restarted with
+// its caches kept), each with its first tile text, the app interactive and fresh data on screen;
+// then Lighthouse scores both. The phone bundles (Hermes bytecode, Android and iOS) are weighed
+// against the bare app's. Prints every figure with its ratio to the bare app, each goal as met or
+// missed, and one JSON line at the end.
 //
 //   npm run bench -- [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-phones]
 import { spawn } from 'node:child_process';
@@ -16,7 +19,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
-import { loadOnce, type Load, type Profile, type Scenario } from './page-probe';
+import { loadOnce, loadWarm, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
 import { storedSession } from '../e2e/stored-session';
 import { startDevServer } from '../scripts/dev-server';
@@ -334,15 +337,17 @@ async function main() {
 
     const scenarios: Record<'register' | 'home' | 'bare', Scenario> = {
       register: { url: appUrl, texts: [ar.authentication.createAccount] },
-      home: { url: appUrl, texts: session.homeTexts, storage: session.storage },
+      home: { url: appUrl, texts: session.homeTexts, storage: session.storage, returning: true },
       bare: { url: bareUrl, texts: [BARE_TEXT] },
     };
     const names = Object.keys(scenarios) as (keyof typeof scenarios)[];
 
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    const chromiumArgs = [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ];
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: chromiumArgs });
     const loads: Record<Profile, Record<string, Load[]>> = { loopback: {}, mobile: {} };
     const repeats: Record<string, Load[]> = {};
     for (const profile of ['loopback', 'mobile'] as Profile[]) {
@@ -365,6 +370,12 @@ async function main() {
     }
     await browser.close();
     browser = undefined;
+    // The returning viewer whose browser was closed since: Home on a restarted browser with the
+    // profile (caches, service worker, storage) of an earlier visit.
+    say(`returning visits (browser restarted, caches kept), ${options.runs} times (mobile)…`);
+    const warm: Load[] = [];
+    for (let i = 0; i < options.runs; i++)
+      warm.push(await loadWarm(CHROMIUM, chromiumArgs, tmp, scenarios.home, 'mobile'));
 
     let lh: { app: LighthouseFigures; bare: LighthouseFigures } | null = null;
     if (options.lighthouse) {
@@ -411,6 +422,24 @@ async function main() {
         ms(repeat('bare')),
         ratio(repeat(name), repeat('bare')),
       );
+    // The returning viewer, against the bare app's first text of the same run (mobile).
+    const bareFirst = med('mobile', 'bare', 'text');
+    const returning = {
+      cold: loads.mobile.home,
+      warm,
+    };
+    const of = (list: Load[], key: 'text' | 'interactive' | 'fresh') =>
+      median(list.map((l) => l[key]));
+    const returningLabels = {
+      text: "Home's first tile text",
+      interactive: 'app interactive',
+      fresh: 'fresh data shown',
+    } as const;
+    for (const visit of ['cold', 'warm'] as const)
+      for (const key of ['text', 'interactive', 'fresh'] as const) {
+        const t = of(returning[visit], key);
+        line(`${returningLabels[key]} (${visit})`, ms(t), ms(bareFirst), ratio(t, bareFirst));
+      }
     const bareJs = first('bare').scriptBytes;
     for (const name of ['register', 'home'] as const) {
       const l = first(name);
@@ -474,6 +503,27 @@ async function main() {
       );
     }
     say('');
+    say('goals (mobile profile, against the bare app of this run):');
+    const goals: [string, number, number, 'at most' | 'at least'][] = [
+      ["Home's first tile text, cold", of(returning.cold, 'text') / bareFirst, 0.9, 'at most'],
+      ["Home's first tile text, warm", of(returning.warm, 'text') / bareFirst, 0.8, 'at most'],
+      ['fresh data shown, warm', of(returning.warm, 'fresh') / bareFirst, 1.0, 'at most'],
+      ['app interactive, warm', of(returning.warm, 'interactive') / bareFirst, 2.3, 'at most'],
+      ['app interactive, cold', of(returning.cold, 'interactive') / bareFirst, 3.0, 'at most'],
+      ["Register's first text", med('mobile', 'register', 'text') / bareFirst, 0.9, 'at most'],
+    ];
+    if (lh) goals.push(['Lighthouse performance', lh.app.score, 95, 'at least']);
+    const android = hermes.android;
+    if (android) goals.push(['Android Hermes bundle', android.app / android.bare, 2.5, 'at most']);
+    for (const [label, value, goal, way] of goals) {
+      const met = way === 'at most' ? value <= goal : value >= goal;
+      const shown = way === 'at least' ? String(value) : `${value.toFixed(2)}×`;
+      const aim = way === 'at least' ? `≥ ${goal}` : `≤ ${goal.toFixed(1)}×`;
+      say(
+        `  ${label.padEnd(34)} ${shown.padStart(7)}   goal ${aim.padEnd(7)} ${met ? 'met' : 'MISSED'}`,
+      );
+    }
+    say('');
     for (const name of ['register', 'home'] as const) {
       say(`${name}: what it fetched before its text showed (loopback, ms from navigation):`);
       for (const f of first(name).waterfall)
@@ -504,6 +554,17 @@ async function main() {
         names.map((n) => [n, { text: med('mobile', n, 'text'), fonts: med('mobile', n, 'fonts') }]),
       ),
       repeat: Object.fromEntries(names.map((n) => [n, repeat(n)])),
+      returning: Object.fromEntries(
+        (['cold', 'warm'] as const).map((visit) => [
+          visit,
+          {
+            text: of(returning[visit], 'text'),
+            interactive: of(returning[visit], 'interactive'),
+            fresh: of(returning[visit], 'fresh'),
+          },
+        ]),
+      ),
+      goals: goals.map(([label, value, goal, way]) => ({ label, value, goal, way })),
       js: Object.fromEntries(names.map((n) => [n, first(n).scriptBytes])),
       fontsFetched: Object.fromEntries(names.map((n) => [n, first(n).fontBytes])),
       jsBudget: limit,
