@@ -166,6 +166,15 @@ async function visitUnmeasured(context: BrowserContext, scenario: Scenario): Pro
     polling: 200,
   });
   await quietNetwork(() => inFlight);
+  // A page with a service worker has it fill its cache after the page has loaded: wait until
+  // it is active, so the next visit finds it.
+  await page.waitForFunction(
+    async () =>
+      document.querySelector('script[data-service-worker]') == null ||
+      (await navigator.serviceWorker.getRegistration())?.active != null,
+    undefined,
+    { timeout: 60000, polling: 200 },
+  );
   await page.close();
 }
 

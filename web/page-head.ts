@@ -8,7 +8,7 @@
 // evaluated; with the drawing hidden at once, as nothing is shown meanwhile. With a session, at
 // Home's address, it starts the two reads Home needs at once too, with the stored token, for the
 // app's HTTP client to take over (src/platform/app-shell/early-reads.ts): they no longer wait for
-// the app's code.
+// the app's code. Last, once the page has loaded, it registers the build's service worker.
 import { startEarlyReads } from '../src/platform/app-shell/early-reads';
 import {
   DRAWING_HIDDEN_MARK,
@@ -16,8 +16,11 @@ import {
   storedAccess,
 } from '../src/platform/app-shell/stored-session';
 
-const { appScripts = '', apiUrl = '' } =
-  (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
+const {
+  appScripts = '',
+  apiUrl = '',
+  serviceWorker = '',
+} = (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
 
 function startApp() {
   for (const src of appScripts.split(' ').filter(Boolean)) {
@@ -47,3 +50,15 @@ if (hidden) document.documentElement.setAttribute(DRAWING_HIDDEN_MARK, '');
 if (access?.accessToken && apiUrl && window.location.pathname === '/')
   startEarlyReads(apiUrl, access.accessToken, access.language);
 whenParsed(startApp, { painted: !hidden });
+
+// The build's service worker (web/service-worker.js), once the page has loaded, so that its
+// fetching the release into its cache never competes with what the page itself needs.
+if (serviceWorker && 'serviceWorker' in navigator) {
+  window.addEventListener(
+    'load',
+    () => {
+      navigator.serviceWorker.register(serviceWorker).catch(() => undefined);
+    },
+    { once: true },
+  );
+}

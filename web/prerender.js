@@ -8,7 +8,8 @@
 // and its style sheet, react-dom/server turns both into HTML. In the browser the app's first
 // render hydrates that HTML (index.ts). The page also gets its head script (web/page-head.ts),
 // a file of its own origin, which hides the drawing from a user with a stored session and
-// starts the app's scripts once the drawing has been painted.
+// starts the app's scripts once the drawing has been painted; last comes the service worker
+// that precaches the release (web/service-worker.js).
 'use strict';
 
 const crypto = require('node:crypto');
@@ -16,6 +17,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { webRedirect } = require('./redirects');
+const { buildServiceWorker, SERVICE_WORKER } = require('./service-worker');
 
 const ROOT = path.resolve(__dirname, '..');
 // Inside the project, so the bundle's own `require('react')` finds the project's React.
@@ -165,7 +167,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * drawn screen has been painted (web/page-head.ts): as deferred scripts they would run before
  * the first paint, and the screen would show only once the code had been evaluated.
  */
-function withFirstScreen(page, { html, style, headScript, apiUrl }) {
+function withFirstScreen(page, { html, style, headScript, apiUrl, serviceWorker }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
   if (!page.includes('</head>')) throw new Error('The page has no </head>');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
@@ -176,7 +178,8 @@ function withFirstScreen(page, { html, style, headScript, apiUrl }) {
     (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
   );
   const api = apiUrl ? ` data-api-url="${escapeAttribute(apiUrl)}"` : '';
-  const head = `<script src="${headScript}" data-app-scripts="${scripts.join(' ')}"${api}></script>`;
+  const worker = serviceWorker ? ` data-service-worker="${escapeAttribute(serviceWorker)}"` : '';
+  const head = `<script src="${headScript}" data-app-scripts="${scripts.join(' ')}"${api}${worker}></script>`;
   return page
     .replace(APP_SCRIPT, '')
     .replace('</head>', `${preloads.join('')}${style}${head}</head>`)
@@ -191,7 +194,12 @@ async function prerender(outDir) {
   const headScript = await buildHeadScript(outDir);
   // The head script's reads go to the server the build talks to.
   const apiUrl = appConfig().exp.extra?.API_URL;
-  fs.writeFileSync(file, withFirstScreen(page, { ...screen, headScript, apiUrl }));
+  fs.writeFileSync(
+    file,
+    withFirstScreen(page, { ...screen, headScript, apiUrl, serviceWorker: `/${SERVICE_WORKER}` }),
+  );
+  // Last, as it precaches the page as written.
+  await buildServiceWorker(outDir);
   return screen;
 }
 
