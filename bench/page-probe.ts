@@ -83,9 +83,14 @@ function quietNetwork(inFlight: () => number, quietMs = 500, maxMs = 15000): Pro
 
 const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, locale: 'ar' };
 
-/** Whether the probe has every mark the scenario waits for. */
-const measured = (returning: boolean) =>
-  `(() => { const b = window.__bench; return b != null && b.fonts != null && (!${returning} || (b.interactive != null && b.fresh != null)); })()`;
+/**
+ * Whether the probe has every mark the scenario waits for. Passed as a function (the page's
+ * policy refuses to evaluate a string).
+ */
+const measured = (returning: boolean) => {
+  const b = (window as unknown as BenchWindow).__bench;
+  return b != null && b.fonts != null && (!returning || (b.interactive != null && b.fresh != null));
+};
 
 export async function loadOnce(
   browser: Browser,
@@ -161,7 +166,7 @@ async function visitUnmeasured(context: BrowserContext, scenario: Scenario): Pro
   page.on('requestfailed', () => inFlight--);
   page.on('requestfinished', () => inFlight--);
   await page.goto(scenario.url, { waitUntil: 'commit' });
-  await page.waitForFunction(measured(Boolean(scenario.returning)), undefined, {
+  await page.waitForFunction(measured, Boolean(scenario.returning), {
     timeout: 120000,
     polling: 200,
   });
@@ -218,7 +223,7 @@ async function measure(
 
   await page.goto(scenario.url, { waitUntil: 'commit' });
   try {
-    await page.waitForFunction(measured(Boolean(scenario.returning)), undefined, {
+    await page.waitForFunction(measured, Boolean(scenario.returning), {
       timeout: 120000,
       polling: 200,
     });
@@ -226,8 +231,11 @@ async function measure(
     const shown = await page
       .evaluate(() => document.getElementById('root')?.textContent?.slice(0, 300) ?? '')
       .catch(() => '');
+    const { resources, ...marks } = await page
+      .evaluate(() => (window as unknown as BenchWindow).__bench)
+      .catch(() => ({ resources: [] }));
     throw new Error(
-      `${scenario.url}: none of ${JSON.stringify(scenario.texts)} appeared (page shows ${JSON.stringify(shown)}; errors: ${errors.join('; ') || 'none'})`,
+      `${scenario.url}: not every mark came (${JSON.stringify(marks)}) for ${JSON.stringify(scenario.texts)} (page shows ${JSON.stringify(shown)}; errors: ${errors.join('; ') || 'none'}; fetched ${resources.map((r) => r.name).join(' ')}): ${err instanceof Error ? err.message.slice(0, 300) : String(err)}`,
       { cause: err },
     );
   }
