@@ -8,7 +8,7 @@ import {
 } from 'redux';
 import { persistReducer } from 'redux-persist';
 
-import { developmentLog, type ActionLogDetail } from '../config';
+import { developmentLog, isDevelopment, type ActionLogDetail } from '../config';
 import { logger, hideValuesOf, type Logger } from '../logger';
 import { createActionLogger } from './action-logger';
 import { forgetTokenWithSession } from './authentication/session-end';
@@ -30,6 +30,8 @@ export type StoreOptions = {
   actionLog?: Logger;
   /** A line per action, or the states too; the build's `ACTION_LOG` setting by default. */
   actionLogDetail?: ActionLogDetail;
+  /** Connect the Redux DevTools extension when present; in the development environment only. */
+  devtools?: boolean;
 };
 
 /** Dispatching a function runs it with `dispatch` and `getState`, and gives its value. */
@@ -43,9 +45,14 @@ type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose }
 const withTrace = (extension: DevtoolsCompose | undefined) =>
   __DEV__ && extension ? extension({ trace: true }) : extension;
 
-/** The Redux DevTools browser extension's `compose` where it is installed, the plain one elsewhere. */
-const composeWithDevtools = (): typeof compose =>
-  (typeof window !== 'undefined' &&
+/**
+ * The Redux DevTools browser extension's `compose` where it is installed and `connect` allows
+ * it, the plain one otherwise. The extension sees every state whole, tokens included, so only
+ * the development environment connects it.
+ */
+const composeWithDevtools = (connect: boolean): typeof compose =>
+  (connect &&
+    typeof window !== 'undefined' &&
     withTrace((window as unknown as DevtoolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__)) ||
   compose;
 
@@ -53,11 +60,11 @@ const composeWithDevtools = (): typeof compose =>
  * A new store: every slice at its initial state unless `preloadedState` gives it. Built on
  * Redux's own `createStore`: the slices are plain reducers, so no state helper is needed, and
  * the store takes only what the app relies on: functions can be dispatched, requests are sent
- * (the request middleware), and the DevTools extension is connected when present.
+ * (the request middleware), and the DevTools extension is connected when present in development.
  */
 export function makeStore(
   preloadedState?: Partial<RootState>,
-  { actionLog, actionLogDetail }: StoreOptions = {},
+  { actionLog, actionLogDetail, devtools = isDevelopment }: StoreOptions = {},
 ) {
   const actionLogger = actionLog ?? (developmentLog ? logger : undefined);
   // No serializability or immutability check runs, in development either: actions carry HTTP
@@ -70,7 +77,7 @@ export function makeStore(
         requestMiddleware,
       ]
     : [runFunctions, forgetTokenWithSession, requestMiddleware];
-  const enhancer = composeWithDevtools()(applyMiddleware(...middleware)) as StoreEnhancer;
+  const enhancer = composeWithDevtools(devtools)(applyMiddleware(...middleware)) as StoreEnhancer;
   const store = createStore(
     persistedReducer,
     preloadedState as ReturnType<typeof persistedReducer> | undefined,
