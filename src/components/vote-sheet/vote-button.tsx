@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n';
+import { readableLabel } from '../../theme/contrast';
 import { MIN_TOUCH, ms, mvs } from '../../theme/layout';
 import { AppText } from '../app-text';
 import { LoadingContainer } from '../loading-container';
@@ -15,7 +16,10 @@ export type VoteButtonProps = {
   testID?: string;
 };
 
-/** "Vote" in the show's colours; nothing at all for a contestant who is not up for the vote. */
+/**
+ * "Vote" in the show's colours, its label in white or black instead when the show's text colour
+ * does not read on its button colour; nothing at all for a contestant who is not up for the vote.
+ */
 export function VoteButton({
   isNominee,
   onPress,
@@ -32,7 +36,11 @@ export function VoteButton({
       accessibilityLabel={translate('contestants.vote')}
       testID={testID}
     >
-      <AppText typography="primaryButtonText" color={textColor} textAlign="center">
+      <AppText
+        typography="primaryButtonText"
+        color={readableLabel(textColor, buttonColor)}
+        textAlign="center"
+      >
         {translate('contestants.vote')}
       </AppText>
     </LoadingContainer>

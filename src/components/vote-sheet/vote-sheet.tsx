@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { colors } from '../../theme/colors';
+import { readableLabel } from '../../theme/contrast';
 import { ms, mvs } from '../../theme/layout';
 import { AppText } from '../app-text';
 import { LoadingContainer } from '../loading-container';
@@ -107,7 +108,11 @@ export function VoteSheet({
           accessibilityLabel={translate('voting.vote')}
           testID={`${testID}-send`}
         >
-          <AppText typography="actionButton" textAlign="center">
+          <AppText
+            typography="actionButton"
+            color={readableLabel(colors.white, buttonColor)}
+            textAlign="center"
+          >
             {translate('voting.vote')}
           </AppText>
         </LoadingContainer>

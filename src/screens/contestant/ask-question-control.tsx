@@ -17,12 +17,26 @@ import { askQuestions, clearQuestion } from '../../store/ask-questions/actions';
 import { serverMessage } from '../../store/server-message';
 import { getUserProfile } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
+import { readableLabel } from '../../theme/contrast';
 import { MIN_TOUCH, ms, mvs } from '../../theme/layout';
 
-export type AskQuestionControlProps = { contestantId: string; textColor: string };
+export type AskQuestionControlProps = {
+  contestantId: string;
+  textColor: string;
+  /** The page's colour, which the outlined button shows through. */
+  backGroundColor: string;
+};
 
-/** "Ask a Question" and its sheet; a question costs one coin on the server. */
-export function AskQuestionControl({ contestantId, textColor }: AskQuestionControlProps) {
+/**
+ * "Ask a Question" and its sheet; a question costs one coin on the server. The outlined button
+ * draws in the show's text colour, or in white or black when that does not read on the page.
+ */
+export function AskQuestionControl({
+  contestantId,
+  textColor,
+  backGroundColor,
+}: AskQuestionControlProps) {
+  const ink = readableLabel(textColor, backGroundColor);
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.askQuestions.loading);
   const [visible, setVisible] = useState(false);
@@ -55,13 +69,13 @@ export function AskQuestionControl({ contestantId, textColor }: AskQuestionContr
     <>
       <LoadingContainer
         onPress={() => setVisible(true)}
-        style={[styles.button, { borderColor: textColor }]}
+        style={[styles.button, { borderColor: ink }]}
         accessibilityLabel={translate('globals.askQuestion')}
         testID="ask-question-button"
       >
         <View style={styles.row}>
-          <PencilIcon size={ms(18)} color={textColor} />
-          <AppText typography="actionButton" color={textColor} style={styles.gap}>
+          <PencilIcon size={ms(18)} color={ink} />
+          <AppText typography="actionButton" color={ink} style={styles.gap}>
             {translate('globals.askQuestion')}
           </AppText>
         </View>

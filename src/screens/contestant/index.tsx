@@ -93,7 +93,11 @@ export default function ContestantDetail() {
             extraStyle={styles.wide}
           />
           {asksQuestions && (
-            <AskQuestionControl contestantId={contestantId} textColor={textColor} />
+            <AskQuestionControl
+              contestantId={contestantId}
+              textColor={textColor}
+              backGroundColor={backGroundColor}
+            />
           )}
         </View>
       )}

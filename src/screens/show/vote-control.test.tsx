@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { scriptedServerForTests } from '../../test-utils/scripted-server';
 import { colors } from '../../theme/colors';
+import { initialShowInformationState } from '../../store/show-information/reducer';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { contestant, pageOf, profileOf } from '../../test-utils/show-fixtures';
 import { settle, signedInState } from '../../test-utils/signed-in-app';
@@ -82,6 +83,39 @@ describe('VoteControl', () => {
   it('a contestant who is not a nominee has no button and no sheet', async () => {
     await renderWithProviders(<VoteControl contestantId="c-2" />);
     expect(screen.queryByLabelText('تصويت')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'the default look, black on black: white labels',
+      look: {},
+      button: colors.white,
+      send: colors.white,
+    },
+    {
+      name: 'a show whose pair reads: its own text colour',
+      look: { textColor: '#fff1e8', buttonColor: '#1a2340' },
+      button: '#fff1e8',
+      send: colors.white,
+    },
+    {
+      name: 'a pale button: black labels',
+      look: { textColor: '#ffffff', buttonColor: '#f3efff' },
+      button: colors.black,
+      send: colors.black,
+    },
+  ])('$name', async ({ look, button, send: sendLabel }) => {
+    await renderWithProviders(<VoteControl contestantId="c-1" isNominee />, {
+      preloadedState: {
+        ...signedInState(),
+        showInformation: { ...initialShowInformationState, ...look },
+      },
+    });
+    expect(screen.getByText('تصويت')).toHaveStyle({ color: button });
+    await open();
+    expect(within(screen.getByTestId('vote-sheet-send')).getByText('تصويت')).toHaveStyle({
+      color: sendLabel,
+    });
   });
 
   it.each([
