@@ -84,16 +84,32 @@ export function safeHref(href: string | undefined): string | undefined {
   return cleaned && /^(https?:\/\/|mailto:|tel:)/i.test(cleaned) ? cleaned : undefined;
 }
 
-/** The HTML as a tree of the elements drawn and their text. */
+/**
+ * How deep elements nest in the tree at most. Real terms nest a handful of levels; drawing
+ * thousands (a few KB of `<b>` or `<div>`, closed or not) would overflow the stack. An element
+ * opened deeper is not kept: its text joins the deepest element kept, and a line break still
+ * breaks the line.
+ */
+export const MAX_DEPTH = 24;
+
+/** The HTML as a tree of the elements drawn and their text, at most `MAX_DEPTH` deep. */
 export function parseTerms(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', name: 'body', children: [] };
   const open: HtmlElement[] = [root];
   let dropping = 0;
+  // Elements open beyond the depth kept; each close tag ends the innermost open element.
+  let flattened = 0;
   const parser = new Parser(
     {
       onopentag(name, attributes) {
         if (dropping || DROPPED.has(name)) {
           dropping += 1;
+          return;
+        }
+        if (open.length > MAX_DEPTH) {
+          flattened += 1;
+          if (name === 'br')
+            open[open.length - 1].children.push({ kind: 'element', name, children: [] });
           return;
         }
         const element: HtmlElement = { kind: 'element', name, children: [] };
@@ -106,6 +122,7 @@ export function parseTerms(html: string): HtmlNode[] {
       },
       onclosetag() {
         if (dropping) dropping -= 1;
+        else if (flattened) flattened -= 1;
         else if (open.length > 1) open.pop();
       },
     },

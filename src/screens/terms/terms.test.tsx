@@ -104,4 +104,29 @@ describe('the terms HTML', () => {
     expect(opened).not.toHaveBeenCalled();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
   });
+
+  it.each([
+    { name: '600 nested div', html: `${'<div>'.repeat(600)}نص عميق${'</div>'.repeat(600)}` },
+    { name: '3,000 nested b', html: `<p>${'<b>'.repeat(3000)}نص عميق${'</b>'.repeat(3000)}</p>` },
+    { name: '200,000 unclosed b', html: `<p>${'<b>'.repeat(200_000)}نص عميق` },
+    { name: '5,000 unclosed li', html: `${'<ul><li>'.repeat(5000)}نص عميق` },
+  ])('draws $name without overflowing, with the text still there', async ({ html }) => {
+    await showHtml(html);
+    expect(screen.getByText(/نص عميق/)).toBeTruthy();
+  });
+
+  it('keeps the text, line breaks and link safety of markup deeper than it draws', async () => {
+    const deep = '<div><i>'.repeat(400);
+    await showHtml(
+      `<p>قبل</p>${deep}سطر<br>تال <a href="javascript:globalThis.ran = true">رابط خطر</a>` +
+        `<script>globalThis.ran = true</script>${'</i></div>'.repeat(400)}<p>بعد</p>`,
+    );
+    expect(screen.getByText('قبل')).toBeTruthy();
+    expect(screen.getByText('سطر\nتال رابط خطر')).toBeTruthy();
+    expect(screen.getByText('بعد')).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    fireEvent.press(screen.getByText(/رابط خطر/));
+    expect(opened).not.toHaveBeenCalled();
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
 });
