@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { Catalog } from '../i18n';
+import { renderWithProviders } from '../test-utils/render-with-providers';
+import { AppText } from './app-text';
+import { ErrorBoundary } from './error-boundary';
 import { lazyScreen, preloadScreen } from './lazy-screen';
 
 // A screen module that resolves when the test says so, counting how often it was asked for.
@@ -64,5 +68,67 @@ describe('lazyScreen', () => {
   it('preloading a screen that is not loaded on demand does nothing', () => {
     expect(() => preloadScreen(() => null)).not.toThrow();
     expect(() => preloadScreen(undefined)).not.toThrow();
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  const loaded = { default: () => <View testID="loaded-screen" /> };
+  const offline = () => Promise.reject(new Error('Loading module failed'));
+
+  beforeAll(() => Catalog.init('ar'));
+  // React reports what a boundary caught on the console.
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const shownInBoundary = (Screen: React.ComponentType<object>) =>
+    renderWithProviders(
+      <View>
+        <AppText>يبقى ما حوله</AppText>
+        <ErrorBoundary>
+          <Screen />
+        </ErrorBoundary>
+      </View>,
+    );
+
+  it('shows the message and a retry in its place, and the retry fetches its code again', async () => {
+    const load = jest.fn().mockImplementationOnce(offline).mockResolvedValueOnce(loaded);
+    const Screen = lazyScreen(load);
+    await shownInBoundary(Screen);
+    expect(await screen.findByText('تعذر عرض هذه الصفحة')).toBeTruthy();
+    // Only the failed part gives way; what is around it stays.
+    expect(screen.getByText('يبقى ما حوله')).toBeTruthy();
+    // The failure is shown, not fetched again and again.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('loaded-screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a retry that fails again shows the message again, and the next one loads', async () => {
+    const load = jest
+      .fn()
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline)
+      .mockResolvedValueOnce(loaded);
+    await shownInBoundary(lazyScreen(load));
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    }
+    expect(await screen.findByTestId('loaded-screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed preload is fetched again when the screen is first shown', async () => {
+    const load = jest.fn().mockImplementationOnce(offline).mockResolvedValueOnce(loaded);
+    const Screen = lazyScreen(load);
+    await preloadScreen(Screen);
+    await shownInBoundary(Screen);
+    expect(await screen.findByTestId('loaded-screen')).toBeTruthy();
+    expect(screen.queryByText('تعذر عرض هذه الصفحة')).toBeNull();
   });
 });

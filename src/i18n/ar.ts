@@ -22,6 +22,9 @@ export const ar: CatalogueTexts = {
     back: 'رجوع',
     ok: 'حسنًا',
     loading: 'جارٍ التحميل',
+    screenFailed: 'تعذر عرض هذه الصفحة',
+    retry: 'إعادة المحاولة',
+    listFailed: 'تعذر تحميل القائمة',
   },
   authentication: {
     agreementToTermsAndConditions: 'أوافق على الشروط والأحكام',

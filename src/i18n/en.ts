@@ -20,6 +20,9 @@ export const en = {
     back: 'Back',
     ok: 'OK',
     loading: 'Loading',
+    screenFailed: 'This page could not be shown',
+    retry: 'Try again',
+    listFailed: 'The list could not be loaded',
   },
   authentication: {
     agreementToTermsAndConditions: 'Accept terms and conditions',

@@ -8,6 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useAppFonts } from '../components/use-app-fonts';
 import { Catalog } from '../i18n';
 import { AlertDialog } from '../components/alert-dialog';
+import { ErrorBoundary } from '../components/error-boundary';
 import { AlertHost } from '../platform/alert';
 import { appShell } from '../platform/app-shell';
 import { crashlytics } from '../platform/crashlytics';
@@ -108,7 +109,9 @@ export default function AppRoot() {
       <View style={styles.window} {...rootDirection}>
         <View style={styles.column} testID="app-column">
           <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
-          <AppContent />
+          <ErrorBoundary testID="app-failed">
+            <AppContent />
+          </ErrorBoundary>
           <social.SocialHost Sheet={DevelopmentSignInSheet} />
           <AlertHost Dialog={AlertDialog} />
           {/* Idle, the toast keeps the app's own layout drawn out of sight, not the library's

@@ -16,6 +16,7 @@ import { isRTL } from '../config/direction';
 import { usePushToken, useMessageHandlers } from './push-token';
 import { RouteNames, StackNames } from '../config/route-names';
 import { reportScreenView } from './screen-views';
+import { screenBoundary } from '../components/error-boundary';
 import { lazyScreen, preloadScreen } from '../components/lazy-screen';
 import { signedInScreens, signedOutScreens } from './screens';
 import { loadSignedInStack } from './load-signed-in-stack';
@@ -58,6 +59,7 @@ export function SignedOutStack() {
     <SignedOut.Navigator
       initialRouteName={RouteNames.register}
       screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundary}
     >
       {signedOutScreens.map((s) => (
         <SignedOut.Screen key={s.name} name={s.name} component={s.component} />

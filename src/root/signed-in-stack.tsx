@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { CoinBalanceBadge } from '../components/coin-balance-badge';
+import { screenBoundary } from '../components/error-boundary';
 import { RouteNames } from '../config/route-names';
 import { signedInScreens } from './screens';
 
@@ -9,7 +10,11 @@ const SignedIn = createNativeStackNavigator();
 
 export function SignedInStack() {
   return (
-    <SignedIn.Navigator initialRouteName={RouteNames.home} screenOptions={{ title: '' }}>
+    <SignedIn.Navigator
+      initialRouteName={RouteNames.home}
+      screenOptions={{ title: '' }}
+      screenLayout={screenBoundary}
+    >
       {signedInScreens.map((s) => (
         <SignedIn.Screen
           key={s.name}

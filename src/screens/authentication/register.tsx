@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { RouteNames } from '../../config/route-names';
+import { ErrorBoundary } from '../../components/error-boundary';
+import { lazyScreen } from '../../components/lazy-screen';
 import { Spinner } from '../../components/spinner';
 import { SheetModal } from '../../components/sheet-modal';
 import { translate } from '../../i18n';
@@ -21,7 +23,7 @@ import { useTerms } from '../terms/use-terms';
 import { SocialSignIn } from './social-sign-in';
 
 // The HTML renderer comes with the terms sheet, not with the first screen.
-const TermsView = React.lazy(() => import('../terms/terms-view'));
+const TermsView = lazyScreen(() => import('../terms/terms-view'), <TermsSpinner />);
 
 type RegisterForm = { firstName: string; lastName: string; phoneNumber: string };
 
@@ -104,13 +106,14 @@ function TermsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
         {loading ? (
           <TermsSpinner />
         ) : (
-          <Suspense fallback={<TermsSpinner />}>
+          // A failure inside the sheet stays there: the form behind it keeps what was typed.
+          <ErrorBoundary testID="terms-failed">
             <TermsView
               termsAndConditions={terms.content}
               title={terms.title}
               shownBackArrow={false}
             />
-          </Suspense>
+          </ErrorBoundary>
         )}
       </View>
     </SheetModal>
