@@ -24,6 +24,8 @@ const TEXT = {
   somethingWentWrong: 'شيء ما خطأ',
   noWifi: 'أنت غير متصل بالإنترنت',
   noResult: 'لم يتم العثور على نتائج',
+  listFailed: 'تعذر تحميل القائمة',
+  retry: 'إعادة المحاولة',
   sessionExpired: 'انتهت الجلسة',
   register: 'screen-Register',
 };
@@ -84,7 +86,7 @@ type FaultCase = {
   status: number | null;
 };
 
-test('a failing list shows its own message once, the empty text, and is asked for once', async ({
+test('a failing list shows its own message once, the failure instead of the empty text, and is asked for once', async ({
   openPage,
 }) => {
   const cases: FaultCase[] = [
@@ -115,7 +117,8 @@ test('a failing list shows its own message once, the empty text, and is asked fo
     try {
       await openVotedShows(page);
       await expect(visibleText(page, c.shows)).toBeVisible();
-      await expect(visibleText(page, TEXT.noResult)).toBeVisible();
+      await expect(visibleText(page, TEXT.listFailed)).toBeVisible();
+      assert.equal(await visibleText(page, TEXT.noResult).count(), 0, c.name);
       if (c.shows !== SERVER_TEXT)
         assert.equal(await visibleText(page, SERVER_TEXT).count(), 0, c.name);
       const asked = await serverRequests(list);
@@ -123,6 +126,29 @@ test('a failing list shows its own message once, the empty text, and is asked fo
     } finally {
       await close();
     }
+  }
+});
+
+test('Home whose shows fail to load says so with a retry button, which loads them', async ({
+  openPage,
+}) => {
+  const session = await signInNewAccount('list-retry');
+  await injectFault({ path: '/show', method: 'GET', status: 500, body: errorBody(500) });
+  const { page, close } = await openPage('/', { storage: storedSession(session) });
+  try {
+    await expect(visibleText(page, TEXT.listFailed)).toBeVisible();
+    assert.equal(await visibleText(page, TEXT.noResult).count(), 0, 'no empty text');
+    // The server answers again: the button (the web has no pull gesture) reads the list.
+    await page.getByRole('button', { name: TEXT.retry, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'صوت الخليج' }).first()).toBeVisible();
+    await expect(visibleText(page, TEXT.listFailed)).toHaveCount(0);
+    const reads = (await serverRequests('/show')).filter((r) => r.url.startsWith('/show?'));
+    assert.deepEqual(summary(reads), [
+      'GET /show?page=1&limit=25 500',
+      'GET /show?page=1&limit=25 200',
+    ]);
+  } finally {
+    await close();
   }
 });
 

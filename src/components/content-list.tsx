@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { mvs } from '../theme/layout';
+import { ms, mvs } from '../theme/layout';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store';
 import { AppText } from './app-text';
+import { LoadingContainer } from './loading-container';
 import { Spinner } from './spinner';
 
 export type ContentListProps<T> = {
@@ -32,6 +33,10 @@ export type ContentListProps<T> = {
   ListHeaderComponent?: React.ComponentType | React.JSX.Element;
   ListEmptyComponent?: React.ComponentType | React.JSX.Element;
   hideListEmptyComponent?: boolean;
+  /** The last read failed: in place of the empty state, the failure and a retry button. */
+  loadFailed?: boolean;
+  /** What the retry button does; `onRefresh` unless given. */
+  onRetry?: () => void;
   CustomFooterComponent?: React.ComponentType | React.JSX.Element;
   contentContainerStyle?: StyleProp<ViewStyle>;
   listStyle?: StyleProp<ViewStyle>;
@@ -57,6 +62,8 @@ export function ContentList<T>({
   ListHeaderComponent,
   ListEmptyComponent,
   hideListEmptyComponent = false,
+  loadFailed = false,
+  onRetry,
   CustomFooterComponent,
   contentContainerStyle,
   listStyle = {},
@@ -81,9 +88,30 @@ export function ContentList<T>({
       </View>
     ) : undefined);
 
+  const retry = onRetry ?? onRefresh;
+  // A list whose read failed is not empty: it says so, with a button to read it again (the web
+  // has no pull gesture).
   const empty =
     isLoading || hideListEmptyComponent ? (
       <View />
+    ) : loadFailed ? (
+      <View style={styles.failed} testID={`${testID}-failed`}>
+        <AppText color={colors.black} textAlign="center">
+          {translate('globals.listFailed')}
+        </AppText>
+        {retry && (
+          <LoadingContainer
+            onPress={retry}
+            style={styles.retry}
+            accessibilityLabel={translate('globals.retry')}
+            testID={`${testID}-retry`}
+          >
+            <AppText typography="actionButton" textAlign="center">
+              {translate('globals.retry')}
+            </AppText>
+          </LoadingContainer>
+        )}
+      </View>
     ) : (
       (ListEmptyComponent ?? (
         <AppText color={colors.black} textAlign="center" style={styles.empty}>
@@ -149,6 +177,15 @@ export function ContentList<T>({
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: mvs(12) },
   empty: { marginTop: mvs(24) },
+  failed: { marginTop: mvs(24), alignItems: 'center', gap: mvs(12), paddingHorizontal: ms(24) },
+  retry: {
+    backgroundColor: colors.spaceCadet,
+    borderRadius: ms(8),
+    minHeight: mvs(44),
+    justifyContent: 'center',
+    paddingVertical: mvs(10),
+    paddingHorizontal: ms(24),
+  },
   reversedRow: { flexDirection: 'row-reverse' },
   spread: { justifyContent: 'space-between' },
   packed: { justifyContent: 'flex-start' },

@@ -60,18 +60,30 @@ describe('Home', () => {
     );
   });
 
-  it.each([
-    { name: 'no shows', answer: pageOf([]), toasts: [] },
-    {
-      name: 'a refused read',
-      answer: { status: 400, body: { message: { message: 'تعذر التحميل' } } },
-      toasts: ['تعذر التحميل'],
-    },
-  ])('$name: the empty text', async ({ answer, toasts }) => {
-    server.route('GET', '/show', answer);
+  it('no shows: the empty text, and no failure', async () => {
+    server.route('GET', '/show', pageOf([]));
     await renderSignedIn();
     expect(await screen.findByText('لم يتم العثور على نتائج')).toBeOnTheScreen();
-    expect(toastTexts()).toEqual(toasts);
+    expect(screen.queryByText('تعذر تحميل القائمة')).toBeNull();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a failed read says so with a retry, not the empty text; the retry reads the list again', async () => {
+    let reads = 0;
+    server.route('GET', '/show', () =>
+      ++reads === 1
+        ? { status: 400, body: { message: { message: 'تعذر التحميل' } } }
+        : pageOf(shows(1, 2)),
+    );
+    await renderSignedIn();
+    expect(await screen.findByText('تعذر تحميل القائمة')).toBeOnTheScreen();
+    expect(screen.queryByText('لم يتم العثور على نتائج')).toBeNull();
+    expect(toastTexts()).toEqual(['تعذر التحميل']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByLabelText('برنامج 1')).toBeOnTheScreen();
+    expect(screen.queryByText('تعذر تحميل القائمة')).toBeNull();
+    expect(server.requestsTo('GET', '/show')).toHaveLength(2);
   });
 
   it('a show stores its look once; back on Home it is cleared and the next show starts plain', async () => {

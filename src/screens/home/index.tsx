@@ -54,6 +54,7 @@ export default function Home() {
       <ContentList
         data={items}
         isLoading={shows.loading}
+        loadFailed={shows.error !== undefined}
         onRefresh={shows.reFetchData}
         loadMoreData={shows.onLoadMoreData}
         contentContainerStyle={styles.content}

@@ -109,6 +109,7 @@ export function ContestantList({
         data={items}
         numColumns={2}
         isLoading={busy || fetched.loadingMoreData}
+        loadFailed={fetched.error !== undefined}
         onRefresh={fetched.reFetchData}
         loadMoreData={fetched.onLoadMoreData}
         ListHeaderComponent={heading}

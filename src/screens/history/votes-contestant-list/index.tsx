@@ -16,7 +16,7 @@ export default function VotesContestantList() {
   useHistoryHeader();
 
   // The answer's `result` is the list itself: there are no further pages.
-  const { res, loading, reFetchData } = PagedFetcher({
+  const { res, loading, error, reFetchData } = PagedFetcher({
     api: `/votes/votedContestants/${params.id}`,
   });
 
@@ -27,6 +27,7 @@ export default function VotesContestantList() {
     <VotesContestantListView
       contestants={Array.isArray(res) ? (res as VotedContestant[]) : undefined}
       loading={loading}
+      failed={error !== undefined}
       onRefresh={reFetchData}
       backGroundColor={params.backGroundColor}
       textColor={params.textColor}

@@ -12,6 +12,8 @@ export type VotesContestantListViewProps = {
   /** The answer's contestants; nothing while there is no answer (still loading, or failed). */
   contestants: VotedContestant[] | undefined;
   loading: boolean;
+  /** The read failed: the list says so, with a retry. */
+  failed?: boolean;
   onRefresh: () => void;
   backGroundColor: string;
   /** The heading's colour. */
@@ -23,6 +25,7 @@ export type VotesContestantListViewProps = {
 export function VotesContestantListView({
   contestants,
   loading,
+  failed = false,
   onRefresh,
   backGroundColor,
   textColor,
@@ -45,6 +48,7 @@ export function VotesContestantListView({
         data={loading ? [] : (contestants ?? [])}
         numColumns={2}
         isLoading={loading}
+        loadFailed={failed}
         onRefresh={onRefresh}
         ListHeaderComponent={heading}
         contentContainerStyle={styles.content}

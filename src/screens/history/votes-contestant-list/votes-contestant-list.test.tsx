@@ -13,6 +13,7 @@ const toastTexts = recordToasts();
 const SHOW = { id: 'show-7', backGroundColor: '#102030', textColor: '#fafafa' };
 const PATH = '/votes/votedContestants/show-7';
 const HEADING = 'المتسابقون';
+const LIST_FAILED = 'تعذر تحميل القائمة';
 const NO_RESULT = 'لم يتم العثور على نتائج';
 
 const contestants = [
@@ -50,17 +51,26 @@ describe('VotesContestantList', () => {
   });
 
   it.each([
-    { name: 'an empty answer hides the heading', answer: { body: { result: [] } }, heading: false },
     {
-      name: 'a failed read keeps the heading above the empty text',
+      name: 'an empty answer hides the heading above the empty text',
+      answer: { body: { result: [] } },
+      heading: false,
+      shown: NO_RESULT,
+      notShown: LIST_FAILED,
+    },
+    {
+      name: 'a failed read keeps the heading above the failure, not the empty text',
       answer: { status: 500, body: { message: { message: 'تعذر التحميل' } } },
       heading: true,
+      shown: LIST_FAILED,
+      notShown: NO_RESULT,
     },
-  ])('$name', async ({ answer, heading }) => {
+  ])('$name', async ({ answer, heading, shown, notShown }) => {
     server.route('GET', PATH, answer);
     await renderHistoryScreen(server, RouteNames.votesContestantList, SHOW);
 
-    expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(notShown)).toBeNull();
     expect(screen.queryByText(HEADING) !== null).toBe(heading);
   });
 

@@ -16,7 +16,7 @@ export default function VotingHistory() {
 
   // Every voted show comes in the one answer, whose `result` is the list itself: reaching the
   // end asks for nothing more.
-  const { res, loading, reFetchData, onLoadMoreData } = PagedFetcher({
+  const { res, loading, error, reFetchData, onLoadMoreData } = PagedFetcher({
     api: '/votes/votedShows',
   });
 
@@ -31,6 +31,7 @@ export default function VotingHistory() {
     <VotingHistoryView
       shows={arrayResult<VotedShow>(res)}
       loading={loading}
+      failed={error !== undefined}
       onRefresh={reFetchData}
       onEndReached={onLoadMoreData}
       openShow={openShow}

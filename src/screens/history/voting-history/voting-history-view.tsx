@@ -12,6 +12,8 @@ import type { VotedShow } from '../records';
 export type VotingHistoryViewProps = {
   shows: VotedShow[];
   loading: boolean;
+  /** The read failed: the list says so, with a retry. */
+  failed?: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
   openShow: (show: VotedShow) => void;
@@ -21,6 +23,7 @@ export type VotingHistoryViewProps = {
 export function VotingHistoryView({
   shows,
   loading,
+  failed = false,
   onRefresh,
   onEndReached,
   openShow,
@@ -33,6 +36,7 @@ export function VotingHistoryView({
       <ContentList
         data={shows}
         isLoading={loading}
+        loadFailed={failed}
         onRefresh={onRefresh}
         loadMoreData={onEndReached}
         renderItem={({ item }) => (

@@ -11,6 +11,7 @@ const toastTexts = recordToasts();
 
 const PATH = '/votes/votedShows';
 const HEADING = 'العروض';
+const LIST_FAILED = 'تعذر تحميل القائمة';
 const NO_RESULT = 'لم يتم العثور على نتائج';
 
 const show = (n: number, extra: object = {}) => ({
@@ -47,16 +48,25 @@ describe('VotingHistory', () => {
   });
 
   it.each([
-    { name: 'a user who never voted', reply: answer([]), toastText: undefined },
     {
-      name: 'a failed read',
+      name: 'a user who never voted: the heading and the empty text',
+      reply: answer([]),
+      toastText: undefined,
+      shown: NO_RESULT,
+      notShown: LIST_FAILED,
+    },
+    {
+      name: 'a failed read: the heading and the failure, not the empty text',
       reply: { status: 422, body: { message: { message: 'خطأ في الخادم' } } },
       toastText: 'خطأ في الخادم',
+      shown: LIST_FAILED,
+      notShown: NO_RESULT,
     },
-  ])('$name sees the heading and the empty text', async ({ reply, toastText }) => {
+  ])('$name', async ({ reply, toastText, shown, notShown }) => {
     server.route('GET', PATH, reply);
     await open();
-    expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(notShown)).toBeNull();
     expect(screen.getByText(HEADING)).toBeOnTheScreen();
     if (toastText) {
       expect(toastTexts()).toContain(toastText);
