@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { Store } from 'redux';
 import { createTransform, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 
+import { otherTabs } from '../platform/other-tabs';
 import { secureStorage } from '../platform/secure-storage';
 import { logger } from '../logger';
 import type { AuthenticationState } from './authentication/reducer';
@@ -70,13 +71,17 @@ const authenticationTransform = createTransform<AuthenticationState, Authenticat
   { whitelist: ['authentication'] },
 );
 
+/** The stored slices' key; redux-persist stores them under "persist:" and it. */
+const ROOT_KEY = 'root';
+
 /**
  * Only `authentication` and `language` survive a restart, under "root". Restoring never times
  * out: a slow keystore must not be taken for an empty one and sign the user out.
  */
 export const persistConfig: PersistConfig<RootState> = {
-  key: 'root',
-  storage: secureStorage,
+  key: ROOT_KEY,
+  // In a browser, a tab that another tab signed out writes no session back (other-tabs).
+  storage: otherTabs.guardSession(secureStorage, `persist:${ROOT_KEY}`),
   whitelist: ['authentication', 'language'],
   timeout: 0,
   transforms: [authenticationTransform],

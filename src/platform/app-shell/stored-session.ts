@@ -84,3 +84,8 @@ export function storedAccess(
 export function storedSessionSignedIn(storage: Readable | undefined = browserStorage()): boolean {
   return storedAccess(storage) !== null;
 }
+
+/** Whether `root`, the text kept under "persist:root", holds a signed-in session. */
+export function persistedRootSignedIn(root: string | null | undefined): boolean {
+  return storedAccess({ getItem: () => root ?? null }) !== null;
+}
