@@ -17,7 +17,7 @@ export default function VoteDetailsContestant() {
   useHistoryHeader(params.logo);
   const { textColor } = useShowColours();
 
-  const { res, loading, reFetchData, onLoadMoreData } = PagedFetcher({
+  const { res, loading, error, reFetchData, onLoadMoreData } = PagedFetcher({
     api: `/votes/contestantData/${params.id}`,
   });
   const page = res as Partial<PagedResult<VoteRecord>> | undefined;
@@ -27,6 +27,7 @@ export default function VoteDetailsContestant() {
     <VoteDetailsContestantView
       votes={votes}
       loading={loading}
+      failed={error !== undefined}
       onRefresh={reFetchData}
       onEndReached={onLoadMoreData}
       logo={params.logo}

@@ -14,6 +14,8 @@ import type { VoteRecord } from '../records';
 export type VoteDetailsContestantViewProps = {
   votes: VoteRecord[];
   loading: boolean;
+  /** The read failed: the list says so, with a retry. */
+  failed?: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
   /** The contestant's picture, shown with every vote. */
@@ -32,6 +34,7 @@ const CORNER = 16;
 export function VoteDetailsContestantView({
   votes,
   loading,
+  failed = false,
   onRefresh,
   onEndReached,
   logo,
@@ -44,6 +47,7 @@ export function VoteDetailsContestantView({
         data={votes}
         keyExtractor={voteKey}
         isLoading={loading}
+        loadFailed={failed}
         onRefresh={onRefresh}
         loadMoreData={onEndReached}
         contentContainerStyle={styles.content}

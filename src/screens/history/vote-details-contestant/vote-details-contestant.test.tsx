@@ -11,6 +11,7 @@ const toastTexts = recordToasts();
 
 const PATH = '/votes/contestantData/c2';
 const ROUTE = { id: 'c2', logo: 'http://pictures.test/c2.jpg' };
+const LIST_FAILED = 'تعذر تحميل القائمة';
 const NO_RESULT = 'لم يتم العثور على نتائج';
 
 type Vote = { _id?: string; coins: number; createdDate: string };
@@ -109,16 +110,25 @@ describe('VoteDetailsContestant', () => {
   });
 
   it.each([
-    { name: 'an empty answer', answer: envelope([]), toast: undefined },
     {
-      name: 'a failed read',
+      name: 'an empty answer shows the empty text',
+      answer: envelope([]),
+      toast: undefined,
+      shown: NO_RESULT,
+      notShown: LIST_FAILED,
+    },
+    {
+      name: 'a failed read shows the failure, not the empty text',
       answer: { status: 404, body: { message: { message: 'المتسابق غير موجود' } } },
       toast: 'المتسابق غير موجود',
+      shown: LIST_FAILED,
+      notShown: NO_RESULT,
     },
-  ])('$name shows the empty text', async ({ answer, toast: text }) => {
+  ])('$name', async ({ answer, toast: text, shown, notShown }) => {
     server.route('GET', PATH, answer);
     await open();
-    expect(await screen.findByText(NO_RESULT)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(notShown)).toBeNull();
     if (text) expect(toastTexts()).toContain(text);
     else expect(toastTexts()).toEqual([]);
   });
