@@ -14,6 +14,7 @@ import { settle, signedInState } from '../../test-utils/signed-in-app';
 import { translate } from '../../i18n';
 import WatchVOD from '../player';
 import ContestantDetail, { type ContestantRecord } from '.';
+import { AskQuestionControl } from './ask-question-control';
 import { recordToasts } from '../../test-utils/toasts';
 
 // These run through whole screens, which load on first use.
@@ -94,6 +95,24 @@ describe('ContestantDetail', () => {
     await screen.findByText('أحمد الشمري');
     if (shown) expect(askButton()).toBeOnTheScreen();
     else expect(askButton()).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'a show whose text reads on its page',
+      text: '#0b2e38',
+      page: '#e8f4f6',
+      ink: '#0b2e38',
+    },
+    { name: 'white text on a white page: black', text: '#ffffff', page: '#ffffff', ink: '#000000' },
+    { name: 'black text on a dark page: white', text: '#000000', page: '#1b1c2e', ink: '#ffffff' },
+  ])('the outlined question button reads on the page: $name', async ({ text, page, ink }) => {
+    await renderWithProviders(
+      <AskQuestionControl contestantId="c-1" textColor={text} backGroundColor={page} />,
+      { preloadedState: signedInState() },
+    );
+    expect(screen.getByText('طرح سؤال')).toHaveStyle({ color: ink });
+    expect(askButton()).toHaveStyle({ borderColor: ink });
   });
 
   it.each([
