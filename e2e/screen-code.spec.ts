@@ -34,8 +34,7 @@ test('a screen whose code cannot be fetched shows a message and a retry, never a
     await expect(page.getByTestId('screen-Login')).toBeVisible();
     await expect(page.getByText(TEXT.failed)).toHaveCount(0);
 
-    // Back on Register, the name typed before is still there.
-    await page.getByTestId('to-register').click();
+    // Register, beneath in the stack, still holds the name typed before.
     await expect(page.getByTestId('first-name-field')).toHaveValue('سارة');
   } finally {
     await close();

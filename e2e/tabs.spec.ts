@@ -20,6 +20,10 @@ test('signing out in one tab signs the other out, and neither brings the session
   // The session is put in storage once, not before every page load as `storage` would.
   const { page: first, close } = await openPage('/');
   try {
+    // Once the app has written its own (signed-out) state, which would overwrite this.
+    await expect
+      .poll(() => first.evaluate(() => window.localStorage.getItem('persist:root') !== null))
+      .toBe(true);
     await first.evaluate((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, storedSession(session));
