@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -12,7 +12,9 @@ import { colors } from '../../theme/colors';
 import { ms, mvs, touchArea } from '../../theme/layout';
 import { translate } from '../../i18n';
 import { AppText } from '../app-text';
+import { ErrorBoundary } from '../error-boundary';
 import { ChevronIcon } from '../icons/chevron-icon';
+import { lazyScreen } from '../lazy-screen';
 import { LoadingContainer } from '../loading-container';
 import { fieldText } from '../mirror';
 import { typographies } from '../typography';
@@ -21,7 +23,9 @@ import type { PickedCountry } from './country-picker';
 export type TextInputHandle = React.ComponentRef<typeof TextInput>;
 
 // The country table is large: it loads the first time the picker opens.
-const CountryCodePicker = React.lazy(() => import('./country-picker'));
+// A failure to fetch its code stays beside the field, which keeps what was typed; its retry
+// fetches the code again.
+const CountryCodePicker = lazyScreen(() => import('./country-picker'), null);
 
 export type NumberInputProps = {
   text?: string;
@@ -158,9 +162,9 @@ export function NumberInput({
         {hasError ? (errorText ?? '') : ''}
       </AppText>
       {isPhoneNumberInput && pickerLoaded && (
-        <Suspense fallback={null}>
+        <ErrorBoundary testID={`${testID}-picker-failed`}>
           <CountryCodePicker show={pickerOpen} onPick={pick} onClose={() => setPickerOpen(false)} />
-        </Suspense>
+        </ErrorBoundary>
       )}
     </View>
   );

@@ -1,7 +1,9 @@
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/app-text';
+import { ErrorBoundary } from '../../components/error-boundary';
+import { lazyScreen } from '../../components/lazy-screen';
 import { Spinner } from '../../components/spinner';
 import { LoadingContainer } from '../../components/loading-container';
 import type { PickedCountry } from '../../components/number-input/country-picker';
@@ -16,7 +18,10 @@ import { colors } from '../../theme/colors';
 import { getWidth, ms, mvs } from '../../theme/layout';
 import { arabicCountryName, englishCountryName } from './country-names';
 
-const CountryCodePicker = React.lazy(() => import('../../components/number-input/country-picker'));
+const CountryCodePicker = lazyScreen(
+  () => import('../../components/number-input/country-picker'),
+  null,
+);
 
 const DEFAULT_CODE = 'KSA';
 const DEFAULT_NAME = 'Saudi Arabia';
@@ -142,13 +147,13 @@ export function CountryPrompt() {
         </LoadingContainer>
       </View>
       {pickerLoaded && (
-        <Suspense fallback={null}>
+        <ErrorBoundary testID="country-prompt-picker-failed">
           <CountryCodePicker
             show={pickerVisible}
             onPick={pick}
             onClose={() => setPickerVisible(false)}
           />
-        </Suspense>
+        </ErrorBoundary>
       )}
     </View>
   );
