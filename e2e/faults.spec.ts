@@ -133,18 +133,24 @@ test('Home whose shows fail to load says so with a retry button, which loads the
   openPage,
 }) => {
   const session = await signInNewAccount('list-retry');
-  await injectFault({ path: '/show', method: 'GET', status: 500, body: errorBody(500) });
+  // Every read fails (the page's own early read and the app's) until the server recovers.
+  await injectFault({ path: '/show', method: 'GET', status: 500, body: errorBody(500), count: 10 });
   const { page, close } = await openPage('/', { storage: storedSession(session) });
+  const showReads = async () =>
+    (await serverRequests('/show')).filter((r) => r.url.startsWith('/show?'));
   try {
     await expect(visibleText(page, TEXT.listFailed)).toBeVisible();
     assert.equal(await visibleText(page, TEXT.noResult).count(), 0, 'no empty text');
+    const failed = await showReads();
+    assert.ok(failed.length >= 1, 'the shows were asked for');
+    assert.deepEqual(new Set(summary(failed)), new Set(['GET /show?page=1&limit=25 500']));
+
     // The server answers again: the button (the web has no pull gesture) reads the list.
+    await clearFaults();
     await page.getByRole('button', { name: TEXT.retry, exact: true }).click();
     await expect(page.getByRole('button', { name: 'صوت الخليج' }).first()).toBeVisible();
     await expect(visibleText(page, TEXT.listFailed)).toHaveCount(0);
-    const reads = (await serverRequests('/show')).filter((r) => r.url.startsWith('/show?'));
-    assert.deepEqual(summary(reads), [
-      'GET /show?page=1&limit=25 500',
+    assert.deepEqual(summary((await showReads()).slice(failed.length)), [
       'GET /show?page=1&limit=25 200',
     ]);
   } finally {
