@@ -10,11 +10,13 @@ export type Account = {
 
 let issued = 0;
 
-/** A Saudi mobile number ("5" and eight digits) no other journey of this run uses. */
+/** A Saudi mobile number ("55" and seven digits) no other journey of this run uses. */
 export function freshPhoneNumber(): string {
   issued += 1;
-  const tail = (Date.now() * 7 + issued * 7919 + process.pid) % 1e8;
-  return `5${String(tail).padStart(8, '0')}`;
+  // 55 and seven digits: a Saudi mobile number the app's phone rule always takes (not every
+  // number from 5 on is one: 579… is not, and the sign-in screen refuses it).
+  const tail = (Date.now() * 7 + issued * 7919 + process.pid) % 1e7;
+  return `55${String(tail).padStart(7, '0')}`;
 }
 
 /** The newest code the development server texted to `username` for `purpose`. */
