@@ -122,6 +122,18 @@ describe('OtpVerification', () => {
     });
   });
 
+  it.each([
+    { name: 'Arabic-Indic', typed: '٦٥٤٣٢١' },
+    { name: 'extended Arabic-Indic', typed: '۶۵۴۳۲۱' },
+  ])('a code typed in $name digits is sent in ASCII digits', async ({ typed }) => {
+    server.route('POST', '/authentication/checkAppOTP', sessionAnswer);
+    await showCodeScreen([{ name: RouteNames.home }]);
+
+    await fireEvent.changeText(codeField(), typed);
+    await screen.findByTestId('probe-Home');
+    expect(server.requests[0].parsed).toEqual({ username: '+966551234567', otp: '654321' });
+  });
+
   it('an accepted code in a stack without Home leaves the swap to the root', async () => {
     server.route('POST', '/authentication/checkAppOTP', sessionAnswer);
     const errors = jest.spyOn(console, 'error');

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
 import type { CodeRecord } from '../../components/code-field';
+import { convertNumbersToEnglish } from '../../i18n/text-rules';
 import { CODE_LENGTH, type OtpVerificationViewProps } from './otp-verification-view';
 import { RESEND_SECONDS, useCountdown } from './use-countdown';
 
 export type CodeEntryOptions = {
-  /** Called with the code once its sixth character is typed. */
+  /** Called with the code, in ASCII digits, once its sixth character is typed. */
   onComplete: (code: string) => void;
   /** Called when a new code is asked for; the countdown starts again after it. */
   onResend: () => void;
@@ -26,7 +27,8 @@ export function useCodeEntry({ onComplete, onResend, emptyWhenComplete }: CodeEn
     const value = next.value ?? '';
     const complete = value.length === CODE_LENGTH;
     setCode(complete && emptyWhenComplete ? { ...next, value: '' } : next);
-    if (complete) onComplete(value);
+    // The code goes out in ASCII digits, whatever digits the keyboard typed.
+    if (complete) onComplete(convertNumbersToEnglish(value));
   };
 
   const resend = () => {

@@ -81,6 +81,15 @@ describe('DeleteOTP', () => {
     expect(deletions()).toEqual([{ otp: '111111' }, { otp: '111112' }]);
   });
 
+  it('a code typed in Arabic-Indic digits is sent in ASCII digits', async () => {
+    server.route('DELETE', '/user/deleteUser', { body: { result: null, message: 'Success' } });
+    const { store } = await showDeleteCode();
+
+    await fireEvent.changeText(codeField(), '١٢٣٤۵۶');
+    await waitFor(() => expect(store.getState().authentication.isAuthenticated).toBe(false));
+    expect(deletions()).toEqual([{ otp: '123456' }]);
+  });
+
   it('resend, open once the minute is over, asks for a new code and starts the minute again', async () => {
     jest.useFakeTimers({
       doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
