@@ -102,6 +102,20 @@ describe('OtpVerification', () => {
     expect(resend()).toHaveTextContent('إعادة إرسال 14 ثانية');
   });
 
+  it('with the device clock set back an hour, still counts down from 60 to 0', async () => {
+    // The steady clock is faked too: it runs on while the wall clock jumps back.
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    await showCodeScreen();
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(resend()).toHaveTextContent('إعادة إرسال 59 ثانية');
+    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    expect(resend()).toHaveTextContent(/^إعادة إرسال$/);
+    expect(resend()).toBeEnabled();
+  });
+
   it('sends the sixth character at once, only once, and empties the cells', async () => {
     server.route('POST', '/authentication/checkAppOTP', sessionAnswer);
     const { store } = await showCodeScreen([{ name: RouteNames.home }]);
