@@ -30,7 +30,7 @@ const PHONE_REDIRECTS = [
   // of it would carry whole: the app gives every message itself and never picks a locale.
   ['../locales/index.cjs', 'zod/v4/core/index.cjs', ZOD_LOCALES],
   ['../locales/index.cjs', 'zod/v4/mini/external.cjs', ZOD_LOCALES],
-  // The numbering plans with only the two calls the app makes of them.
+  // The numbering plans with only the three calls the app makes of them.
   ['libphonenumber-js/max', '', path.join(STAND_INS, 'phone-plans.js')],
 ];
 

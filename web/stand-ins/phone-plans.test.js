@@ -23,6 +23,18 @@ describe('numbering plans stand-in', () => {
     );
   });
 
+  it.each([
+    ['0551234567', 'SA'],
+    ['00201012345678', 'SA'],
+    ['55123', 'SA'],
+    ['6135550123', 'US'],
+  ])('parsePhoneNumberFromString(%s, %s) as the library', (text, country) => {
+    const read = (parsed) => parsed && [parsed.countryCallingCode, parsed.number, parsed.isValid()];
+    expect(read(standIn.parsePhoneNumberFromString(text, country))).toEqual(
+      read(library.parsePhoneNumberFromString(text, country)),
+    );
+  });
+
   it.each(['SA', 'EG', 'US', 'JM', 'GY', 'KZ'])('getCountryCallingCode(%s) as the library', (c) => {
     expect(standIn.getCountryCallingCode(c)).toBe(library.getCountryCallingCode(c));
   });

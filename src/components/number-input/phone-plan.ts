@@ -32,6 +32,26 @@ export async function isValidForCountry(text: string, country: string): Promise<
   }
 }
 
+/**
+ * Whether `digits` (ASCII digits only) is a valid number of `country`'s own calling code: a
+ * number dialled through the country's international prefix to another country ("00" and
+ * Egypt's 20 from Saudi Arabia) is valid to the plans, but not one of this country's.
+ */
+export async function isNationalNumberOf(digits: string, country: string): Promise<boolean> {
+  const numbers = await loadPhoneNumbers();
+  const plan = planCountry(country) as Parameters<PhoneNumbers['parsePhoneNumberFromString']>[1];
+  try {
+    const parsed = numbers.parsePhoneNumberFromString(digits, plan);
+    return (
+      parsed !== undefined &&
+      parsed.isValid() &&
+      parsed.countryCallingCode === callingCodeIn(numbers, planCountry(country))
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** The calling code (digits) of a two-letter country code in loaded plans, or null when there is none. */
 export function callingCodeIn(numbers: PhoneNumbers, country: string): string | null {
   try {
