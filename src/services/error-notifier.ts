@@ -73,27 +73,45 @@ function endsSession(error: unknown): boolean {
   return status !== 500 && status !== 401 && status !== 403 && isSessionExpired(error);
 }
 
-/** Shows `message` as a toast whenever it (or `kind`) changes and it is non-empty. */
-export function ToastNotifier(message: string | null | undefined, kind = 'success'): void {
+/**
+ * Shows `message` as a toast whenever it (or `kind`) changes and it is non-empty, and again for
+ * each new `occasion`: two outcomes in a row with the same text are two toasts.
+ */
+export function ToastNotifier(
+  message: string | null | undefined,
+  kind = 'success',
+  occasion?: unknown,
+): void {
   useEffect(() => {
     if (message) Toast.show({ type: CUSTOM_TOAST, text1: message });
-  }, [message, kind]);
+  }, [message, kind, occasion]);
 }
+
+/** The message shown, and the failure (or occasion) whose toast it is. */
+type Shown = { text?: string; from?: unknown };
 
 /**
  * Turns the screen's current error into one toast and gives back the message shown. Unknown
  * shapes become the generic text; 401 and 403 stay silent; a session that expired is ended.
+ * The same text twice in a row is one toast, unless each comes with an `occasion` of its own
+ * (the outcome of a request the screen sent): every outcome gets its toast.
  */
-export function ErrorNotifier(error: unknown): string | undefined {
+export function ErrorNotifier(error: unknown, occasion?: unknown): string | undefined {
   const loginType = useAppSelector((state) => state.authentication.loginType);
   const dispatch = useAppDispatch();
-  const [message, setMessage] = useState<string>();
-  const [seen, setSeen] = useState<{ error: unknown; loginType: string }>();
+  const [shown, setShown] = useState<Shown>({});
+  const [seen, setSeen] = useState<{ error: unknown; occasion: unknown; loginType: string }>();
+  const message = shown.text;
 
-  // The message follows each new error (and a change of sign-in kind while one is held).
-  if (!seen || seen.error !== error || seen.loginType !== loginType) {
-    setSeen({ error, loginType });
-    setMessage(nextMessage(error, message));
+  // The message follows each new error (and a change of sign-in kind while one is held). The
+  // same text again is no new toast, unless it is a new occasion's own text (not one held over
+  // a 401 or an ignored text).
+  if (!seen || seen.error !== error || seen.occasion !== occasion || seen.loginType !== loginType) {
+    setSeen({ error, occasion, loginType });
+    const text = nextMessage(error, message);
+    const own = text !== undefined && text === nextMessage(error, undefined);
+    const from = own && occasion !== undefined ? occasion : shown.from;
+    if (text !== message || from !== shown.from) setShown({ text, from });
   }
 
   useEffect(() => {
@@ -104,6 +122,6 @@ export function ErrorNotifier(error: unknown): string | undefined {
       .then(() => dispatch(clearAuthentication()));
   }, [error, loginType, dispatch]);
 
-  ToastNotifier(message, 'error');
+  ToastNotifier(message, 'error', shown.from);
   return message;
 }

@@ -13,8 +13,9 @@ type Shown = { success: boolean; failure?: unknown };
  */
 export function useRequestOutcome(successText?: string) {
   const [shown, setShown] = useState<Shown>();
-  ToastNotifier(shown?.success ? successText : undefined);
-  ErrorNotifier(shown?.failure);
+  // Each outcome reported is a toast of its own, also the second of two alike in a row.
+  ToastNotifier(shown?.success ? successText : undefined, 'success', shown);
+  ErrorNotifier(shown?.failure, shown);
   return {
     report: (outcome: RequestOutcome, failure?: unknown) =>
       setShown(

@@ -156,6 +156,30 @@ describe('ContestantDetail', () => {
   });
 
   it.each([
+    {
+      name: 'accepted',
+      answer: { body: { result: null, message: 'Success' }, delayMs: 200 },
+      toast: 'تم إرسال سؤالك',
+    },
+    {
+      name: 'refused',
+      answer: { status: 400, body: { message: { message: 'رصيدك لا يكفي' } }, delayMs: 200 },
+      toast: 'رصيدك لا يكفي',
+    },
+  ])('two questions $name in a row show two toasts', async ({ answer, toast }) => {
+    // The second is sent while the first is still on its way: the sheet closes at Submit.
+    server.route('POST', '/questions', answer, answer);
+    await openContestant();
+    for (const question of ['سؤال', 'سؤال آخر']) {
+      await fireEvent.press(await screen.findByLabelText('طرح سؤال'));
+      await fireEvent.changeText(questionField(), question);
+      await fireEvent.press(submit());
+    }
+    await waitFor(() => expect(server.requestsTo('POST', '/questions')).toHaveLength(2));
+    await waitFor(() => expect(toastTexts()).toEqual([toast, toast]));
+  });
+
+  it.each([
     { name: 'spaces only', text: '   ' },
     { name: 'line breaks only', text: '\n\n' },
   ])('Submit stays disabled for $name', async ({ text }) => {
