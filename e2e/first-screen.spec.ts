@@ -9,6 +9,8 @@ import { expect, test } from './fixtures';
 // stored session never sees it.
 
 const heading = ar.authentication.createAccount;
+// The number field's border while it has the focus (`spaceCadet`).
+const FOCUSED = 'rgb(29, 41, 81)';
 // The app's bundles; the page's head script is left to load.
 const APP_CODE = /\/_expo\/static\/js\/web\/(?!page-head-)[^/]+\.js$/;
 
@@ -123,6 +125,29 @@ test('text typed before the app code has loaded is kept', async ({ openPage }) =
     await expect(page.getByTestId('first-name-error')).toHaveText('');
     await expect(page.getByTestId('last-name-error')).toHaveText('');
     await expect(page.getByTestId('first-name-field')).toHaveValue('سامي');
+  } finally {
+    await close();
+  }
+});
+
+test('a field focused before the app code has loaded shows the focused border once it runs', async ({
+  openPage,
+}) => {
+  let release: () => void = () => undefined;
+  const { page, close } = await openPage('/', {
+    beforeLoad: (p) => void holdAppCode(p).then((r) => (release = r)),
+    waitUntil: 'commit',
+  });
+  try {
+    const field = page.getByTestId('phone-number-field');
+    await field.click();
+    release();
+    // The app has taken the field over once React holds it; the focus never moved since.
+    await expect
+      .poll(() => field.evaluate((el) => Object.keys(el).some((k) => k.startsWith('__react'))))
+      .toBe(true);
+    await expect(page.getByTestId('phone-number-box')).toHaveCSS('border-top-color', FOCUSED);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
   } finally {
     await close();
   }

@@ -46,6 +46,13 @@ describe('NumberInput', () => {
     expect(errorLine).toHaveStyle({ color: colors.red });
   });
 
+  it('puts the error line on the side opposite the typed text', async () => {
+    await show({ hasError: true, errorText: 'رقم الهاتف غير صالح' });
+    // Sides of a left-to-right design; the right-to-left layout mirrors both alike.
+    expect(field()).toHaveStyle({ textAlign: 'left' });
+    expect(screen.getByTestId('number-input-error')).toHaveStyle({ textAlign: 'right' });
+  });
+
   it('shows the error text only while in error', async () => {
     const { rerender } = await show({ hasError: true, errorText: 'رقم الهاتف غير صالح' });
     expect(screen.getByTestId('number-input-error')).toHaveTextContent('رقم الهاتف غير صالح');

@@ -71,7 +71,7 @@ export function NumberInput({
   testID = 'number-input',
 }: NumberInputProps) {
   const [focused, setFocused] = useState(false);
-  const inputRef = useTypedBeforeStart(text, onChangeText);
+  const inputRef = useTypedBeforeStart(text, onChangeText, setFocused);
   // One ref function for as long as the caller's stays the same: a new one in each render would
   // hand the field over again on every render (its focus and blur among them), and a caller that
   // focuses the field when it is handed over would take the focus back from the next control.
@@ -152,10 +152,11 @@ export function NumberInput({
           </View>
         )}
       </View>
+      {/* The message stands at the side opposite the typed text, which starts at the reading side. */}
       <AppText
         typography="error"
         color={colors.red}
-        textAlign="left"
+        textAlign="right"
         style={styles.errorLine}
         testID={`${testID}-error`}
       >
@@ -172,13 +173,19 @@ export function NumberInput({
 
 /**
  * On the web the signed-out first screen is drawn into the page before the app's code has
- * loaded, so its fields take typing while there is no code to hear it. As the field first mounts,
- * text found in the page's input that the form does not have yet is handed to the form. (A
- * phone's input has no such value: nothing happens there.)
+ * loaded, so its fields take typing, and the focus, while there is no code to hear it. As the
+ * field first mounts, text found in the page's input that the form does not have yet is handed
+ * to the form, and a field that already holds the focus says so. (A phone's input has no such
+ * value and no focus yet: nothing happens there.)
  */
-function useTypedBeforeStart(text: string | undefined, onChangeText: (text: string) => void) {
+function useTypedBeforeStart(
+  text: string | undefined,
+  onChangeText: (text: string) => void,
+  setFocused: (focused: boolean) => void,
+) {
   const input = useRef<TextInputHandle | null>(null);
   useEffect(() => {
+    if (input.current?.isFocused()) setFocused(true);
     const typed = (input.current as { value?: unknown } | null)?.value;
     if (typeof typed === 'string' && typed !== (text ?? '')) onChangeText(typed);
     // Only what was typed before the first render counts; later typing reaches onChangeText.
