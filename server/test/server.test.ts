@@ -392,6 +392,34 @@ describe('dev routes', () => {
     }
   });
 
+  test('token lifetime: access tokens issued after it expire as set, older ones and a reset keep theirs', async () => {
+    const other = await startServer({ accessTokenSeconds: 900 });
+    try {
+      const before = await other.socialSignIn('lifetime-before');
+      const set = await other.request('POST', '/__dev/token-lifetime', {
+        json: { accessTokenSeconds: 2 },
+      });
+      assert.deepEqual(set.body.result, { accessTokenSeconds: 2 });
+      const short = await other.socialSignIn('lifetime-short');
+      const refreshed = await other.request('POST', '/authentication/refreshToken', {
+        form: { refresh_token: short.refresh_token },
+        headers: { authorization: short.refresh_token_header },
+      });
+      other.advance(3000);
+      const profile = (token: string) => other.request('GET', '/user/profile', { token });
+      assert.equal((await profile(before.access_token)).status, 200);
+      assertRefusal(await profile(short.access_token), 401);
+      assertRefusal(await profile(refreshed.body.result.access_token), 401);
+
+      await other.request('POST', '/__dev/reset', { json: {} });
+      const after = await other.socialSignIn('lifetime-after');
+      other.advance(3000);
+      assert.equal((await profile(after.access_token)).status, 200);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('in production the dev routes do not exist, and the server will not start without a message sink or a token secret', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-prod-'));
     const config = {

@@ -98,7 +98,7 @@ export class SessionService {
   constructor(
     db: Db,
     private readonly secret: string,
-    private readonly limits: SessionLimits,
+    private limits: SessionLimits,
     private readonly now: () => number,
   ) {
     this.insertSession = db.prepare(
@@ -162,6 +162,14 @@ export class SessionService {
         BEGIN SELECT forget_verified_tokens(); END;
     `);
     this.sweep();
+  }
+
+  /**
+   * Development: access tokens issued from now on live `ms`, so a journey can meet many expiries
+   * in a short while. Tokens issued before keep their expiry.
+   */
+  setAccessLifetime(ms: number): void {
+    this.limits = { ...this.limits, accessMs: ms };
   }
 
   /** The end of a session's life: an access or refresh token never outlives it. */

@@ -110,15 +110,41 @@ function devRoutesOf(
     url: '/__dev/reset',
     jsonOnly: true,
     summary:
-      'Back to the seed: accounts, sessions, votes, uploads, outbox, faults and the request log are gone',
+      'Back to the seed: accounts, sessions, votes, uploads, outbox, faults and the request log are gone; tokens live as configured',
     tags: ['dev'],
     response: { 200: doneEnvelope },
     handler: () => {
       resetToSeed(db, config.uploadDir, config.now());
+      ctx.sessions.setAccessLifetime(config.accessTokenSeconds * 1000);
       ctx.outbox?.clear();
       faults.clear();
       requests.clear();
       return ok(null);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/__dev/token-lifetime',
+    jsonOnly: true,
+    summary:
+      'Access tokens issued from now on live `accessTokenSeconds` (the configured lifetime when absent), until the next reset',
+    tags: ['dev'],
+    body: {
+      type: 'object',
+      properties: { accessTokenSeconds: { type: 'integer', minimum: 1, maximum: 86_400 } },
+    },
+    response: {
+      200: envelope({
+        type: 'object',
+        properties: { accessTokenSeconds: { type: 'integer' } },
+      }),
+    },
+    handler: (request) => {
+      const asked = (request.body as { accessTokenSeconds?: number }).accessTokenSeconds;
+      const accessTokenSeconds = asked ?? config.accessTokenSeconds;
+      ctx.sessions.setAccessLifetime(accessTokenSeconds * 1000);
+      return ok({ accessTokenSeconds });
     },
   });
 
