@@ -158,7 +158,7 @@ test('Home whose shows fail to load says so with a retry button, which loads the
   }
 });
 
-test('an expired access token on a list: one standalone refresh, one resend, then the list', async ({
+test('an expired access token on a list: one standalone refresh, one resend, then the list with the store’s new token', async ({
   openPage,
 }) => {
   const { session, show } = await accountWithVotes('list-expired');
@@ -182,13 +182,15 @@ test('an expired access token on a list: one standalone refresh, one resend, the
     assert.equal(refreshes[0].authorization, session.refresh_token_header);
     assert.match(refreshes[0].acceptLanguage ?? '', /^en-US/);
     const page1 = `${list}?page=1&limit=25`;
-    assert.deepEqual(summary(reads), [`GET ${page1} 401`, `GET ${page1} 200`]);
+    // The refresh gave the store the new pair as well: the list starts over once with it.
+    assert.deepEqual(summary(reads), [`GET ${page1} 401`, `GET ${page1} 200`, `GET ${page1} 200`]);
     assert.deepEqual(
       reads.map((r) => r.acceptLanguage),
-      ['ar', 'ar'],
+      ['ar', 'ar', 'ar'],
     );
     assert.equal(reads[0].authorization, session.access_token);
     assert.notEqual(reads[1].authorization, session.access_token, 'resent with the new token');
+    assert.equal(reads[2].authorization, reads[1].authorization, 'the store holds the new token');
     assert.ok(
       reads[0].seq < refreshes[0].seq && refreshes[0].seq < reads[1].seq,
       'refreshed in between',
@@ -221,9 +223,10 @@ test('an expired access token on a request action: both refreshes in turn, then 
       `GET ${PROFILE} 401`,
       // The standalone refresh from "@token": no Accept-Language of the app's.
       `POST ${REFRESH} 200`,
-      // The resend carries the slice's token, still the old one.
+      // The resend carries the slice's token, which the standalone refresh renewed.
       `GET ${PROFILE} 401`,
-      // The store's own refresh, through its client: the app's language.
+      // The store's own refresh, through its client, with the renewed refresh token: the app's
+      // language.
       `POST ${REFRESH} 200`,
       `GET ${PROFILE} 200`,
     ]);
@@ -232,7 +235,7 @@ test('an expired access token on a request action: both refreshes in turn, then 
     assert.equal(first.authorization, session.access_token);
     assert.match(standalone.acceptLanguage ?? '', /^en-US/);
     assert.equal(standalone.authorization, session.refresh_token_header);
-    assert.equal(resend.authorization, session.access_token);
+    assert.notEqual(resend.authorization, session.access_token, 'resent with the new token');
     assert.equal(storeRefresh.acceptLanguage, 'ar');
     assert.equal(storeRefresh.authorization, session.refresh_token_header);
     assert.notEqual(last.authorization, session.access_token, 'sent with a new token');
@@ -568,7 +571,7 @@ const badgeShowing = (page: Page, coins: number) =>
     .filter({ visible: true, hasText: new RegExp(`^${coins} `) })
     .first();
 
-test('an expired access token on a vote: both refreshes in turn, charged once, and each list read once per new token', async ({
+test('an expired access token on a vote: one refresh from "@token" that renews the store too, charged once, and each list read once with the new token', async ({
   openPage,
 }) => {
   const { session, show, contestant } = await accountWithVotes('vote-expired');
@@ -595,9 +598,9 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
     await page.getByTestId('vote-sheet-send').click();
     await expect(page.getByText('نجح التصويت').first()).toBeVisible();
     await expect(badgeShowing(page, before - 3)).toBeVisible();
-    // It ends with every mounted list read with both new tokens (checked below: no more).
+    // It ends with every mounted list read with the new token (checked below: no more).
     const log = await settledRequests(400, (sent) =>
-      mounted.every((url) => sent.filter((r) => r.url === url && r.status === 200).length >= 2),
+      mounted.every((url) => sent.some((r) => r.url === url && r.status === 200)),
     );
 
     const path = `/votes/${contestant._id}`;
@@ -605,37 +608,32 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
     const refreshes = log.filter((r) => r.url === REFRESH);
     assert.deepEqual(
       summary(votes),
-      [401, 401, 200].map((s) => `POST ${path} ${s}`),
+      [401, 200].map((s) => `POST ${path} ${s}`),
     );
-    assert.deepEqual(summary(refreshes), [`POST ${REFRESH} 200`, `POST ${REFRESH} 200`]);
-    const [standalone, fromStore] = refreshes;
-    // First the refresh from "@token", bare: the browser's language, not the app's. The resend
-    // still carries the store's old token; the store's own refresh then renews it.
+    assert.deepEqual(summary(refreshes), [`POST ${REFRESH} 200`]);
+    // The refresh from "@token", bare: the browser's language, not the app's. It gives the store
+    // the new pair as well, so the resend carries the new token and no second refresh is needed.
+    const [standalone] = refreshes;
     assert.match(standalone.acceptLanguage ?? '', /^en-US/);
-    assert.equal(fromStore.acceptLanguage, 'ar');
-    for (const r of refreshes) assert.equal(r.authorization, session.refresh_token_header);
+    assert.equal(standalone.authorization, session.refresh_token_header);
     assert.deepEqual(
       votes.map((r) => r.authorization === old),
-      [true, true, false],
+      [true, false],
     );
-    assert.ok(inOrder(votes[0], standalone, votes[1], fromStore, votes[2]), 'in turn');
-    // The two refusals came before the route: charged once.
+    assert.ok(inOrder(votes[0], standalone, votes[1]), 'in turn');
+    // The refusal came before the route: charged once.
     await clearFaults();
     assert.equal(await balanceOf(session), before - 3);
     // One balance read, after the vote.
     const reads = log.filter((r) => r.url === PROFILE);
     assert.deepEqual(summary(reads), [`GET ${PROFILE} 200`]);
-    assert.ok(inOrder(votes[2], reads[0]));
-    // The store took two new tokens (its own refresh's, then the one "@token" holds, copied
-    // at the next list read): every mounted list was read again with each, and no more.
+    assert.ok(inOrder(votes[1], reads[0]));
+    // The store took one new token: every mounted list was read again with it, and no more.
     const lists = byUrl(listReads(log));
     assert.deepEqual([...lists.keys()].sort(), mounted);
-    const tokens = (sent: LoggedRequest[]) => sent.map((r) => r.authorization).sort();
     for (const [url, sent] of lists) {
-      assert.deepEqual(summary(sent), [`GET ${url} 200`, `GET ${url} 200`], url);
-      assert.equal(new Set(tokens(sent)).size, 2, `${url}: two new tokens`);
-      assert.ok(!tokens(sent).includes(old), url);
-      assert.deepEqual(tokens(sent), tokens(lists.get(mounted[0])!), `${url}: the same two`);
+      assert.deepEqual(summary(sent), [`GET ${url} 200`], url);
+      assert.equal(sent[0].authorization, votes[1].authorization, `${url}: the new token`);
     }
     assert.equal(await visibleText(page, TEXT.sessionExpired).count(), 0);
   } finally {
@@ -646,13 +644,13 @@ test('an expired access token on a vote: both refreshes in turn, charged once, a
 /** How long the server takes to answer each refresh in the journey below. */
 const SLOW_REFRESH_MS = 3000;
 
-test('reads and lists meeting 401 together: a refresh from "@token" for each, one refresh from the store at a time, and the lists read again at each token change', async ({
+test('reads and lists meeting 401 together: a refresh from "@token" for each, which renews the store too, and the lists read again at each token change', async ({
   openPage,
 }) => {
   const { session } = await accountWithVotes('together-expired');
   const old = session.access_token;
   // A show without videos: no list starts loading (and copies "@token" into the store) while
-  // the refreshes run, so the store holds the old token until its own refresh is answered.
+  // the refreshes run, so the store holds the old token until the first refresh is answered.
   const shows = await readAs<{ data: { _id: string; name: string; isPremium: boolean }[] }>(
     session,
     '/show?page=1&limit=25',
@@ -698,47 +696,25 @@ test('reads and lists meeting 401 together: a refresh from "@token" for each, on
     assert.ok(
       refreshes.every((r) => r.status === 200 && r.authorization === session.refresh_token_header),
     );
-    const fromStore = refreshes.filter((r) => r.acceptLanguage === 'ar');
-    const standalone = refreshes.filter((r) => r.acceptLanguage !== 'ar');
-    for (const r of standalone) assert.match(r.acceptLanguage ?? '', /^en-US/);
+    // Every refresh is one from "@token", bare (the browser's language): each gives the store
+    // its pair as well, so no resend is refused and the store never refreshes on its own.
+    for (const r of refreshes) assert.match(r.acceptLanguage ?? '', /^en-US/);
 
     // Three profile reads, each sent: the details page's badge, the Settings tab and its badge.
-    // Each is refused, resent with the store's token and, while that is the old one, refused
-    // again; it is answered once, with a new token.
+    // Each is refused with the old token and answered once, resent with a new one.
     const reads = log.filter((r) => r.url === PROFILE);
     const answered = reads.filter((r) => r.status === 200);
     assert.equal(answered.length, 3, summary(reads).join(', '));
     assert.ok(answered.every((r) => r.authorization !== old));
-    const readsRefused = reads.filter((r) => r.status === 401).length;
-    assert.equal(readsRefused + answered.length, reads.length);
-    const resendsRefused = readsRefused - answered.length;
-    assert.ok(resendsRefused >= 1 && resendsRefused <= answered.length, summary(reads).join(', '));
-    // Every refused first send, a read's or a list's, took a refresh from "@token" of its own
-    // (a list's resend carries that refresh's token and is answered).
+    assert.equal(reads.length, 6, summary(reads).join(', '));
+    // Every refused send, a read's or a list's, took a refresh from "@token" of its own.
     const listsRefused = refused.filter((r) => r.url !== PROFILE);
     assert.ok(listsRefused.length >= 2, 'lists met the 401 together with the reads');
-    assert.equal(
-      standalone.length,
-      listsRefused.length + answered.length,
-      'a refresh from "@token" for each refused first send',
-    );
-    // The refused resends took the store's refresh; those refused while it was on its way waited
-    // for it, so the store never had two on their way at once. The reads went out once more
-    // after it.
-    assert.ok(fromStore.length >= 1 && fromStore.length <= resendsRefused);
-    const at = fromStore.map((r) => Date.parse(r.at));
-    for (let i = 1; i < at.length; i++) {
-      assert.ok(
-        at[i] - at[i - 1] >= SLOW_REFRESH_MS,
-        `store refreshes ${at[i] - at[i - 1]} ms apart`,
-      );
-    }
-    assert.ok(answered.every((r) => r.seq > fromStore[0].seq));
+    assert.equal(refreshes.length, refused.length, 'a refresh from "@token" for each refused send');
 
     // Home's list, under the show area, was read again each time the store's token changed
-    // (a token may come back: the store's own refresh sets one, the next list read copies in
-    // the one "@token" holds). The show area's lists were read at each change as well, besides
-    // each refused send and its resend.
+    // (each refresh gives it one). The show area's lists were read at each change as well,
+    // besides each refused send and its resend.
     const lists = byUrl(listReads(log));
     const changes = (lists.get('/show?page=1&limit=25') ?? []).map((r) => r.authorization);
     assert.ok(changes.length >= 1, 'Home read its list again');
@@ -767,9 +743,8 @@ test('reads and lists meeting 401 together: a refresh from "@token" for each, on
     }
     console.log(
       `reads and lists meeting 401 together: ${log.length} requests; ${reads.length} profile ` +
-        `sends (${readsRefused} refused) for ${answered.length} reads; ${listsRefused.length} list ` +
-        `sends refused; ${standalone.length} refreshes from "@token", ${fromStore.length} from the ` +
-        `store; Home's list read ${changes.length} times`,
+        `sends for ${answered.length} reads; ${listsRefused.length} list sends refused; ` +
+        `${refreshes.length} refreshes from "@token"; Home's list read ${changes.length} times`,
     );
     // Still signed in, with the balance and the profile on screen.
     await expect(badgeShowing(page, 99)).toBeVisible();

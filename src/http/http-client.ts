@@ -14,6 +14,7 @@ import { translate } from '../i18n';
 import { appShell } from '../platform/app-shell';
 import type { ServerBody } from './bodies';
 import { recordRefresh, resendAfter401 } from './session-refresh';
+import type { TokenRecord } from './token-record';
 
 /** Every request of an app client gives up after this long. */
 const REQUEST_TIMEOUT_MS = 30000;
@@ -57,12 +58,18 @@ function withEarlyReads(client: AxiosInstance): void {
   };
 }
 
+export type AppClientOptions = {
+  /** Told the new token record of each refresh from "@token", before the resend. */
+  renewed?: (record: TokenRecord) => void;
+};
+
 /**
  * A client for the app's server: base address, time-out, `Accept-Language`, and the failure
  * handling every client shares (the no-connection text; one refresh from "@token" and resend on
  * 401).
  */
-export function getAppClient(language = 'ar'): AxiosInstance {
+export function getAppClient(language = 'ar', { renewed }: AppClientOptions = {}): AxiosInstance {
+  const road = recordRefresh(renewed);
   const client = create({
     baseURL: apiUrl,
     timeout: REQUEST_TIMEOUT_MS,
@@ -74,7 +81,7 @@ export function getAppClient(language = 'ar'): AxiosInstance {
       const { code, config, request } = error;
       throw new AxiosError(translate('globals.noWifiMsg'), code, config, request);
     }
-    return resendAfter401(client, error, recordRefresh);
+    return resendAfter401(client, error, road);
   });
   return client;
 }

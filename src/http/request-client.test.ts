@@ -135,11 +135,74 @@ describe('the store client', () => {
       refresh_token_header: 'slice-hdr',
       isAuthenticated: true,
     });
+    // The record was another session's: the slice's session took its place there.
     expect(await findToken()).toEqual({
-      access_token: 'standalone-access',
-      refresh_token: 'standalone-refresh',
-      refresh_token_header: 'stored-hdr',
+      access_token: 'renewed-access',
+      refresh_token: 'renewed-refresh',
+      refresh_token_header: 'slice-hdr',
     });
+  });
+
+  it.each([
+    {
+      name: 'the standalone refresh gives the slice its pair, and the resend carries it',
+      record: {
+        access_token: 'a0',
+        refresh_token: 'stored-refresh',
+        refresh_token_header: 'slice-hdr',
+      },
+      sent: [
+        ['/user/profile', 'slice-access'],
+        [REFRESH, 'slice-hdr', { refresh_token: 'stored-refresh' }],
+        ['/user/profile', 'renewed-access'],
+      ],
+    },
+    {
+      name: 'the refresh from the slice writes its pair to the record',
+      record: null,
+      sent: [
+        ['/user/profile', 'slice-access'],
+        [REFRESH, 'slice-hdr', { refresh_token: 'slice-refresh' }],
+        ['/user/profile', 'renewed-access'],
+      ],
+    },
+  ])('whichever road refreshes, record and slice hold one pair: $name', async (row) => {
+    const store = storeWith();
+    if (row.record) await saveToken(row.record);
+    server.route('GET', '/user/profile', acceptsOnly('renewed-access'));
+    server.route('POST', REFRESH, renewedBy('renewed-access', 'renewed-refresh'));
+
+    expect((await store.dispatch(profile())).type).toBe('GET_USER_PROFILE_SUCCESS');
+
+    expect(
+      server.requests.map((r) => [r.path, r.headers.authorization, r.parsed].filter(Boolean)),
+    ).toEqual(row.sent);
+    const pair = { access_token: 'renewed-access', refresh_token: 'renewed-refresh' };
+    expect(tokensOf(store)).toEqual({
+      ...pair,
+      refresh_token_header: 'slice-hdr',
+      isAuthenticated: true,
+    });
+    expect(await findToken()).toEqual({ ...pair, refresh_token_header: 'slice-hdr' });
+  });
+
+  it('a session ended while its refresh was on its way takes no tokens back', async () => {
+    const store = storeWith();
+    server.route('GET', '/user/profile', acceptsOnly('renewed-access'));
+    server.route('POST', REFRESH, async () => {
+      store.dispatch(clearAuthentication());
+      return renewedBy('renewed-access', 'renewed-refresh');
+    });
+
+    await store.dispatch(profile());
+
+    expect(tokensOf(store)).toEqual({
+      access_token: null,
+      refresh_token: null,
+      refresh_token_header: null,
+      isAuthenticated: false,
+    });
+    expect(await findToken()).toBeNull();
   });
 
   it('lets requests that meet 401 together share one refresh post, then resends them all', async () => {

@@ -9,7 +9,12 @@ import {
 import { perf } from '../platform/perf';
 import type { HttpMetric } from '../platform/perf/types';
 import { getAppClient } from './http-client';
-import { createSessionRefresh, resendAfter401, type SessionAccess } from './session-refresh';
+import {
+  createSessionRefresh,
+  isRecordOf,
+  resendAfter401,
+  type SessionAccess,
+} from './session-refresh';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -74,7 +79,12 @@ function stopMetricsOnAnswer(client: AxiosInstance): void {
  * session bookkeeping below. The refresh itself lives in `session-refresh`.
  */
 export function createRequestClient(session: RequestSession): AxiosInstance {
-  const client = getAppClient();
+  // A refresh from "@token" renews the session's tokens too, when the record is its own.
+  const client = getAppClient('ar', {
+    renewed: (record) => {
+      if (isRecordOf(record, session.tokens().refresh_token_header)) session.renewed(record);
+    },
+  });
   const refresh = createSessionRefresh(client, session);
   stopMetricsOnAnswer(client);
 
@@ -96,10 +106,10 @@ export function createRequestClient(session: RequestSession): AxiosInstance {
   // is booked once.
   const booked = new WeakSet<object>();
   client.interceptors.response.use(
-    (response) => {
+    async (response) => {
       if (booked.has(response)) return response;
       booked.add(response);
-      refresh.settleAnswer(response);
+      await refresh.settleAnswer(response);
       return response;
     },
     (error: unknown) => {

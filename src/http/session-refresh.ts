@@ -2,9 +2,14 @@
  * Renewing an expired session. Two roads lead to the refresh endpoint:
  *
  * - `refreshToken`, from the "@token" record through a plain client. Every app client takes it
- *   when a request is refused with 401; it writes the record and leaves the store alone.
+ *   when a request is refused with 401; it writes the record, and the client's owner gives the
+ *   same pair to the store (`recordRefresh`).
  * - `createSessionRefresh(...).refreshSession`, from the session the store holds, through the
- *   store's own client. Its answer renews the session's tokens, or ends the session.
+ *   store's own client. Its answer renews the tokens of the record and of the session, or ends
+ *   the session.
+ *
+ * Whichever road refreshes, both copies get the new pair, so neither falls behind: the server
+ * ends a session whose refresh token comes back after it was superseded a few times.
  *
  * Either way a refused request is sent once more by the one rule of `resendAfter401`.
  */
@@ -124,22 +129,34 @@ export async function refreshToken(): Promise<TokenRecord | undefined> {
   }
 }
 
-/** The road of every app client: the "@token" refresh, resending with its new access token. */
-export const recordRefresh: RefreshRoad = {
+/** The session tokens a refresh renews. */
+export type RenewedTokens = { refresh_token: string | null; access_token: string | null };
+
+/**
+ * Whether a token record is the one of the session whose header is `header`: a record left by
+ * another session, or a session ended meanwhile (no header), is not.
+ */
+export const isRecordOf = (record: TokenRecord, header: string | null): boolean =>
+  Boolean(record.refresh_token_header) && record.refresh_token_header === header;
+
+/**
+ * The road of every app client: the "@token" refresh, resending with its new access token.
+ * `renewed` is told the new record before the resend, so that the client's owner can give its
+ * session the same pair: the two copies of the tokens never fall apart.
+ */
+export const recordRefresh = (renewed?: (record: TokenRecord) => void): RefreshRoad => ({
   mark: 'retry',
   renew: async () => {
     const record = await refreshToken();
+    if (record) renewed?.(record);
     return record && { authorization: record.access_token };
   },
-};
-
-/** The session tokens a refresh renews. */
-export type RenewedTokens = { refresh_token: string | null; access_token: string | null };
+});
 
 /** What the store's refresh reads of the session, and what it tells it. */
 export type SessionAccess = {
   tokens: () => { refresh_token: string | null; refresh_token_header: string | null };
-  /** The refresh answered with new tokens. */
+  /** A refresh, by either road, answered with new tokens: the slice takes them. */
   renewed: (tokens: RenewedTokens) => void;
   /** The session cannot go on: no refresh token to send, or the refresh was refused. */
   ended: () => void;
@@ -156,8 +173,8 @@ const isRefreshRequest = (config: { url?: string } | undefined) =>
  * - `road` on a failure: requests that meet a 401 while a refresh post is on its way wait for
  *   that post instead of sending their own, then go out again (with the slice's new token, which
  *   the request interceptor sets); a refused refresh post is itself simply sent once more;
- * - `settleAnswer` / `settleFailure` on every outcome: a refresh answer replaces the slice's
- *   two tokens, a refusal with 403 ends the session.
+ * - `settleAnswer` / `settleFailure` on every outcome: a refresh answer replaces the two tokens
+ *   of the "@token" record and of the slice, a refusal with 403 ends the session.
  */
 export function createSessionRefresh(client: AxiosInstance, session: SessionAccess) {
   let refreshing: Promise<AxiosResponse> | undefined;
@@ -191,10 +208,19 @@ export function createSessionRefresh(client: AxiosInstance, session: SessionAcce
     return config;
   }
 
-  function settleAnswer(response: AxiosResponse): void {
+  /**
+   * A refresh answer's pair goes to the "@token" record, then to the slice, so the record, which
+   * the other road refreshes with, is never behind the slice. A session ended while the refresh
+   * was on its way takes neither.
+   */
+  async function settleAnswer(response: AxiosResponse): Promise<void> {
     if (!isRefreshRequest(response.config)) return;
     const { result } = (response as AxiosResponse<Required<RefreshAnswer>>).data;
-    session.renewed({ refresh_token: result.refresh_token, access_token: result.access_token });
+    const tokens = { refresh_token: result.refresh_token, access_token: result.access_token };
+    const { refresh_token_header } = session.tokens();
+    if (!refresh_token_header) return;
+    await saveToken({ ...tokens, refresh_token_header }).catch(() => undefined);
+    session.renewed(tokens);
   }
 
   function settleFailure(error: AxiosError): void {

@@ -156,8 +156,30 @@ describe('PagedFetcher', () => {
     expect(store.getState().authentication.access_token).toBe('renewed');
   });
 
-  it('on a 401 refreshes from "@token" once and resends; the store follows at the next load', async () => {
-    await saveToken({ access_token: 'old', refresh_token: 'r1', refresh_token_header: 'h1' });
+  it.each([
+    {
+      name: 'the store takes the new pair at once, and the list starts over with it',
+      header: 'h',
+      store: { access_token: 'new', refresh_token: 'r2' },
+      sent: [
+        ['/show', 'old'],
+        [REFRESH, 'h'],
+        ['/show', 'new'],
+        ['/show', 'new'],
+      ],
+    },
+    {
+      name: 'a record of another session is not copied into the store',
+      header: 'other',
+      store: { access_token: 'old', refresh_token: 'r' },
+      sent: [
+        ['/show', 'old'],
+        [REFRESH, 'other'],
+        ['/show', 'new'],
+      ],
+    },
+  ])('on a 401 refreshes from "@token" once and resends: $name', async (row) => {
+    await saveToken({ access_token: 'old', refresh_token: 'r1', refresh_token_header: row.header });
     server.route('GET', '/show', (req) =>
       req.headers.authorization === 'new' ? page(1, 1) : { status: 401 },
     );
@@ -166,21 +188,16 @@ describe('PagedFetcher', () => {
     });
     const { result, store } = await renderFetcher({ api: '/show' }, 'old');
     await waitFor(() => expect(result.current.res).toBeDefined());
+    await server.settled();
 
-    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
-      ['/show', 'old'],
-      [REFRESH, 'h1'],
-      ['/show', 'new'],
-    ]);
     expect(await findToken()).toEqual({
       access_token: 'new',
       refresh_token: 'r2',
-      refresh_token_header: 'h1',
+      refresh_token_header: row.header,
     });
-    expect(store.getState().authentication.access_token).toBe('old');
-
-    await act(async () => result.current.reFetchData());
-    await waitFor(() => expect(store.getState().authentication.access_token).toBe('new'));
+    const { access_token, refresh_token } = store.getState().authentication;
+    expect({ access_token, refresh_token }).toEqual(row.store);
+    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual(row.sent);
   });
 
   it.each([

@@ -2,9 +2,10 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PAGE_LIMIT } from '../config';
-import { useAppDispatch, useAppSelector, useAppStore } from '../store';
-import { updateAccessToken } from '../store/authentication/actions';
+import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../store';
+import { setAuthentication, updateAccessToken } from '../store/authentication/actions';
 import { findToken } from '../http/token-record';
+import { isRecordOf } from '../http/session-refresh';
 import { ErrorNotifier } from './error-notifier';
 import { getAppClient } from '../http/http-client';
 
@@ -27,9 +28,23 @@ export type PagedFetcherOptions = {
   dataMethod?: AxiosRequestConfig['method'];
 };
 
-// One client for every list of the app, made on first use.
-let listClient: AxiosInstance | undefined;
-const getListClient = () => (listClient ??= getAppClient());
+// One client for every list of a store (the app has one), made on first use. A refresh from
+// "@token" on it gives the store's session the new pair too, when the record is its own.
+const listClients = new WeakMap<AppStore, AxiosInstance>();
+function getListClient(store: AppStore): AxiosInstance {
+  let client = listClients.get(store);
+  if (!client) {
+    client = getAppClient('ar', {
+      renewed: (record) => {
+        if (isRecordOf(record, store.getState().authentication.refresh_token_header)) {
+          store.dispatch(setAuthentication(record));
+        }
+      },
+    });
+    listClients.set(store, client);
+  }
+  return client;
+}
 
 const pageItems = (body: Body | undefined): unknown[] | undefined => {
   const items = (body?.result as { data?: unknown } | undefined)?.data;
@@ -86,7 +101,7 @@ export function PagedFetcher({
       const params: Record<string, number> = {};
       if (page) params.page = page;
       if (limit) params.limit = limit;
-      const sent = getListClient().request<Body>({
+      const sent = getListClient(store).request<Body>({
         url: api,
         method: dataMethod,
         headers: isAuth ? { Authorization: token } : undefined,
