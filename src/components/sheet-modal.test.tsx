@@ -4,7 +4,7 @@ import { Animated, DeviceEventEmitter } from 'react-native';
 
 import { Catalog } from '../i18n';
 import { AppText } from './app-text';
-import { SheetModal } from './sheet-modal';
+import { CLOSED_SHEET_HOLD_MS, SheetModal } from './sheet-modal';
 
 beforeAll(() => Catalog.init('ar'));
 
@@ -14,6 +14,36 @@ describe('SheetModal', () => {
   it('draws nothing while not visible', async () => {
     await render(<SheetModal title="خيارات">{content}</SheetModal>);
     expect(screen.queryByText('المحتوى')).toBeNull();
+  });
+
+  it('closed on its own, holds its empty window over the screen for a moment, then goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = await render(
+        <SheetModal modalVisible holdAfterClose>
+          {content}
+        </SheetModal>,
+      );
+      await rerender(
+        <SheetModal modalVisible={false} holdAfterClose>
+          {content}
+        </SheetModal>,
+      );
+      expect(screen.queryByText('المحتوى')).toBeNull();
+      // Hidden from assistive technology, it still covers the screen.
+      const held = { includeHiddenElements: true };
+      expect(screen.getByTestId('sheet-modal-closed', held)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(CLOSED_SHEET_HOLD_MS));
+      expect(screen.queryByTestId('sheet-modal-closed', held)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('closed by the user, goes at once', async () => {
+    const { rerender } = await render(<SheetModal modalVisible>{content}</SheetModal>);
+    await rerender(<SheetModal modalVisible={false}>{content}</SheetModal>);
+    expect(screen.queryByTestId('sheet-modal-closed', { includeHiddenElements: true })).toBeNull();
   });
 
   it('with a title: the title over the content and a close button that calls handleCloseModal', async () => {

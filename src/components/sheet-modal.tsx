@@ -31,12 +31,43 @@ export type SheetModalProps = {
    * given. A sheet without either keeps Escape to itself.
    */
   onEscape?: () => void;
+  /**
+   * The sheet closes on its own (an answer came), not at a press of the user's: once closed, its
+   * empty window stays over the screen for a moment, so a tap meant for the sheet reaches
+   * nothing beneath.
+   */
+  holdAfterClose?: boolean;
   extraStyles?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 const KEYBOARD_FOLLOW_MS = 200;
+/**
+ * How long the window of a sheet that closed on its own stays, empty, over the screen: such a
+ * sheet (a vote answered) goes from under the finger, and the second tap of a double tap on its
+ * button must not reach what lies beneath.
+ */
+export const CLOSED_SHEET_HOLD_MS = 700;
 const doNothing = () => {};
+
+/**
+ * Whether a sheet just closed with `hold` set still holds its window, for
+ * `CLOSED_SHEET_HOLD_MS`.
+ */
+function useClosingHold(visible: boolean, hold: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  const [holding, setHolding] = useState(false);
+  if (shown !== visible) {
+    setShown(visible);
+    setHolding(!visible && hold);
+  }
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => setHolding(false), CLOSED_SHEET_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [holding]);
+  return holding;
+}
 
 /**
  * The white sheet that slides up from the bottom over an undimmed screen. It follows the
@@ -49,6 +80,7 @@ export function SheetModal({
   accessibilityLabel = title,
   handleCloseModal,
   onEscape = handleCloseModal,
+  holdAfterClose = false,
   extraStyles,
   testID = 'sheet-modal',
 }: SheetModalProps) {
@@ -71,42 +103,48 @@ export function SheetModal({
     };
   }, [offset]);
 
-  if (!modalVisible) return null;
+  const holding = useClosingHold(modalVisible, holdAfterClose);
+
+  if (!modalVisible && !holding) return null;
 
   return (
-    // On the web the sheet is a dialog, which needs a name.
+    // On the web the sheet is a dialog, which needs a name; the empty window held after closing
+    // is nothing to assistive technology.
     <Modal
       transparent
       visible
       animationType="slide"
       // On the web this is the Escape key; the phones' system back key keeps doing nothing.
-      onRequestClose={Platform.OS === 'web' ? (onEscape ?? doNothing) : doNothing}
-      accessibilityLabel={accessibilityLabel}
+      onRequestClose={Platform.OS === 'web' && modalVisible ? (onEscape ?? doNothing) : doNothing}
+      accessibilityLabel={modalVisible ? accessibilityLabel : undefined}
+      aria-hidden={!modalVisible}
     >
-      <View style={styles.window}>
-        <Animated.View
-          testID={testID}
-          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
-        >
-          {title ? (
-            <>
-              <LoadingContainer
-                onPress={handleCloseModal ?? doNothing}
-                style={styles.close}
-                accessibilityLabel={translate('globals.cancel')}
-                testID={`${testID}-close`}
-              >
-                <CloseIcon size={CLOSE_ICON} />
-              </LoadingContainer>
-              <View style={[styles.titleBox, extraStyles]}>
-                <AppText typography="modalTitle" color={colors.spaceCadet} textAlign="center">
-                  {title}
-                </AppText>
-              </View>
-            </>
-          ) : null}
-          {children}
-        </Animated.View>
+      <View style={styles.window} testID={modalVisible ? undefined : `${testID}-closed`}>
+        {modalVisible && (
+          <Animated.View
+            testID={testID}
+            style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          >
+            {title ? (
+              <>
+                <LoadingContainer
+                  onPress={handleCloseModal ?? doNothing}
+                  style={styles.close}
+                  accessibilityLabel={translate('globals.cancel')}
+                  testID={`${testID}-close`}
+                >
+                  <CloseIcon size={CLOSE_ICON} />
+                </LoadingContainer>
+                <View style={[styles.titleBox, extraStyles]}>
+                  <AppText typography="modalTitle" color={colors.spaceCadet} textAlign="center">
+                    {title}
+                  </AppText>
+                </View>
+              </>
+            ) : null}
+            {children}
+          </Animated.View>
+        )}
       </View>
     </Modal>
   );

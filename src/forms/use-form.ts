@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CatalogKey } from '../i18n';
+import { useOneAtATime } from './one-at-a-time';
 
 export type FormValues = Record<string, string>;
 
@@ -64,18 +65,28 @@ export function useForm<T extends FormValues>(initial: T, check: FormCheck<T>) {
     showMessage: (submitted || touched[name] === true) && errors[name] !== undefined,
   });
 
-  /**
-   * A press handler: checks the whole form, then hands valid values to `onValid`, or the
-   * messages found to `onInvalid`.
-   */
-  const handleSubmit =
-    (onValid: (values: T) => void | Promise<void>, onInvalid?: (errors: FormErrors) => void) =>
-    async () => {
+  // One submit at a time: pressed again (or by the keyboard's return key) while the form is
+  // checked or its request is on its way, nothing more is sent.
+  const submit = useOneAtATime(
+    async (
+      onValid: (values: T) => void | Promise<void>,
+      onInvalid?: (errors: FormErrors) => void,
+    ) => {
       setSubmitted(true);
       const found = await validate();
       if (Object.keys(found).length === 0) await onValid(latest.current.values);
       else onInvalid?.(found);
-    };
+    },
+  );
+
+  /**
+   * A press handler: checks the whole form, then hands valid values to `onValid`, or the
+   * messages found to `onInvalid`; ignored while an earlier submit of the form runs.
+   */
+  const handleSubmit =
+    (onValid: (values: T) => void | Promise<void>, onInvalid?: (errors: FormErrors) => void) =>
+    () =>
+      submit(onValid, onInvalid);
 
   return { field, handleSubmit, recheck };
 }

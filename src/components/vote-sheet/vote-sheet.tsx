@@ -23,6 +23,8 @@ export type VoteSheetProps = {
   onChangeText: (text: string) => void;
   onSend: () => void;
   onCancel: () => void;
+  /** The sheet is closing because its vote was answered (see `SheetModal`'s `holdAfterClose`). */
+  closedByAnswer?: boolean;
   testID?: string;
 };
 
@@ -44,6 +46,7 @@ export function VoteSheet({
   onChangeText,
   onSend,
   onCancel,
+  closedByAnswer = false,
   testID = 'vote-sheet',
 }: VoteSheetProps) {
   const typed = text.trim();
@@ -57,6 +60,7 @@ export function VoteSheet({
       }
       // Escape is the cancel button, which waits as it does while a vote runs.
       onEscape={loading ? doNothing : onCancel}
+      holdAfterClose={closedByAnswer}
       testID={testID}
     >
       {contestantName ? (

@@ -205,6 +205,18 @@ describe('Login', () => {
     expect(store.getState().authentication.status).toBe('IDLE');
   });
 
+  it('the button, then the keyboard’s return key while the code is asked for: one code request', async () => {
+    server.route('POST', '/authentication/authenticate', { ...codeSent, delayMs: 150 });
+    await showLogin();
+    await fireEvent.changeText(phoneField(), '0551234567');
+
+    await press();
+    await fireEvent(phoneField(), 'submitEditing');
+    await screen.findByTestId('probe-OtpVerification');
+    await server.settled();
+    expect(server.requestsTo('POST', '/authentication/authenticate')).toHaveLength(1);
+  });
+
   it('links to registration', async () => {
     await showLogin();
     await fireEvent.press(screen.getByTestId('to-register'));

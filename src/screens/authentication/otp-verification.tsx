@@ -47,7 +47,7 @@ export default function OtpVerification() {
           navigation.replace(RouteNames.home);
         }
       }),
-    onResend: () => void send(resendOtp({ username })),
+    onResend: () => send(resendOtp({ username })),
     // The cells empty at once: a second check needs six new characters.
     emptyWhenComplete: true,
   });

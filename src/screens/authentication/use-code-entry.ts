@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { CodeRecord } from '../../components/code-field';
+import { useOneAtATime } from '../../forms/one-at-a-time';
 import { convertNumbersToEnglish } from '../../i18n/text-rules';
 import { CODE_LENGTH, type OtpVerificationViewProps } from './otp-verification-view';
 import { RESEND_SECONDS, useCountdown } from './use-countdown';
@@ -8,8 +9,11 @@ import { RESEND_SECONDS, useCountdown } from './use-countdown';
 export type CodeEntryOptions = {
   /** Called with the code, in ASCII digits, once its sixth character is typed. */
   onComplete: (code: string) => void;
-  /** Called when a new code is asked for; the countdown starts again after it. */
-  onResend: () => void;
+  /**
+   * Called when a new code is asked for; the countdown starts again after it. Until what it
+   * gives has settled (its request answered), a further press asks for none.
+   */
+  onResend: () => unknown;
   /** The cells empty as the sixth character arrives (a check needs six new ones), or keep it. */
   emptyWhenComplete: boolean;
 };
@@ -31,14 +35,16 @@ export function useCodeEntry({ onComplete, onResend, emptyWhenComplete }: CodeEn
     if (complete) onComplete(convertNumbersToEnglish(value));
   };
 
-  const resend = () => {
-    onResend();
+  // One new code per press, until its answer.
+  const resend = useOneAtATime(async () => {
+    const sent = onResend();
     restart();
-  };
+    await sent;
+  });
 
   const view = {
     secondsLeft,
-    onResend: resend,
+    onResend: () => void resend(),
     setCode: setCodeFromCells,
     code,
   } satisfies Partial<OtpVerificationViewProps>;

@@ -8,6 +8,7 @@ import { Spinner } from '../../components/spinner';
 import { LoadingContainer } from '../../components/loading-container';
 import type { PickedCountry } from '../../components/number-input/country-picker';
 import { borderRadius } from '../../config';
+import { useOneAtATime } from '../../forms/one-at-a-time';
 import { translate } from '../../i18n';
 import { deviceCountry } from '../../platform/device-country';
 import { focusTrap } from '../../platform/focus-trap';
@@ -79,7 +80,8 @@ export function CountryPrompt() {
     setPickerVisible(false);
   };
 
-  const save = async () => {
+  // One save per press, until its answer.
+  const save = useOneAtATime(async () => {
     setSaving(true);
     outcome.clear();
     const done = await dispatch(updateCountry({ country: country.code }));
@@ -87,7 +89,7 @@ export function CountryPrompt() {
     setSaving(false);
     outcome.report(done);
     if (!done.error) setPickerVisible(false);
-  };
+  });
 
   return (
     <View

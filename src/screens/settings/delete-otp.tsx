@@ -20,7 +20,7 @@ export default function DeleteOTP() {
   const entry = useCodeEntry({
     onComplete: (code) => void deleteWithCode(code, dispatch),
     // The new code's answer is not looked at: a failure here shows nothing.
-    onResend: () => void dispatch(initiateDeleteOtp()),
+    onResend: () => dispatch(initiateDeleteOtp()),
     emptyWhenComplete: false,
   });
 

@@ -20,6 +20,7 @@ import { requestStatuses } from '../../store/request-types';
 import { useAuthStatusWatcher, useUserStatusWatcher } from '../../store/status-watcher';
 import { getUserProfile, removeUserPicture, updateUserPicture } from '../../store/user/actions';
 import { colors } from '../../theme/colors';
+import { useOneAtATime } from '../../forms/one-at-a-time';
 import { startAccountDeletion } from './account-deletion';
 import {
   chooseFromGallerySteps,
@@ -92,6 +93,11 @@ export default function Settings() {
     },
   };
 
+  // One deletion start per press, until the code request is answered (or the alert is up).
+  const deleteAccount = useOneAtATime(() =>
+    startAccountDeletion(profile, dispatch, (name, params) => navigation.navigate(name, params)),
+  );
+
   const signOut = () => {
     // The provider's own sign-out is started, not awaited: it never holds up leaving.
     void social.signOutProvider(loginType).catch(() => undefined);
@@ -112,11 +118,7 @@ export default function Settings() {
         onPersonalInfoPress={() => setUpdateSheetShown(true)}
         onTACPress={() => navigation.navigate(RouteNames.terms)}
         onVotingHistoryPress={() => navigation.navigate(RouteNames.votingHistory)}
-        onDeleteAccountPress={() =>
-          void startAccountDeletion(profile, dispatch, (name, params) =>
-            navigation.navigate(name, params),
-          )
-        }
+        onDeleteAccountPress={() => void deleteAccount()}
         onLogoutPress={signOut}
       />
       <ProfileUpdateSheet

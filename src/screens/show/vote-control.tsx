@@ -49,6 +49,8 @@ function NomineeVoteControl({
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   const [errorMark, setErrorMark] = useState(false);
+  // The sheet last closed because its vote was answered, not at a press of the user's.
+  const [closedByAnswer, setClosedByAnswer] = useState(false);
   const outcome = useRequestOutcome(translate('contestants.voteSuccess'));
   // A closed sheet shows nothing of a vote, so its control does not follow one.
   const loading = useAppSelector((state) => visible && voteInFlight(state));
@@ -58,6 +60,7 @@ function NomineeVoteControl({
     if (voteInFlight(store.getState())) return;
     setText('');
     if (visible) setErrorMark(false);
+    setClosedByAnswer(false);
     setVisible(!visible);
   };
 
@@ -82,6 +85,7 @@ function NomineeVoteControl({
     void dispatch(vote(coins, contestantId)).then((done) => {
       outcome.report(done);
       setErrorMark(false);
+      setClosedByAnswer(true);
       setVisible(false);
       dispatch(clearVote());
       if (!done.error) void dispatch(getUserProfile());
@@ -109,6 +113,7 @@ function NomineeVoteControl({
         onChangeText={changeText}
         onSend={send}
         onCancel={toggle}
+        closedByAnswer={closedByAnswer}
       />
     </>
   );
