@@ -61,7 +61,7 @@ export type SchemaRequest<Body, Query, Params> = Omit<
   params: Accepted<Params>;
 };
 
-export interface RouteSpec<Body = undefined, Query = undefined, Params = undefined> {
+export interface RouteDefinition<Body = undefined, Query = undefined, Params = undefined> {
   method: HTTPMethods;
   url: string;
   summary: string;
@@ -113,38 +113,38 @@ export function route<
   const Body extends JSONSchema | undefined = undefined,
   const Query extends JSONSchema | undefined = undefined,
   const Params extends JSONSchema | undefined = undefined,
->(app: FastifyInstance, ctx: Context, spec: RouteSpec<Body, Query, Params>): void {
-  const schema: DocumentedSchema = { summary: spec.summary, tags: spec.tags };
-  if (spec.body) {
-    schema.body = spec.body;
-    schema.consumes = [spec.form ? 'application/x-www-form-urlencoded' : 'application/json'];
+>(app: FastifyInstance, ctx: Context, definition: RouteDefinition<Body, Query, Params>): void {
+  const schema: DocumentedSchema = { summary: definition.summary, tags: definition.tags };
+  if (definition.body) {
+    schema.body = definition.body;
+    schema.consumes = [definition.form ? 'application/x-www-form-urlencoded' : 'application/json'];
   }
-  if (spec.querystring) schema.querystring = spec.querystring;
-  if (spec.params) schema.params = spec.params;
-  if (spec.headers) schema.headers = spec.headers;
-  if (spec.response) schema.response = spec.response;
-  if (spec.auth) schema.security = [{ accessToken: [] }];
-  const answers = { ...(spec.bytes ? fileAnswers(spec.bytes) : {}) };
+  if (definition.querystring) schema.querystring = definition.querystring;
+  if (definition.params) schema.params = definition.params;
+  if (definition.headers) schema.headers = definition.headers;
+  if (definition.response) schema.response = definition.response;
+  if (definition.auth) schema.security = [{ accessToken: [] }];
+  const answers = { ...(definition.bytes ? fileAnswers(definition.bytes) : {}) };
   // A code the message service did not take is not kept, and the request can be made again.
-  if (spec.codes === 'send') answers['502'] = failedAnswer('codeNotSent');
+  if (definition.codes === 'send') answers['502'] = failedAnswer('codeNotSent');
   if (Object.keys(answers).length) schema.answers = answers;
   const { config } = ctx;
   // The schemas above are what the framework validates each request against before the handler
   // runs, so the handler may read the parts as the schemas describe them.
-  const handler = spec.handler as RouteHandlerMethod;
+  const handler = definition.handler as RouteHandlerMethod;
   const hooks = [
-    ...(spec.codes && config.mode === 'production' ? [sameSiteOnly(ownOrigins(ctx))] : []),
-    ...(spec.jsonOnly ? [jsonBodyOnly] : []),
+    ...(definition.codes && config.mode === 'production' ? [sameSiteOnly(ownOrigins(ctx))] : []),
+    ...(definition.jsonOnly ? [jsonBodyOnly] : []),
   ];
   app.route({
-    method: spec.method,
-    url: spec.url,
+    method: definition.method,
+    url: definition.url,
     schema,
-    bodyLimit: spec.auth ? undefined : OPEN_BODY_LIMIT,
-    config: spec.codes ? clientLimit(config.clientLimits, spec.codes) : undefined,
+    bodyLimit: definition.auth ? undefined : OPEN_BODY_LIMIT,
+    config: definition.codes ? clientLimit(config.clientLimits, definition.codes) : undefined,
     onRequest: hooks.length ? hooks : undefined,
     // A callback rather than an async function: no promise to settle on every authenticated call.
-    preHandler: spec.auth
+    preHandler: definition.auth
       ? (request, _reply, done) => {
           let caller;
           try {
@@ -158,7 +158,7 @@ export function route<
           done();
         }
       : undefined,
-    handler: spec.batched
+    handler: definition.batched
       ? handler
       : function (request, reply) {
           // Right before the handler, not when the request came in: a batch may have opened

@@ -51,7 +51,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   /** A paged read: `where` filters the table, its parameters come from the route's id. */
-  function pagedList<Row>(spec: {
+  function pagedList<Row>(list: {
     url: string;
     summary: string;
     tags: string[];
@@ -63,30 +63,30 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     owner?: { check: (id: string) => unknown; missing: MessageKey };
     present: (p: Present, row: Row) => unknown;
   }) {
-    const where = spec.where ? `WHERE ${spec.where}` : '';
+    const where = list.where ? `WHERE ${list.where}` : '';
     const rows = db.prepare(
-      `SELECT ${spec.columns} FROM ${spec.table} ${where} ORDER BY position LIMIT ? OFFSET ?`,
+      `SELECT ${list.columns} FROM ${list.table} ${where} ORDER BY position LIMIT ? OFFSET ?`,
     );
-    const count = db.prepare(`SELECT COUNT(*) AS n FROM ${spec.table} ${where}`);
+    const count = db.prepare(`SELECT COUNT(*) AS n FROM ${list.table} ${where}`);
     const read = (request: FastifyRequest, query: Partial<PageQuery>, args: string[]) => {
       const page = pageOf(query);
       const present = presenter(ctx, request);
       const data = (rows.all(...args, page.limit, (page.page - 1) * page.limit) as Row[]).map((r) =>
-        spec.present(present, r),
+        list.present(present, r),
       );
       const { n } = count.get(...args) as { n: number };
       return pagedResult(data, n, page);
     };
     const common = {
       method: 'GET',
-      url: spec.url,
-      summary: spec.summary,
-      tags: spec.tags,
+      url: list.url,
+      summary: list.summary,
+      tags: list.tags,
       auth: true,
       querystring: pageQuery,
-      response: { 200: pagedEnvelope(spec.item) },
+      response: { 200: pagedEnvelope(list.item) },
     } as const;
-    const { owner } = spec;
+    const { owner } = list;
     if (!owner) {
       route(app, ctx, { ...common, handler: (request) => read(request, request.query, []) });
       return;
@@ -103,7 +103,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   /** A single-record read (it also takes the paging parameters the app's loader adds). */
-  function recordRead<Row>(spec: {
+  function recordRead<Row>(record: {
     url: string;
     summary: string;
     tags: string[];
@@ -115,17 +115,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   }) {
     route(app, ctx, {
       method: 'GET',
-      url: spec.url,
-      summary: spec.summary,
-      tags: spec.tags,
+      url: record.url,
+      summary: record.summary,
+      tags: record.tags,
       auth: true,
       params: idParams,
-      querystring: spec.querystring,
-      response: { 200: envelope(spec.item) },
+      querystring: record.querystring,
+      response: { 200: envelope(record.item) },
       handler: (request) => {
-        const row = spec.find(request.params.id, request.query);
-        if (!row) throw notFound(spec.missing);
-        return ok(spec.present(presenter(ctx, request), row));
+        const row = record.find(request.params.id, request.query);
+        if (!row) throw notFound(record.missing);
+        return ok(record.present(presenter(ctx, request), row));
       },
     });
   }
