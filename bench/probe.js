@@ -94,9 +94,10 @@
     }
   }
 
+  // The app's root, or the page's own drawing of Home beside it (for a returning viewer).
   function check() {
     if (seen) return;
-    let root = document.getElementById('root');
+    let root = document.body;
     if (!root) return;
     let content = root.textContent || '';
     let text = texts.find(function (t) {

@@ -22,6 +22,7 @@ import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
 import { loadOnce, loadWarm, type Load, type Profile, type Scenario } from './page-probe';
 import { firstScreenJsLimit, readBudgets } from './budgets';
 import { storedSession } from '../e2e/stored-session';
+import { keepHome } from '../src/platform/app-shell/home-shell';
 import { startDevServer } from '../scripts/dev-server';
 import { freePort } from '../scripts/ports';
 
@@ -208,8 +209,27 @@ async function signIn(apiUrl: string): Promise<Session> {
     access_token,
   );
   const first = shows.result.data[0];
+  const profile = await call<{ result: unknown }>(
+    apiUrl,
+    'GET',
+    '/user/profile',
+    undefined,
+    access_token,
+  );
+  // A returning viewer's browser also keeps what the app last showed on Home, as the app keeps it.
+  const kept = new Map<string, string>();
+  await keepHome(
+    {
+      getItem: (key) => kept.get(key) ?? null,
+      setItem: (key, value) => kept.set(key, value),
+      removeItem: (key) => kept.delete(key),
+    },
+    refresh_token_header,
+    shows.result.data,
+    profile.result,
+  );
   return {
-    storage: storedSession({ ...tokens, country: 'SA' }),
+    storage: { ...storedSession({ ...tokens, country: 'SA' }), ...Object.fromEntries(kept) },
     // Home is there once the first show's card text is.
     homeTexts: [first.description],
   };

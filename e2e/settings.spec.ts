@@ -134,16 +134,19 @@ test('a photo of several megabytes from the file chooser is scaled, shown in the
   }
 });
 
-test('signing out leads to registration and forgets the session and its tokens', async ({
+test('signing out leads to registration and forgets the session, its tokens and its shows', async ({
   openPage,
 }) => {
   const { page, close, session } = await signedInPage(openPage);
   try {
     assert.notEqual(await page.evaluate(() => window.localStorage.getItem('@token')), null);
+    // Home's shows, kept for the page to draw on the next visit.
+    await page.waitForFunction(() => window.localStorage.getItem('quorvia:home') !== null);
     await openSettings(page);
     await page.getByTestId('settings-row-logout').click();
     await expect(page.getByText('إنشاء حساب،').first()).toBeVisible();
     await page.waitForFunction(() => window.localStorage.getItem('@token') === null);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('quorvia:home')), null);
     const stored = await page.evaluate(() => window.localStorage.getItem('persist:root'));
     const authentication = JSON.parse(JSON.parse(stored ?? '{}').authentication ?? '{}');
     assert.equal(authentication.isAuthenticated, false);

@@ -1,12 +1,21 @@
 // The entry of the build-time rendering of the signed-out first screen (web/prerender.js): the
 // app's root, registered as Expo's web start-up registers it, so the element rendered here is
-// the one the app's first render hydrates in the browser.
+// the one the app's first render hydrates in the browser. Also Home's shell, which the page
+// shows a returning viewer until the app has drawn Home: the app's own frame, navigator, header
+// and show card, drawn once and filled by the page (src/platform/app-shell/home-shell.ts).
+import { NavigationContainer } from '@react-navigation/native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
-import AppRoot from '../src/root/app-root';
+import { isRTL } from '../src/config/direction';
+import { RouteNames } from '../src/config/route-names';
+import AppRoot, { AppFrame } from '../src/root/app-root';
 import { expoAppRegistry as AppRegistry } from '../src/root/expo-internals';
-import { persistor } from '../src/root/store';
+import { navigationTheme } from '../src/root/root-navigator';
+import { SignedInStack } from '../src/root/signed-in-stack';
+import { persistor, store } from '../src/root/store';
+import { HomeShellScreen } from '../src/screens/home/home-shell';
 import { whenRestored } from '../src/store/persistence';
 
 type Application = { element: ReactElement; getStyleElement: () => ReactElement };
@@ -33,4 +42,19 @@ export async function firstScreen(): Promise<Application> {
       return <style id={sheet.id} dangerouslySetInnerHTML={{ __html: sheet.textContent }} />;
     },
   };
+}
+
+const shellScreens = [{ name: RouteNames.home, component: HomeShellScreen, headerShown: true }];
+
+/** Home's shell: drawn after the first screen, which readies the texts it reads. */
+export function homeShell(): ReactElement {
+  return (
+    <AppFrame testID="shell-column">
+      <Provider store={store}>
+        <NavigationContainer theme={navigationTheme} direction={isRTL ? 'rtl' : 'ltr'}>
+          <SignedInStack screens={shellScreens} />
+        </NavigationContainer>
+      </Provider>
+    </AppFrame>
+  );
 }

@@ -23,6 +23,8 @@ const ROOT = path.resolve(__dirname, '..');
 // Inside the project, so the bundle's own `require('react')` finds the project's React.
 const WORK = path.join(ROOT, '.cache', 'prerender');
 const ROOT_ELEMENT = '<div id="root"></div>';
+// src/platform/app-shell/home-shell.ts's HOME_SHELL_ID.
+const HOME_SHELL_ID = 'home-shell';
 const SCRIPTS_URL = '/_expo/static/js/web';
 
 // What the web bundle's modules find of the browser while the first screen is drawn: a window
@@ -124,11 +126,14 @@ async function renderFirstScreen() {
   await esbuild.build(options);
   try {
     delete require.cache[outfile];
-    const { firstScreen } = require(outfile);
+    const { firstScreen, homeShell } = require(outfile);
     const { renderToString } = require('react-dom/server');
     const { element, getStyleElement } = await firstScreen();
     const html = renderToString(element);
-    return { html, style: renderToString(getStyleElement()) };
+    // The shell is never the app's: its test ids are renamed, so that only the app's own
+    // elements answer to them, and the page fills it by the renamed ones.
+    const shell = renderToString(homeShell()).replaceAll(' data-testid="', ' data-shell-id="');
+    return { html, shell, style: renderToString(getStyleElement()) };
   } finally {
     fs.rmSync(WORK, { recursive: true, force: true });
   }
@@ -167,7 +172,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * drawn screen has been painted (web/page-head.ts): as deferred scripts they would run before
  * the first paint, and the screen would show only once the code had been evaluated.
  */
-function withFirstScreen(page, { html, style, headScript, apiUrl, serviceWorker }) {
+function withFirstScreen(page, { html, shell = '', style, headScript, apiUrl, serviceWorker }) {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
   if (!page.includes('</head>')) throw new Error('The page has no </head>');
   const scripts = [...page.matchAll(APP_SCRIPT)].map((m) => m[1]);
@@ -183,7 +188,11 @@ function withFirstScreen(page, { html, style, headScript, apiUrl, serviceWorker 
   return page
     .replace(APP_SCRIPT, '')
     .replace('</head>', `${preloads.join('')}${style}${head}</head>`)
-    .replace(ROOT_ELEMENT, `<div id="root">${html}</div>`);
+    .replace(
+      ROOT_ELEMENT,
+      `<div id="root">${html}</div>` +
+        (shell ? `<div id="${HOME_SHELL_ID}" hidden>${shell}</div>` : ''),
+    );
 }
 
 /** Draws the first screen into `outDir`/index.html; resolves with the HTML drawn. */

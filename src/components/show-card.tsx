@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { titleWords } from '../platform/app-shell/home-shell';
 import { colors } from '../theme/colors';
 import { ms } from '../theme/layout';
 import { AppText } from './app-text';
@@ -17,11 +18,8 @@ export type ShowCardProps = {
   testID?: string;
 };
 
-/**
- * The title's pieces: one per word, split at every single space, each written with one leading
- * space. Two spaces in a row therefore give a piece holding only a space.
- */
-export const titleWords = (title: string): string[] => title.split(' ').map((word) => ` ${word}`);
+// The page's shell of Home draws the title the same way.
+export { titleWords };
 
 /** A show as a picture card: picture across the top, the title word by word, the description. */
 export function ShowCard({
@@ -48,7 +46,12 @@ export function ShowCard({
           </AppText>
         ))}
       </View>
-      <AppText color={colors.black} numberLines={3} style={styles.description}>
+      <AppText
+        color={colors.black}
+        numberLines={3}
+        style={styles.description}
+        testID={`${testID}-description`}
+      >
         {description}
       </AppText>
     </View>

@@ -6,7 +6,13 @@ import { crashlytics } from '../platform/crashlytics';
 import AppRoot from './app-root';
 
 jest.mock('../platform/app-shell', () => ({
-  appShell: { keepSplash: jest.fn(), hideSplash: jest.fn(), restart: jest.fn() },
+  appShell: {
+    keepSplash: jest.fn(),
+    hideSplash: jest.fn(),
+    restart: jest.fn(),
+    releaseHomeShell: jest.fn(),
+    forgetHome: jest.fn(),
+  },
 }));
 jest.mock('../platform/crashlytics', () => ({ crashlytics: { log: jest.fn() } }));
 jest.mock('../components/use-app-fonts', () => ({ useAppFonts: () => [true, null] }));

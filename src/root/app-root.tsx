@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -105,18 +105,27 @@ export default function AppRoot() {
   if (!rightToLeft || !catalogReady) return null;
 
   return (
+    <AppFrame testID="app-column">
+      <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
+      <ErrorBoundary testID="app-failed">
+        <AppContent />
+      </ErrorBoundary>
+      <social.SocialHost Sheet={DevelopmentSignInSheet} />
+      <AlertHost Dialog={AlertDialog} />
+      {/* Idle, the toast keeps the app's own layout drawn out of sight, not the library's
+              pressable default. */}
+      <Toast config={toastConfig} type={CUSTOM_TOAST} />
+    </AppFrame>
+  );
+}
+
+/** The window the app draws in: its safe area, its direction, and its column on a wide web window. */
+export function AppFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
     <SafeAreaProvider style={styles.fill} initialMetrics={webWindowMetrics}>
       <View style={styles.window} {...rootDirection}>
-        <View style={styles.column} testID="app-column">
-          <StatusBar hidden={false} style="auto" animated hideTransitionAnimation="fade" />
-          <ErrorBoundary testID="app-failed">
-            <AppContent />
-          </ErrorBoundary>
-          <social.SocialHost Sheet={DevelopmentSignInSheet} />
-          <AlertHost Dialog={AlertDialog} />
-          {/* Idle, the toast keeps the app's own layout drawn out of sight, not the library's
-              pressable default. */}
-          <Toast config={toastConfig} type={CUSTOM_TOAST} />
+        <View style={styles.column} testID={testID}>
+          {children}
         </View>
       </View>
     </SafeAreaProvider>

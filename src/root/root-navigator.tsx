@@ -6,10 +6,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { appShell } from '../platform/app-shell';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme/colors';
 import { isRTL } from '../config/direction';
@@ -28,7 +29,7 @@ import { documentTitle } from './document-title';
 // where the Tab key still reaches their controls. With it on they are taken out of the page.
 if (Platform.OS === 'web') enableScreens(true);
 
-const theme: Theme = {
+export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
@@ -55,6 +56,8 @@ export function preloadSignedIn(): Promise<void> {
 }
 
 export function SignedOutStack() {
+  // A session that ended before Home drew (refused on start-up) leaves no shell of it.
+  useLayoutEffect(() => appShell.releaseHomeShell(), []);
   return (
     <SignedOut.Navigator
       initialRouteName={RouteNames.register}
@@ -87,7 +90,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={theme}
+      theme={navigationTheme}
       direction={isRTL ? 'rtl' : 'ltr'}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}

@@ -4,18 +4,19 @@ import React from 'react';
 import { CoinBalanceBadge } from '../components/coin-balance-badge';
 import { screenBoundary } from '../components/error-boundary';
 import { RouteNames } from '../config/route-names';
-import { signedInScreens } from './screens';
+import { signedInScreens, type ScreenEntry } from './screens';
 
 const SignedIn = createNativeStackNavigator();
 
-export function SignedInStack() {
+/** The signed-in screens, or `screens` in their place (the page's drawing of Home). */
+export function SignedInStack({ screens = signedInScreens }: { screens?: ScreenEntry[] }) {
   return (
     <SignedIn.Navigator
       initialRouteName={RouteNames.home}
       screenOptions={{ title: '' }}
       screenLayout={screenBoundary}
     >
-      {signedInScreens.map((s) => (
+      {screens.map((s) => (
         <SignedIn.Screen
           key={s.name}
           name={s.name}

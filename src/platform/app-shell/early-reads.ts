@@ -70,6 +70,16 @@ export function startEarlyReads(
   });
 }
 
+/** The head script's read of `path` under `apiUrl`, left on the list for the app to take. */
+export function peekEarlyRead(
+  apiUrl: string,
+  path: string,
+  holder: Holder = globalThis as Holder,
+): EarlyRead | undefined {
+  const url = earlyReadKey(apiUrl.replace(/\/+$/, '') + path);
+  return url === null ? undefined : holder[EARLY_READS_KEY]?.find((read) => read.url === url);
+}
+
 /**
  * The head script's read of `url`, taken off the list, when it was sent with the same
  * `authorization` and `language` and is still fresh; else null. A read is taken at most once,

@@ -14,4 +14,7 @@ export const appShell: AppShell = {
   // A phone starts from its native view: there is no page drawn ahead.
   takeOverPage: () => false,
   takeEarlyRead: () => null,
+  keepHome: () => undefined,
+  forgetHome: () => undefined,
+  releaseHomeShell: () => undefined,
 };

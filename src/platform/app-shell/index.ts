@@ -1,4 +1,5 @@
 import { takeEarlyRead } from './early-reads';
+import { forgetKeptHome, keepHome, releaseShell } from './home-shell';
 import { DRAWING_HIDDEN_MARK } from './stored-session';
 import type { AppShell } from './types';
 
@@ -20,6 +21,15 @@ function takeOverPage(drawsPageScreen = true, doc: Document = document): boolean
   return false;
 }
 
+const browserStorage = (): Storage | undefined => {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    // A browser that blocks storage throws on access.
+    return undefined;
+  }
+};
+
 // The web build has no splash screen of its own; a restart is a page reload.
 export const appShell = {
   keepSplash: () => undefined,
@@ -29,6 +39,11 @@ export const appShell = {
   },
   takeOverPage: (drawsPageScreen) => takeOverPage(drawsPageScreen),
   takeEarlyRead: (request) => takeEarlyRead(request),
+  keepHome: (sessionHeader, shows, profile) => {
+    keepHome(browserStorage(), sessionHeader, shows, profile).catch(() => undefined);
+  },
+  forgetHome: () => forgetKeptHome(browserStorage()),
+  releaseHomeShell: () => releaseShell(document),
 } satisfies AppShell;
 
 export { takeOverPage };

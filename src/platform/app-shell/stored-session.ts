@@ -39,8 +39,15 @@ const browserStorage = (): Readable | undefined => {
   }
 };
 
-/** What a request of the stored session sends: its access token and language. */
-export type StoredAccess = { accessToken: string | null; language: string };
+/**
+ * What a request of the stored session sends, its access token and language, and the header
+ * that names the session over its refreshes.
+ */
+export type StoredAccess = {
+  accessToken: string | null;
+  language: string;
+  sessionHeader: string | null;
+};
 
 /**
  * The access token and language of the signed-in session the slices kept in `storage` hold;
@@ -60,6 +67,7 @@ export function storedAccess(
     const session = JSON.parse(authentication) as {
       isAuthenticated?: unknown;
       access_token?: unknown;
+      refresh_token_header?: unknown;
     } | null;
     if (session?.isAuthenticated !== true) return null;
     let chosen: unknown;
@@ -74,6 +82,8 @@ export function storedAccess(
     return {
       accessToken: typeof session.access_token === 'string' ? session.access_token : null,
       language: typeof chosen === 'string' ? chosen : 'ar',
+      sessionHeader:
+        typeof session.refresh_token_header === 'string' ? session.refresh_token_header : null,
     };
   } catch {
     return null;

@@ -24,4 +24,13 @@ export type AppShell = {
     authorization: string | null;
     language: string | null;
   }) => Promise<EarlyAnswer> | null;
+  /**
+   * Keeps Home's first shows and the profile's name for the session of `sessionHeader`, for the
+   * page to draw on the next visit before the app's code has loaded.
+   */
+  keepHome: (sessionHeader: string | null, shows: unknown[], profile: unknown) => void;
+  /** Forgets what `keepHome` kept (the session has ended). */
+  forgetHome: () => void;
+  /** The app has drawn its first screen: what the page drew in its place goes. */
+  releaseHomeShell: () => void;
 };
