@@ -78,6 +78,9 @@ test('a returning viewer sees the kept shows from the page, then the fresh balan
       '100 عملة',
     );
     await snapshot(page, 'home-shell');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await snapshot(page, 'home-shell-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
     // The signed-out screen drawn into the page never shows meanwhile.
     await expect(page.getByText('إنشاء حساب،').first()).toBeHidden();
     release();
