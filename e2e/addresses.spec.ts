@@ -121,7 +121,8 @@ test('a contestant’s address opens the contestant in a new page, and after sig
     const visitor = await openPage(address);
     try {
       await expect(visitor.page.getByTestId('screen-Register')).toBeVisible();
-      assert.equal(pathOf(visitor.page), '/register');
+      // The page draws Register at once; the address is the app's to write, once it runs.
+      await expect.poll(() => pathOf(visitor.page)).toBe('/register');
       await signInThroughTheScreens(visitor.page, account);
       await expect(contestantName(visitor.page, contestant)).toBeVisible();
       assert.equal(pathOf(visitor.page), address);

@@ -83,7 +83,11 @@ test('the exported page shows Register, in its fonts, before any of the app code
 
 test('the app takes the drawn screen over as it is', async ({ openPage, request, baseURL }) => {
   const served = await (await request.get('/')).text();
-  const drawnHtml = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<\/body>)/.exec(served)?.[1];
+  // The root's drawing ends where Home's shell beside it begins.
+  const drawnHtml =
+    /<div id="root">([\s\S]*?)<\/div>\s*(?:<div id="home-shell"|<script|<\/body>)/.exec(
+      served,
+    )?.[1];
   expect(drawnHtml, 'the page has a drawn root').toBeTruthy();
   if (!drawnHtml) return;
   // The same page with an empty root: the app draws the screen itself.

@@ -124,12 +124,12 @@ describe('the drawn shell', () => {
     ];
     expect(drawShell(document, shows, { firstName: 'Lina', lastName: 'Haddad' })).toBe(true);
     expect(shell().hidden).toBe(false);
-    const links = [...shell().querySelectorAll('a')];
+    const links = Array.from(shell().querySelectorAll('a'));
     expect(links.map((a) => [a.getAttribute('href'), a.getAttribute('aria-label')])).toEqual([
       ['/shows/a1', 'Stars  of Tomorrow'],
       ['/shows/b2', '<img src=x onerror=alert(1)>'],
     ]);
-    const words = [...links[0].querySelectorAll('[data-shell-id="shell-show-word"]')];
+    const words = Array.from(links[0].querySelectorAll('[data-shell-id="shell-show-word"]'));
     expect(words.map((w) => w.textContent)).toEqual([' Stars', ' ', ' of', ' Tomorrow']);
     // Names and descriptions are text, never markup.
     expect(shell().querySelector('img, b')).toBeNull();
@@ -145,7 +145,7 @@ describe('the drawn shell', () => {
       { _id: 'n1', name: 'New', description: '' },
       { _id: 'n2', name: 'Newer', description: '' },
     ]);
-    expect([...shell().querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+    expect(Array.from(shell().querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([
       '/shows/n1',
       '/shows/n2',
     ]);
