@@ -29,8 +29,19 @@ type Size = (typeof SIZES)[number];
 /** One picture: what to do from the state before to reach it. */
 type Shot = { name: string; go: (page: Page) => Promise<void> };
 
-/** A walk from a fresh page: where it starts, what is stored first, and its pictures in order. */
-type Walk = { name: string; storage?: () => Promise<Record<string, string>>; shots: Shot[] };
+/**
+ * A walk from a fresh page: where it starts, what is stored first, and its pictures in order;
+ * `noServiceWorker` keeps the build's worker out, so that every request can be held back.
+ */
+type Walk = {
+  name: string;
+  storage?: () => Promise<Record<string, string>>;
+  shots: Shot[];
+  noServiceWorker?: boolean;
+};
+
+// Every script of the app's but the page's head script.
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/(?!page-head-)[^/]+\.js$/;
 
 async function call<T>(method: string, pathname: string, body?: unknown, token?: string) {
   const res = await fetch(new URL(pathname, apiUrl), {
@@ -266,6 +277,26 @@ function signedIn(storage: () => Promise<Record<string, string>>): Walk[] {
       ],
     },
     {
+      // A returning viewer's Home as the page draws it before the app's code is in: the shows
+      // the app kept on the visit before, the profile's balance from the page's own read.
+      name: 'returning',
+      storage,
+      noServiceWorker: true,
+      shots: [
+        {
+          name: 'home-shell-loading',
+          go: async (p) => {
+            await p.getByTestId('home-screen').waitFor();
+            await p.waitForFunction(() => localStorage.getItem('quorvia:home') !== null);
+            await p.route(APP_SCRIPT, (route) => route.abort());
+            await p.reload();
+            await p.locator('#home-shell a').first().waitFor();
+            await p.evaluate(() => document.fonts.ready);
+          },
+        },
+      ],
+    },
+    {
       name: 'show',
       storage,
       shots: [
@@ -389,6 +420,7 @@ async function shoot(browser: Browser, size: Size, walk: Walk, storage?: Record<
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
     locale: 'ar',
+    serviceWorkers: walk.noServiceWorker ? 'block' : 'allow',
   });
   const paths: string[] = [];
   try {
