@@ -8,6 +8,8 @@ const path = require('node:path');
 
 const STAND_INS = path.join(__dirname, 'stand-ins');
 const ZOD_LOCALES = path.join(STAND_INS, 'zod-locales.js');
+const ZOD_TOOLS = path.join(STAND_INS, 'zod-tools.js');
+const ZOD_CORE = 'zod/v4/core/index.cjs';
 const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 const COUNTRY_CODES = path.join(STAND_INS, 'country-codes.ts');
 
@@ -28,8 +30,15 @@ const PHONE_REDIRECTS = [
   ['stacktrace-gps', 'stacktrace-js/stacktrace.js', path.join(STAND_INS, 'stacktrace-gps.js')],
   // The schema library's error texts in some fifty languages, which the phones' CommonJS build
   // of it would carry whole: the app gives every message itself and never picks a locale.
-  ['../locales/index.cjs', 'zod/v4/core/index.cjs', ZOD_LOCALES],
+  ['../locales/index.cjs', ZOD_CORE, ZOD_LOCALES],
   ['../locales/index.cjs', 'zod/v4/mini/external.cjs', ZOD_LOCALES],
+  // Its schema compiler and its JSON Schema writer, which the same build carries whole too: the
+  // app only checks values against the schemas it builds.
+  ['./compile.cjs', ZOD_CORE, ZOD_TOOLS],
+  ['./to-json-schema.cjs', ZOD_CORE, ZOD_TOOLS],
+  ['./json-schema-processors.cjs', ZOD_CORE, ZOD_TOOLS],
+  ['./json-schema-generator.cjs', ZOD_CORE, ZOD_TOOLS],
+  ['../core/json-schema-processors.cjs', 'zod/v4/mini/external.cjs', ZOD_TOOLS],
   // The numbering plans with only the three calls the app makes of them.
   ['libphonenumber-js/max', '', path.join(STAND_INS, 'phone-plans.js')],
 ];

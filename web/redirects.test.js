@@ -64,6 +64,8 @@ describe('webRedirect', () => {
     { platform: 'android', module: 'color', from: HEADER, to: 'color.ts' },
     { platform: 'ios', module: '../locales/index.cjs', from: ZOD_CORE, to: 'zod-locales.js' },
     { platform: 'web', module: '../locales/index.cjs', from: ZOD_CORE, to: null },
+    { platform: 'android', module: './compile.cjs', from: ZOD_CORE, to: 'zod-tools.js' },
+    { platform: 'web', module: './compile.cjs', from: ZOD_CORE, to: null },
     { platform: 'web', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
     { platform: 'ios', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
   ])('on $platform, $module from its library: $to', ({ platform, module, from, to }) => {
