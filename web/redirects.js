@@ -10,6 +10,8 @@ const STAND_INS = path.join(__dirname, 'stand-ins');
 const ZOD_LOCALES = path.join(STAND_INS, 'zod-locales.js');
 const ZOD_TOOLS = path.join(STAND_INS, 'zod-tools.js');
 const ZOD_CORE = 'zod/v4/core/index.cjs';
+const ANALYTICS = '@react-native-firebase/analytics/dist/module';
+const ANALYTICS_STRUCTS = path.join(STAND_INS, 'analytics-structs.js');
 const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 const COUNTRY_CODES = path.join(STAND_INS, 'country-codes.ts');
 
@@ -41,6 +43,9 @@ const PHONE_REDIRECTS = [
   ['../core/json-schema-processors.cjs', 'zod/v4/mini/external.cjs', ZOD_TOOLS],
   // The numbering plans with only the three calls the app makes of them.
   ['libphonenumber-js/max', '', path.join(STAND_INS, 'phone-plans.js')],
+  // The analytics SDK's parameter structs, which only a development build checks.
+  ['superstruct', `${ANALYTICS}/struct.js`, ANALYTICS_STRUCTS],
+  ['superstruct', `${ANALYTICS}/structs.js`, ANALYTICS_STRUCTS],
 ];
 
 // The same, for every bundle.

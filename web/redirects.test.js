@@ -22,6 +22,7 @@ const HEADER = path.join(NM, '@react-navigation/elements/lib/module/Header/Heade
 const STACKTRACE = path.join(NM, 'stacktrace-js/stacktrace.js');
 const PICKER = path.join(NM, 'react-native-country-codes-picker/index.tsx');
 const ZOD_CORE = path.join(NM, 'zod/v4/core/index.cjs');
+const ANALYTICS_STRUCTS = path.join(NM, '@react-native-firebase/analytics/dist/module/structs.js');
 
 describe('webRedirect', () => {
   it.each([
@@ -66,6 +67,13 @@ describe('webRedirect', () => {
     { platform: 'web', module: '../locales/index.cjs', from: ZOD_CORE, to: null },
     { platform: 'android', module: './compile.cjs', from: ZOD_CORE, to: 'zod-tools.js' },
     { platform: 'web', module: './compile.cjs', from: ZOD_CORE, to: null },
+    {
+      platform: 'ios',
+      module: 'superstruct',
+      from: ANALYTICS_STRUCTS,
+      to: 'analytics-structs.js',
+    },
+    { platform: 'android', module: 'superstruct', from: __filename, to: null },
     { platform: 'web', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
     { platform: 'ios', module: './constants/countryCodes', from: PICKER, to: 'country-codes.ts' },
   ])('on $platform, $module from its library: $to', ({ platform, module, from, to }) => {
