@@ -41,6 +41,12 @@ export type Load = {
   fontFiles: string[];
   /** Requests made before the text showed, with their times. */
   waterfall: Fetch[];
+  /**
+   * The addresses of the CORS preflights (OPTIONS requests) the browser sent until the network
+   * was quiet. Playwright keeps them out of its own request events; the DevTools protocol
+   * reports them.
+   */
+  preflights: string[];
 };
 
 /** One request the page made before its first screen showed: path, start and end in ms. */
@@ -190,8 +196,12 @@ async function measure(
 ): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const preflights: string[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (request.method === 'OPTIONS') preflights.push(request.url);
+  });
+  await cdp.send('Network.enable');
   if (profile === 'mobile') {
-    await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: mobileProfile.latency,
@@ -255,5 +265,6 @@ async function measure(
     scriptFiles: of('script').map((f) => new URL(f.url).pathname),
     fontFiles: of('font').map((f) => new URL(f.url).pathname),
     waterfall: marks.resources ?? [],
+    preflights,
   };
 }

@@ -4,9 +4,12 @@
 // Lighthouse's mobile profile, on a first visit and on a repeat one (warm cache), and a signed-in
 // viewer's Home on a returning visit, cold (empty cache) and warm (the browser restarted with
 // its caches kept), each with its first tile text, the app interactive and fresh data on screen;
-// then Lighthouse scores both. The phone bundles (Hermes bytecode, Android and iOS) are weighed
-// against the bare app's. Prints every figure with its ratio to the bare app, each goal as met or
-// missed, and one JSON line at the end.
+// then Lighthouse scores both. The returning viewer is measured twice: with the app calling its
+// REST server on that server's own origin (each authorised call preceded by a CORS preflight),
+// and with a second export calling the page's own origin under /api, which the static server
+// forwards to the REST server (README, hosting), so no preflight is sent. The phone bundles
+// (Hermes bytecode, Android and iOS) are weighed against the bare app's. Prints every figure with
+// its ratio to the bare app, each goal as met or missed, and one JSON line at the end.
 //
 //   npm run bench -- [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-phones]
 import { spawn } from 'node:child_process';
@@ -30,9 +33,15 @@ import { freePort } from '../scripts/ports';
 // machine over plain HTTP, which a release build otherwise refuses.
 const LOCAL_RELEASE = { ENV: 'PROD', ALLOW_HTTP_API_URL: '1' };
 
+// The path of the page's origin under which the same-origin build reaches its REST server.
+const API_PATH = '/api';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { staticHandler } = require('../scripts/static-server.js') as {
-  staticHandler: (root: string, options?: { apiUrl?: string }) => http.RequestListener;
+  staticHandler: (
+    root: string,
+    options?: { apiUrl?: string; apiProxy?: string; apiPath?: string },
+  ) => http.RequestListener;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { preparePublic } = require('../web/page.js') as {
@@ -116,6 +125,17 @@ async function exportApp(
     ['export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
     { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1', ...env, NODE_ENV: 'production' } },
   );
+  return outDir;
+}
+
+/** Quorvia's web export for the REST server at `apiUrl`, made as a host makes it. */
+async function exportQuorviaWeb(outDir: string, apiUrl: string): Promise<string> {
+  const env = { ...WEB_BUILD_ENV, ...LOCAL_RELEASE, API_URL: apiUrl };
+  await exportApp(ROOT, 'web', outDir, env);
+  // The first screen drawn into the page, as `npm run export:web` does.
+  await run(process.execPath, [path.join(ROOT, 'web', 'prerender.js'), outDir], {
+    env: { ...env, NODE_ENV: 'production' },
+  });
   return outDir;
 }
 
@@ -291,37 +311,133 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 
-function line(label: string, value: string, bare?: string, r?: string) {
+function line(label: string, value: string, bare?: string, r?: string, width = 34) {
   say(
-    `${label.padEnd(34)} ${value.padStart(10)}${bare ? `   bare ${bare.padStart(10)}` : ''}${r ? `   ${r}` : ''}`,
+    `${label.padEnd(width)} ${value.padStart(10)}${bare ? `   bare ${bare.padStart(10)}` : ''}${r ? `   ${r}` : ''}`,
   );
+}
+
+// The same-origin set's labels: the cross-origin ones, tagged, in a wider column.
+const SAME_ORIGIN = 'home-same-origin';
+const SAME_ORIGIN_TAG = ', same origin';
+const WIDE = 46;
+
+/** A returning viewer's Home: cold visits (empty cache) and warm ones (browser restarted). */
+type Returning = { cold: Load[]; warm: Load[] };
+type Mark = 'text' | 'interactive' | 'fresh';
+const MARKS: Mark[] = ['text', 'interactive', 'fresh'];
+const RETURNING_LABELS: Record<Mark, string> = {
+  text: "Home's first tile text",
+  interactive: 'app interactive',
+  fresh: 'fresh data shown',
+};
+const of = (list: Load[], key: Mark) => median(list.map((l) => l[key]));
+
+/** The returning viewer's figures, each against the bare app's first text (`bareFirst`). */
+function returningLines(visits: Returning, bareFirst: number, tag = '') {
+  for (const visit of ['cold', 'warm'] as const)
+    for (const key of MARKS) {
+      const t = of(visits[visit], key);
+      line(
+        `${RETURNING_LABELS[key]} (${visit}${tag})`,
+        ms(t),
+        ms(bareFirst),
+        ratio(t, bareFirst),
+        tag ? WIDE : undefined,
+      );
+    }
+}
+
+type Goal = [label: string, value: number, goal: number, way: 'at most' | 'at least'];
+
+/** The returning viewer's goals, as ratios to the bare app's first text. */
+function returningGoals(visits: Returning, bareFirst: number, tag = ''): Goal[] {
+  const against = (visit: 'cold' | 'warm', key: Mark) => of(visits[visit], key) / bareFirst;
+  return [
+    [`Home's first tile text, cold${tag}`, against('cold', 'text'), 0.9, 'at most'],
+    [`Home's first tile text, warm${tag}`, against('warm', 'text'), 0.8, 'at most'],
+    [`fresh data shown, warm${tag}`, against('warm', 'fresh'), 1.0, 'at most'],
+    [`app interactive, warm${tag}`, against('warm', 'interactive'), 2.3, 'at most'],
+    [`app interactive, cold${tag}`, against('cold', 'interactive'), 3.0, 'at most'],
+  ];
+}
+
+function printGoals(goals: Goal[], width = 34) {
+  for (const [label, value, goal, way] of goals) {
+    const met = way === 'at most' ? value <= goal : value >= goal;
+    const shown = way === 'at least' ? String(value) : `${value.toFixed(2)}×`;
+    const aim = way === 'at least' ? `≥ ${goal}` : `≤ ${goal.toFixed(1)}×`;
+    say(
+      `  ${label.padEnd(width)} ${shown.padStart(7)}   goal ${aim.padEnd(7)} ${met ? 'met' : 'MISSED'}`,
+    );
+  }
+}
+
+const goalSummary = ([label, value, goal, way]: Goal) => ({ label, value, goal, way });
+
+const returningSummary = (visits: Returning) =>
+  Object.fromEntries(
+    (['cold', 'warm'] as const).map((visit) => [
+      visit,
+      Object.fromEntries(MARKS.map((key) => [key, of(visits[visit], key)])),
+    ]),
+  );
+
+/** The CORS preflights all the visits of each kind sent. */
+const preflightCounts = (visits: Returning) => ({
+  cold: visits.cold.reduce((n, l) => n + l.preflights.length, 0),
+  warm: visits.warm.reduce((n, l) => n + l.preflights.length, 0),
+});
+
+/**
+ * Warm returning visits (the browser restarted on the profile an earlier visit left) of each
+ * scenario, `runs` times, the scenarios taking turns; the loads of each, in the given order.
+ */
+async function warmVisits(
+  scenarios: Scenario[],
+  runs: number,
+  chromiumArgs: string[],
+  tmp: string,
+): Promise<Load[][]> {
+  const loads: Load[][] = scenarios.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    const order = scenarios.map((_, n) => n);
+    for (const n of i % 2 ? order.reverse() : order)
+      loads[n].push(await loadWarm(CHROMIUM, chromiumArgs, tmp, scenarios[n], 'mobile'));
+  }
+  return loads;
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-bench-'));
-  const [apiPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const [apiPort, appPort, barePort, sameOriginPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const bareUrl = `http://127.0.0.1:${barePort}/`;
+  const sameOriginUrl = `http://127.0.0.1:${sameOriginPort}/`;
+  const sameOriginApiUrl = `http://127.0.0.1:${sameOriginPort}${API_PATH}`;
   const servers: http.Server[] = [];
   let devServer: ReturnType<typeof startDevServer> | undefined;
   let browser: Browser | undefined;
   try {
-    say('exporting the web builds (Quorvia with ENV=PROD, and the bare app)…');
+    say(
+      'exporting the web builds (Quorvia with ENV=PROD, for each API address, and the bare app)…',
+    );
     await preparePublic();
     const bareDir = makeBareApp(tmp);
-    // Quorvia's web export is made as a host makes it; the bare app keeps Expo's defaults.
-    const appWeb = await exportApp(ROOT, 'web', path.join(tmp, 'out-quorvia-web'), {
-      ...WEB_BUILD_ENV,
-      ...LOCAL_RELEASE,
-      API_URL: apiUrl,
-    });
+    // Quorvia's web exports are made as a host makes them; the bare app keeps Expo's defaults.
+    const appWeb = await exportQuorviaWeb(path.join(tmp, 'out-quorvia-web'), apiUrl);
+    const sameOriginWeb = await exportQuorviaWeb(
+      path.join(tmp, 'out-quorvia-web-same-origin'),
+      sameOriginApiUrl,
+    );
     const bareWeb = await exportApp(bareDir, 'web', path.join(tmp, 'out-bare-web'));
-    // The first screen drawn into the page, as `npm run export:web` does.
-    await run(process.execPath, [path.join(ROOT, 'web', 'prerender.js'), appWeb], {
-      env: { ...WEB_BUILD_ENV, ...LOCAL_RELEASE, API_URL: apiUrl, NODE_ENV: 'production' },
-    });
     const hermes: Partial<Record<Phone, { app: number; bare: number }>> = {};
     if (options.phones) {
       say('exporting the phone bundles (Hermes bytecode, Android and iOS)…');
@@ -335,19 +451,27 @@ async function main() {
       }
     }
 
-    for (const [dir, port] of [
-      [appWeb, appPort],
-      [bareWeb, barePort],
+    for (const [dir, port, proxy] of [
+      [appWeb, appPort, false],
+      [bareWeb, barePort, false],
+      [sameOriginWeb, sameOriginPort, true],
     ] as const) {
-      // Served as a host would, under the policy that lets the build reach its REST server.
-      const server = http.createServer(staticHandler(dir, { apiUrl }));
+      // Served as a host would, under the policy that lets the build reach its REST server. The
+      // same-origin build's calls go through the static server; the pictures the REST server
+      // names keep its own address (it is not told a public one), so the policy still lets them in
+      // and both builds fetch the same pictures from the same place.
+      const handler = staticHandler(
+        dir,
+        proxy ? { apiUrl, apiProxy: apiUrl, apiPath: API_PATH } : { apiUrl },
+      );
+      const server = http.createServer(handler);
       await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
       servers.push(server);
     }
     devServer = startDevServer({
       port: apiPort,
       host: '127.0.0.1',
-      corsOrigins: [appUrl.replace(/\/$/, '')],
+      corsOrigins: [appUrl, sameOriginUrl].map((u) => u.replace(/\/$/, '')),
       temporaryDatabase: true,
       // Long enough that the session outlives the whole bench.
       env: { ACCESS_TOKEN_SECONDS: '7200' },
@@ -361,6 +485,12 @@ async function main() {
       bare: { url: bareUrl, texts: [BARE_TEXT] },
     };
     const names = Object.keys(scenarios) as (keyof typeof scenarios)[];
+    // The same returning viewer on the build that calls its own origin.
+    const sameOriginHome: Scenario = { ...scenarios.home, url: sameOriginUrl };
+    // Its cold visits take their turn in the mobile runs, beside the bare app's of the same runs.
+    const every: Record<string, Scenario> = { ...scenarios, [SAME_ORIGIN]: sameOriginHome };
+    const measuredIn = (profile: Profile): string[] =>
+      profile === 'mobile' ? [...names, SAME_ORIGIN] : names;
 
     const chromiumArgs = [
       '--disable-background-networking',
@@ -372,13 +502,14 @@ async function main() {
     const repeats: Record<string, Load[]> = {};
     for (const profile of ['loopback', 'mobile'] as Profile[]) {
       say(`loading each first screen ${options.runs} times (${profile})…`);
+      const list = measuredIn(profile);
       // One unmeasured load of each warms the server's caches and Chromium's disk.
-      for (const name of names) await loadOnce(browser, scenarios[name], 'loopback');
+      for (const name of list) await loadOnce(browser, every[name], 'loopback');
       for (let i = 0; i < options.runs; i++) {
         // Alternate which app goes first, so neither always follows the other.
-        const order = i % 2 ? [...names].reverse() : names;
+        const order = i % 2 ? [...list].reverse() : list;
         for (const name of order) {
-          (loads[profile][name] ??= []).push(await loadOnce(browser, scenarios[name], profile));
+          (loads[profile][name] ??= []).push(await loadOnce(browser, every[name], profile));
         }
       }
     }
@@ -392,10 +523,13 @@ async function main() {
     browser = undefined;
     // The returning viewer whose browser was closed since: Home on a restarted browser with the
     // profile (caches, service worker, storage) of an earlier visit.
-    say(`returning visits (browser restarted, caches kept), ${options.runs} times (mobile)…`);
-    const warm: Load[] = [];
-    for (let i = 0; i < options.runs; i++)
-      warm.push(await loadWarm(CHROMIUM, chromiumArgs, tmp, scenarios.home, 'mobile'));
+    say(`returning visits (browser restarted, caches kept), ${options.runs} times each (mobile)…`);
+    const [warm, warmSameOrigin] = await warmVisits(
+      [scenarios.home, sameOriginHome],
+      options.runs,
+      chromiumArgs,
+      tmp,
+    );
 
     let lh: { app: LighthouseFigures; bare: LighthouseFigures } | null = null;
     if (options.lighthouse) {
@@ -444,22 +578,9 @@ async function main() {
       );
     // The returning viewer, against the bare app's first text of the same run (mobile).
     const bareFirst = med('mobile', 'bare', 'text');
-    const returning = {
-      cold: loads.mobile.home,
-      warm,
-    };
-    const of = (list: Load[], key: 'text' | 'interactive' | 'fresh') =>
-      median(list.map((l) => l[key]));
-    const returningLabels = {
-      text: "Home's first tile text",
-      interactive: 'app interactive',
-      fresh: 'fresh data shown',
-    } as const;
-    for (const visit of ['cold', 'warm'] as const)
-      for (const key of ['text', 'interactive', 'fresh'] as const) {
-        const t = of(returning[visit], key);
-        line(`${returningLabels[key]} (${visit})`, ms(t), ms(bareFirst), ratio(t, bareFirst));
-      }
+    const returning: Returning = { cold: loads.mobile.home, warm };
+    const sameOrigin: Returning = { cold: loads.mobile[SAME_ORIGIN], warm: warmSameOrigin };
+    returningLines(returning, bareFirst);
     const bareJs = first('bare').scriptBytes;
     for (const name of ['register', 'home'] as const) {
       const l = first(name);
@@ -524,25 +645,55 @@ async function main() {
     }
     say('');
     say('goals (mobile profile, against the bare app of this run):');
-    const goals: [string, number, number, 'at most' | 'at least'][] = [
-      ["Home's first tile text, cold", of(returning.cold, 'text') / bareFirst, 0.9, 'at most'],
-      ["Home's first tile text, warm", of(returning.warm, 'text') / bareFirst, 0.8, 'at most'],
-      ['fresh data shown, warm', of(returning.warm, 'fresh') / bareFirst, 1.0, 'at most'],
-      ['app interactive, warm', of(returning.warm, 'interactive') / bareFirst, 2.3, 'at most'],
-      ['app interactive, cold', of(returning.cold, 'interactive') / bareFirst, 3.0, 'at most'],
+    const goals: Goal[] = [
+      ...returningGoals(returning, bareFirst),
       ["Register's first text", med('mobile', 'register', 'text') / bareFirst, 0.9, 'at most'],
     ];
     if (lh) goals.push(['Lighthouse performance', lh.app.score, 95, 'at least']);
     const android = hermes.android;
     if (android) goals.push(['Android Hermes bundle', android.app / android.bare, 2.5, 'at most']);
-    for (const [label, value, goal, way] of goals) {
-      const met = way === 'at most' ? value <= goal : value >= goal;
-      const shown = way === 'at least' ? String(value) : `${value.toFixed(2)}×`;
-      const aim = way === 'at least' ? `≥ ${goal}` : `≤ ${goal.toFixed(1)}×`;
-      say(
-        `  ${label.padEnd(34)} ${shown.padStart(7)}   goal ${aim.padEnd(7)} ${met ? 'met' : 'MISSED'}`,
+    printGoals(goals);
+
+    // The extra set: the returning viewer with the API under the page's own origin, against the
+    // same bare app's runs, and the preflights each build sent.
+    say('');
+    say(
+      `returning viewer, API under the page's origin (${API_PATH} forwarded by the static server), median of ${options.runs}:`,
+    );
+    returningLines(sameOrigin, bareFirst, SAME_ORIGIN_TAG);
+    const preflights = {
+      crossOrigin: preflightCounts(returning),
+      sameOrigin: preflightCounts(sameOrigin),
+    };
+    for (const visit of ['cold', 'warm'] as const) {
+      line(
+        `CORS preflights sent (${visit})`,
+        `${preflights.crossOrigin[visit]}`,
+        undefined,
+        undefined,
+        WIDE,
+      );
+      line(
+        `CORS preflights sent (${visit}${SAME_ORIGIN_TAG})`,
+        `${preflights.sameOrigin[visit]}`,
+        undefined,
+        undefined,
+        WIDE,
       );
     }
+    say(`  (OPTIONS requests over all ${options.runs} measured visits of each kind)`);
+    const strayPreflights = [...sameOrigin.cold, ...sameOrigin.warm].flatMap((l) => l.preflights);
+    if (strayPreflights.length)
+      say(
+        `  the same-origin build still sent preflights: ${[...new Set(strayPreflights)].join(' ')}`,
+      );
+    say("goals, API under the page's origin (mobile profile, against the bare app of this run):");
+    const sameOriginGoals = returningGoals(sameOrigin, bareFirst, SAME_ORIGIN_TAG);
+    printGoals(sameOriginGoals, WIDE);
+    const sent = preflights.sameOrigin.cold + preflights.sameOrigin.warm;
+    say(
+      `  ${'no CORS preflight, same origin'.padEnd(WIDE)} ${String(sent).padStart(7)}   goal 0       ${sent === 0 ? 'met' : 'MISSED'}`,
+    );
     say('');
     for (const name of ['register', 'home'] as const) {
       say(`${name}: what it fetched before its text showed (loopback, ms from navigation):`);
@@ -574,17 +725,11 @@ async function main() {
         names.map((n) => [n, { text: med('mobile', n, 'text'), fonts: med('mobile', n, 'fonts') }]),
       ),
       repeat: Object.fromEntries(names.map((n) => [n, repeat(n)])),
-      returning: Object.fromEntries(
-        (['cold', 'warm'] as const).map((visit) => [
-          visit,
-          {
-            text: of(returning[visit], 'text'),
-            interactive: of(returning[visit], 'interactive'),
-            fresh: of(returning[visit], 'fresh'),
-          },
-        ]),
-      ),
-      goals: goals.map(([label, value, goal, way]) => ({ label, value, goal, way })),
+      returning: returningSummary(returning),
+      returningSameOrigin: returningSummary(sameOrigin),
+      preflights,
+      goals: goals.map(goalSummary),
+      sameOriginGoals: sameOriginGoals.map(goalSummary),
       js: Object.fromEntries(names.map((n) => [n, first(n).scriptBytes])),
       fontsFetched: Object.fromEntries(names.map((n) => [n, first(n).fontBytes])),
       jsBudget: limit,
