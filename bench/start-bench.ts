@@ -682,6 +682,12 @@ async function main() {
       );
     }
     say(`  (OPTIONS requests over all ${options.runs} measured visits of each kind)`);
+    // DevTools' network conditions hold back the requests the page makes, but not the preflights
+    // the browser sends for them, nor the opening of a connection to another origin: on this
+    // profile the API's own origin costs nothing more than the page's, whatever it costs a phone.
+    say(
+      "  (the mobile profile's latency is not applied to preflights: the cross-origin times leave their round trips out)",
+    );
     const strayPreflights = [...sameOrigin.cold, ...sameOrigin.warm].flatMap((l) => l.preflights);
     if (strayPreflights.length)
       say(
