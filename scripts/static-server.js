@@ -5,10 +5,10 @@
 // their content's hash (scripts, fonts, pictures) are cached for a year and never asked for
 // again; everything else, the page first, is asked for again on each visit (`no-cache`) and
 // answered 304 when unchanged. Every answer carries a
-// Content-Security-Policy: scripts only from the app's own origin; connections, pictures and
-// videos only from it and the REST server (plus data: and blob: for pictures picked on the
-// device); inline styles, which react-native-web's style sheet, the font loader and the page's
-// reset need. The journeys and the web start benchmark use it, and `npm run serve:web` hosts a
+// Content-Security-Policy: scripts only from the app's own origin, besides the page's one inline
+// script (web/fonts.js), let in by its hash; connections, pictures and videos only from it and
+// the REST server (plus data: and blob: for pictures picked on the device); inline styles, which
+// react-native-web's style sheet, the font loader and the page's reset need. The journeys and the web start benchmark use it, and `npm run serve:web` hosts a
 // production export with it:
 //
 //   API_URL=https://api.example.com npm run export:web
@@ -26,6 +26,8 @@ const http = require('node:http');
 const https = require('node:https');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { SIGNED_OUT_PRELOAD_SCRIPT_HASH } = require('../web/fonts');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -58,7 +60,7 @@ function contentSecurityPolicy(apiUrl = DEFAULT_API_URL) {
   const api = new URL(apiUrl).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${SIGNED_OUT_PRELOAD_SCRIPT_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     `img-src 'self' data: blob: ${api}`,

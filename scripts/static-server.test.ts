@@ -15,6 +15,10 @@ const { serveStatic } = require('./static-server') as {
     options?: { apiUrl?: string; apiProxy?: string; apiPath?: string },
   ) => Promise<Server>;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SIGNED_OUT_PRELOAD_SCRIPT_HASH } = require('../web/fonts') as {
+  SIGNED_OUT_PRELOAD_SCRIPT_HASH: string;
+};
 
 const apiUrl = 'https://api.example.com:8443/base/';
 const HASHED_SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
@@ -100,7 +104,8 @@ it('every answer carries a policy that lets only the app and its server in', asy
     const api = 'https://api.example.com:8443';
     const expected: [string, string[]][] = [
       ['default-src', ["'self'"]],
-      ['script-src', ["'self'"]],
+      // Besides the page's one inline script (web/fonts.test.ts checks the hash is its).
+      ['script-src', ["'self'", SIGNED_OUT_PRELOAD_SCRIPT_HASH]],
       ['connect-src', ["'self'", api]],
       ['img-src', ["'self'", 'data:', 'blob:', api]],
       ['media-src', ["'self'", 'blob:', api]],

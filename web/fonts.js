@@ -1,8 +1,8 @@
 // The web build's fonts: WOFF2 subsets of the TTFs the phones ship, made before each web build
 // and served from public/fonts (git-ignored). Each face keeps only the scripts its family is
 // used for: Arabic and Latin for the Arabic families, Latin for the others. The page (web/page.js)
-// declares one @font-face per face of this list and preloads the faces the first screen draws;
-// the browser fetches the others when a screen first draws in them.
+// declares one @font-face per face of this list and preloads the faces a first screen draws (see
+// `firstScreens`); the browser fetches the others when a screen first draws in them.
 'use strict';
 
 const crypto = require('node:crypto');
@@ -41,6 +41,14 @@ const SCRIPTS = {
   ],
 };
 
+// The screens a visit can open on, and so the ones whose faces are worth fetching with the page:
+// Home, a returning signed-in viewer's, and Register, the signed-out screen drawn into the page
+// (web/prerender.js). A face's `firstScreens` names those of them that draw it. The page preloads
+// the faces Home draws; the faces only Register draws its inline script preloads for a visitor
+// without a session (see `signedOutPreloads`), so that Home does not fetch them.
+// e2e/start-budget.spec.ts checks each list against the faces the screen has drawn.
+const FIRST_SCREENS = ['home', 'register'];
+
 const ttf = (pkg, file) => path.join(ROOT, 'node_modules', '@expo-google-fonts', pkg, file);
 
 // One face per family of src/components/typography.ts, from the same TTF the phones register
@@ -51,23 +59,24 @@ const faces = [
     file: 'cairo-700.woff2',
     source: ttf('cairo', '700Bold/Cairo_700Bold.ttf'),
     scripts: ['arabic', 'latin'],
-    // The Arabic letters of the first screen's action button.
-    preload: true,
+    // Home's show titles and the viewer's name; Register's action button's Arabic letters.
+    firstScreens: ['home', 'register'],
   },
   {
     family: 'GESSTextBold-Bold',
     file: 'cairo-800.woff2',
     source: ttf('cairo', '800ExtraBold/Cairo_800ExtraBold.ttf'),
     scripts: ['arabic', 'latin'],
-    // Drawn by the first screen (its title and buttons): fetched with the page.
-    preload: true,
+    // Register's title and links.
+    firstScreens: ['register'],
   },
   {
     family: 'GESSUniqueLight-Light',
     file: 'cairo-300.woff2',
     source: ttf('cairo', '300Light/Cairo_300Light.ttf'),
     scripts: ['arabic', 'latin'],
-    preload: true,
+    // Home's coin balance and show descriptions; Register's fields and captions.
+    firstScreens: ['home', 'register'],
   },
   {
     family: 'PublicoHeadline-Bold',
@@ -157,17 +166,63 @@ function fontFaceRules(list = faces) {
 }
 
 /**
- * The preload links of the faces the first screen draws. Fonts are fetched in CORS mode: a
- * preload without `crossorigin` would be fetched a second time for the face.
+ * The preload links of the faces Home draws: the page fetches them with itself, whichever first
+ * screen shows. Fonts are fetched in CORS mode: a preload without `crossorigin` would be fetched
+ * a second time for the face.
  */
 function fontPreloads(list = faces) {
   return list
-    .filter((face) => face.preload)
+    .filter((face) => face.firstScreens?.includes('home'))
     .map(
       (face) =>
         `<link rel="preload" href="${urlOf(face)}" as="font" type="font/woff2" crossorigin />`,
     )
     .join('\n');
+}
+
+// The page's one inline script. For a visitor without a signed-in session in browser storage
+// (read as web/page-head.ts reads it), it preloads the faces its element names: such a visit
+// opens on Register, or on a sign-in screen with Register beneath it. Inline, it runs
+// as soon as the parser reaches it, before the head script (a file) has even arrived: preloaded
+// from there, Register's title face came about a round trip later and its text 80 ms later on
+// the mobile profile. The page's policy runs it by its hash (scripts/static-server.js), so the
+// addresses go on its element, not into its text, and it is one line, which the page's
+// indentation leaves as it is.
+const SIGNED_OUT_PRELOAD_SCRIPT = [
+  '(function () {',
+  'try {',
+  "var root = JSON.parse(localStorage.getItem('persist:root'));",
+  'if (JSON.parse(root.authentication).isAuthenticated === true) return;',
+  '} catch (e) {}',
+  "document.currentScript.dataset.fonts.split(' ').forEach(function (href) {",
+  "var link = document.createElement('link');",
+  "link.rel = 'preload';",
+  "link.as = 'font';",
+  "link.type = 'font/woff2';",
+  "link.crossOrigin = 'anonymous';",
+  'link.href = href;',
+  'document.head.appendChild(link);',
+  '});',
+  '})();',
+].join(' ');
+
+/** The CSP source that lets the page run its inline script. */
+const SIGNED_OUT_PRELOAD_SCRIPT_HASH = `'sha256-${crypto
+  .createHash('sha256')
+  .update(SIGNED_OUT_PRELOAD_SCRIPT)
+  .digest('base64')}'`;
+
+/**
+ * The inline script that preloads, for a visitor without a session, the faces Register draws
+ * and Home does not; nothing when there are none.
+ */
+function signedOutPreloads(list = faces) {
+  const urls = list
+    .filter((face) => face.firstScreens?.includes('register'))
+    .filter((face) => !face.firstScreens.includes('home'))
+    .map(urlOf);
+  if (urls.length === 0) return '';
+  return `<script data-fonts="${urls.join(' ')}">${SIGNED_OUT_PRELOAD_SCRIPT}</script>`;
 }
 
 // A face is made again when its TTF, this file or the subsetter changed since it was written.
@@ -228,6 +283,9 @@ module.exports = {
   unicodeRange,
   fontFaceRules,
   fontPreloads,
+  signedOutPreloads,
+  SIGNED_OUT_PRELOAD_SCRIPT_HASH,
+  FIRST_SCREENS,
   SCRIPTS,
 };
 

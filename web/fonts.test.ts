@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,12 +12,23 @@ import { fontFamilies } from '../src/components/typography';
 // styles: a family without a face, a catalogue character the subset leaves out or a preload the
 // browser cannot reuse all draw wrongly or slowly on the web only.
 
-type Face = { family: string; file: string; source: string; scripts: string[] };
+type Face = {
+  family: string;
+  file: string;
+  source: string;
+  scripts: string[];
+  firstScreens?: string[];
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const generator = require('./fonts.js') as {
   faces: Face[];
   charactersOf: (scripts: string[]) => string;
   unicodeRange: (scripts: string[]) => string;
+  FIRST_SCREENS: string[];
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { contentSecurityPolicy } = require('../scripts/static-server.js') as {
+  contentSecurityPolicy: (apiUrl?: string) => string;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,6 +49,9 @@ const preloads = [...html.matchAll(/<link\s+rel="preload"[^>]*>/g)].map(([tag]) 
   href: /href="([^"]+)"/.exec(tag)?.[1],
   tag,
 }));
+const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/g)].map(
+  ([, attributes, text]) => ({ fonts: /data-fonts="([^"]*)"/.exec(attributes)?.[1], text }),
+);
 
 /** Every character of every text in a catalogue. */
 function charactersOfCatalogue(catalogue: Record<string, Record<string, string>>): Set<string> {
@@ -84,15 +99,28 @@ describe('web fonts', () => {
     expect(missing.map((c) => `U+${c.codePointAt(0)!.toString(16)}`)).toEqual([]);
   });
 
-  it('preloads only declared faces, in the form the browser reuses for the face', () => {
-    expect(preloads.length).toBeGreaterThan(0);
-    const urls = new Set(declared.map((d) => d.url));
-    for (const { href, tag } of preloads) {
-      expect(urls.has(href)).toBe(true);
+  it('preloads the faces Home draws, in the form the browser reuses for the face', () => {
+    const urlOf = (face: Face) => `/fonts/${face.file}`;
+    const drawnBy = (screen: string) =>
+      generator.faces.filter((f) => f.firstScreens?.includes(screen)).map(urlOf);
+    for (const face of generator.faces)
+      expect(generator.FIRST_SCREENS).toEqual(expect.arrayContaining(face.firstScreens ?? []));
+    expect(preloads.map((p) => p.href).sort()).toEqual(drawnBy('home').sort());
+    for (const { tag } of preloads) {
       // Fonts are fetched in CORS mode; a preload without `crossorigin` is fetched twice.
       expect(tag).toMatch(/\bas="font"/);
       expect(tag).toMatch(/\btype="font\/woff2"/);
       expect(tag).toMatch(/\bcrossorigin\b/);
+    }
+    // The rest of Register's faces go to its inline script, which the page runs by its hash.
+    const others = drawnBy('register').filter((url) => !drawnBy('home').includes(url));
+    expect(inlineScripts.map((script) => script.fonts?.split(' '))).toEqual(
+      others.length ? [others] : [],
+    );
+    const scriptSrc = /script-src ([^;]*)/.exec(contentSecurityPolicy())?.[1].split(' ');
+    for (const { text } of inlineScripts) {
+      const hash = crypto.createHash('sha256').update(text).digest('base64');
+      expect(scriptSrc).toContain(`'sha256-${hash}'`);
     }
   });
 

@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { buildWebFonts, fontFaceRules, fontPreloads } = require('./fonts');
+const { buildWebFonts, fontFaceRules, fontPreloads, signedOutPreloads } = require('./fonts');
 
 const ROOT = path.resolve(__dirname, '..');
 const TEMPLATE = path.join(__dirname, 'index.html');
@@ -27,6 +27,7 @@ function pageHtml(fonts, template = fs.readFileSync(TEMPLATE, 'utf8')) {
   const lineStart = template.lastIndexOf('\n', at) + 1;
   const spaces = at - lineStart;
   const block = [
+    signedOutPreloads(fonts),
     fontPreloads(fonts),
     '<style id="app-fonts">',
     indent(fontFaceRules(fonts), 2),
