@@ -3,11 +3,12 @@ import type { Page, Request } from '@playwright/test';
 
 import { firstScreenJsLimit, readBudgets } from '../bench/budgets';
 import { ar } from '../src/i18n/ar';
+import { signInNewAccount, storedSession } from './dev-api';
 import { expect, test, type OpenPage } from './fixtures';
 
 // The first screen a visitor sees must stay light. `npm run bench` times it next to a bare Expo
 // app; here only what does not depend on the machine's load is checked: the bytes it fetches and
-// which fonts it waits for.
+// which fonts it waits for, on Register and on a returning viewer's Home.
 
 type Fetched = { type: string; path: string; bytes: number };
 
@@ -56,43 +57,95 @@ test('the signed-out first screen fetches no more JavaScript than its budget', a
   }
 });
 
-test('the first screen draws in WOFF2 faces that come preloaded with the page', async ({
-  openPage,
-}) => {
-  const { page, fetched, close } = await firstScreen(openPage);
-  try {
-    const fonts = await page.evaluate(() => {
-      const faces: { family: string; src: string }[] = [];
-      for (const sheet of Array.from(document.styleSheets)) {
-        for (const rule of Array.from(sheet.cssRules)) {
-          if (!(rule instanceof CSSFontFaceRule)) continue;
-          const src = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '';
-          faces.push({
-            family: rule.style.getPropertyValue('font-family').replace(/["']/g, ''),
-            src: new URL(src, location.href).pathname,
-          });
-        }
-      }
-      const preloaded = Array.from(
-        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
-      ).map((l) => new URL(l.href).pathname);
-      const drawn = Array.from(document.fonts as unknown as Iterable<FontFace>)
-        .filter((f) => f.status === 'loaded')
-        .map((f) => f.family.replace(/["']/g, ''));
-      return { faces, preloaded, drawn };
+type FirstScreen = {
+  /** The screen's name in web/fonts.js's `firstScreens`. */
+  screen: 'register' | 'home';
+  storage?: () => Promise<Record<string, string>>;
+  /** Resolves once the screen's first view is drawn. */
+  drawn: (page: Page) => Promise<void>;
+};
+
+// The faces web/fonts.js says each first screen draws, by file name without its hash.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { faces } = require('../web/fonts.js') as {
+  faces: { file: string; firstScreens?: string[] }[];
+};
+const unhashed = (file: string) => file.replace(/-[0-9a-f]{16}\.woff2$/, '.woff2');
+
+const firstScreens: (FirstScreen & { name: string })[] = [
+  {
+    name: 'Register, for a visitor without a session',
+    screen: 'register',
+    drawn: async (page) => {
+      await expect(page.getByText(ar.authentication.createAccount).first()).toBeVisible();
+    },
+  },
+  {
+    name: "Home's header and show cards, for a stored session",
+    screen: 'home',
+    storage: async () => storedSession(await signInNewAccount('home-fonts')),
+    drawn: async (page) => {
+      await expect(
+        page.locator('[data-testid^="show-"]:not([data-testid="show-list"])').first(),
+      ).toBeVisible();
+      await expect(page.getByTestId('coin-balance-badge-balance')).toHaveText(/^100 /);
+    },
+  },
+];
+
+for (const { name, screen, storage, drawn } of firstScreens) {
+  test(`${name}: the page preloads the WOFF2 faces it draws, and no other`, async ({
+    openPage,
+  }) => {
+    const fetchedFonts: string[] = [];
+    const { page, close } = await openPage('/', {
+      storage: await storage?.(),
+      beforeLoad: (p) =>
+        p.on('requestfinished', (request: Request) => {
+          if (request.resourceType() === 'font') fetchedFonts.push(new URL(request.url()).pathname);
+        }),
     });
-    const fontFiles = fetched.filter((f) => f.type === 'font').map((f) => f.path);
-    assert.ok(fonts.drawn.length > 0, 'the screen draws in the app fonts');
-    for (const file of fontFiles) {
-      assert.match(file, /\.woff2$/, 'the web build fetches WOFF2 subsets, not the TTFs');
-      // A face discovered only once the screen draws arrives a round trip late.
-      assert.ok(fonts.preloaded.includes(file), `${file} is preloaded with the page`);
+    try {
+      await drawn(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
+      const fonts = await page.evaluate(() => {
+        const srcOf = new Map<string, string>();
+        for (const sheet of Array.from(document.styleSheets)) {
+          for (const rule of Array.from(sheet.cssRules)) {
+            if (!(rule instanceof CSSFontFaceRule)) continue;
+            const src = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '';
+            srcOf.set(
+              rule.style.getPropertyValue('font-family').replace(/["']/g, ''),
+              new URL(src, location.href).pathname,
+            );
+          }
+        }
+        // A face loads once text is laid out in it; a preload alone leaves it unloaded.
+        const drawnFaces = Array.from(document.fonts as unknown as Iterable<FontFace>)
+          .filter((f) => f.status === 'loaded')
+          .map((f) => srcOf.get(f.family.replace(/["']/g, '')) ?? f.family);
+        const preloaded = Array.from(
+          document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+        ).map((l) => new URL(l.href).pathname);
+        return { drawn: drawnFaces.sort(), preloaded: preloaded.sort() };
+      });
+      const fetched = [...fetchedFonts].sort();
+      assert.ok(fonts.drawn.length > 0, 'the screen draws in the app fonts');
+      // A face found only once the screen draws arrives a round trip late; one it does not draw
+      // takes the bandwidth its code and data need.
+      assert.deepEqual(fonts.preloaded, fonts.drawn, 'the faces preloaded are those drawn');
+      assert.deepEqual(fetched, fonts.drawn, 'the page fetches only the faces drawn');
+      for (const file of fetched)
+        assert.match(file, /\.woff2$/, 'the web build fetches WOFF2 subsets, not the TTFs');
+      const listed = faces.filter((f) => f.firstScreens?.includes(screen)).map((f) => f.file);
+      assert.deepEqual(
+        fonts.drawn.map((file) => unhashed(file.replace(/^\/fonts\//, ''))),
+        listed.sort(),
+        `web/fonts.js's faces for ${screen} are those it draws`,
+      );
+    } finally {
+      await close();
     }
-    for (const file of fonts.preloaded) {
-      const face = fonts.faces.find((f) => f.src === file);
-      assert.ok(face, `${file} is a declared face`);
-    }
-  } finally {
-    await close();
-  }
-});
+  });
+}
