@@ -53,7 +53,7 @@ function holdAppScripts(page: Page): () => void {
 
 const shell = (page: Page) => page.locator('#home-shell');
 
-test('a returning viewer sees the kept shows from the page, then the fresh balance, then the app', async ({
+test('a returning viewer sees the kept shows from the page, then the fresh ones and balance, then the app', async ({
   openPage,
 }) => {
   const session = await signInNewAccount('shell');
@@ -62,14 +62,26 @@ test('a returning viewer sees the kept shows from the page, then the fresh balan
   for (const token of [session.access_token, session.refresh_token, session.refresh_token_header])
     assert.ok(!kept.includes(token), 'a token was kept with the shows');
   const [first] = await showsOf(session);
+  // The kept copy is out of date: the first show has been renamed since.
+  const stale = JSON.parse(kept) as { shows: Show[] };
+  stale.shows[0].name = 'اسم قديم';
+  // The page's fresh read of the shows takes a while.
+  await injectFault({
+    path: '/show',
+    method: 'GET',
+    authorization: session.access_token,
+    count: 1,
+    delayMs: 1500,
+  });
 
   let release = () => {};
   const { page, close } = await openPage('/', {
-    storage: { ...storedSession(session), [KEPT]: kept },
+    storage: { ...storedSession(session), [KEPT]: JSON.stringify(stale) },
     beforeLoad: (p) => (release = holdAppScripts(p)),
     waitUntil: 'commit',
   });
   try {
+    await expect(shell(page).getByRole('link', { name: 'اسم قديم' })).toBeVisible();
     const card = shell(page).getByRole('link', { name: first.name });
     await expect(card).toBeVisible();
     assert.equal(await card.getAttribute('href'), `/shows/${first._id}`);
