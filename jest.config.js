@@ -33,14 +33,15 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
-      // The project's own lint rules, start scripts and config plugins are tested beside them, and
-      // the web build's plumbing in web/.
+      // The project's own lint rules, start scripts, config plugins and the bench's helpers are
+      // tested beside them, and the web build's plumbing in web/.
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/web/**/*.test.[jt]s?(x)',
         '<rootDir>/scripts/*.test.[jt]s',
         '<rootDir>/scripts/eslint/*.test.js',
         '<rootDir>/plugins/*.test.js',
+        '<rootDir>/bench/*.test.ts',
       ],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
