@@ -1,6 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Request } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Request,
+} from 'playwright-core';
 
 // One timed page load in headless Chromium: the time from navigation to the first screen's text
 // being drawn in its own font, the time until `document.fonts` is ready, and what the page
@@ -189,6 +195,58 @@ async function visitUnmeasured(context: BrowserContext, scenario: Scenario): Pro
   await page.close();
 }
 
+/** Puts the page of `cdp` under `profile` (loopback: as it is). */
+async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
+  if (profile !== 'mobile') return;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: mobileProfile.latency,
+    downloadThroughput: mobileProfile.downloadThroughput,
+    uploadThroughput: mobileProfile.uploadThroughput,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
+}
+
+/**
+ * One authorised call timed in a page of `pageUrl`'s origin under `profile`: ms from the
+ * `fetch` until its answer's body is read, and the preflights the browser sent for it. The
+ * page is opened in a fresh context (no preflight answer kept from before) at `pageUrl`, a page
+ * that runs none of the app's code; the call goes to `callUrl` with `authorization`.
+ */
+export async function timeAuthorisedCall(
+  browser: Browser,
+  pageUrl: string,
+  callUrl: string,
+  authorization: string,
+  profile: Profile,
+): Promise<{ ms: number; preflights: number }> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    await page.goto(pageUrl);
+    const cdp = await context.newCDPSession(page);
+    let preflights = 0;
+    cdp.on('Network.requestWillBeSent', ({ request }) => {
+      if (request.method === 'OPTIONS') preflights++;
+    });
+    await cdp.send('Network.enable');
+    await emulate(cdp, profile);
+    const ms = await page.evaluate(
+      async ({ url, token }) => {
+        const started = performance.now();
+        const res = await fetch(url, { headers: { authorization: token } });
+        await res.text();
+        if (!res.ok) throw new Error(`${url}: ${res.status}`);
+        return performance.now() - started;
+      },
+      { url: callUrl, token: authorization },
+    );
+    return { ms, preflights };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(
   context: BrowserContext,
   scenario: Scenario,
@@ -201,15 +259,7 @@ async function measure(
     if (request.method === 'OPTIONS') preflights.push(request.url);
   });
   await cdp.send('Network.enable');
-  if (profile === 'mobile') {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: mobileProfile.latency,
-      downloadThroughput: mobileProfile.downloadThroughput,
-      uploadThroughput: mobileProfile.uploadThroughput,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
-  }
+  await emulate(cdp, profile);
   const errors: string[] = [];
   let inFlight = 0;
   const finished: Promise<{ type: string; url: string; bytes: number }>[] = [];

@@ -5,9 +5,10 @@
 // viewer's Home on a returning visit, cold (empty cache) and warm (the browser restarted with
 // its caches kept), each with its first tile text, the app interactive and fresh data on screen;
 // then Lighthouse scores both. The returning viewer is measured twice: with the app calling its
-// REST server on that server's own origin (each authorised call preceded by a CORS preflight),
-// and with a second export calling the page's own origin under /api, which the static server
-// forwards to the REST server (README, hosting), so no preflight is sent. The phone bundles
+// REST server on that server's own origin (each authorised call preceded by a CORS preflight,
+// which a proxy in front of the server holds for the mobile profile's round trip), and with a
+// second export calling the page's own origin under /api, which the static server forwards to
+// the REST server (README, hosting), so no preflight is sent. The phone bundles
 // (Hermes bytecode, Android and iOS) are weighed against the bare app's. Prints every figure with
 // its ratio to the bare app, each goal as met or missed, and one JSON line at the end.
 //
@@ -22,7 +23,16 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { bytesPerPackage, bytesPerSource, type SourceMap } from './bundle-map';
-import { loadOnce, loadWarm, type Load, type Profile, type Scenario } from './page-probe';
+import {
+  loadOnce,
+  loadWarm,
+  mobileProfile,
+  timeAuthorisedCall,
+  type Load,
+  type Profile,
+  type Scenario,
+} from './page-probe';
+import { preflightDelay, type PreflightDelay } from './preflight-delay';
 import { firstScreenJsLimit, readBudgets } from './budgets';
 import { storedSession } from '../e2e/stored-session';
 import { keepHome } from '../src/platform/app-shell/home-shell';
@@ -173,7 +183,7 @@ function biggestPackages(outDir: string, scripts: string[]): [string, number][] 
 // ---------------------------------------------------------------------------------------------
 // The development server and a signed-in session for Home
 
-type Session = { storage: Record<string, string>; homeTexts: string[] };
+type Session = { storage: Record<string, string>; homeTexts: string[]; accessToken: string };
 
 async function call<T>(
   apiUrl: string,
@@ -252,6 +262,7 @@ async function signIn(apiUrl: string): Promise<Session> {
     storage: { ...storedSession({ ...tokens, country: 'SA' }), ...Object.fromEntries(kept) },
     // Home is there once the first show's card text is.
     homeTexts: [first.description],
+    accessToken: access_token,
   };
 }
 
@@ -408,15 +419,103 @@ async function warmVisits(
   return loads;
 }
 
+type Calls = {
+  runs: number;
+  latency: number;
+  crossOrigin: number;
+  sameOrigin: number;
+  /** The cross-origin call with its preflight let through at once: what DevTools alone charges. */
+  unheld: number;
+  preflights: { crossOrigin: number; sameOrigin: number };
+};
+
+/**
+ * One authorised call (the viewer's profile) under the mobile profile, `runs` times from a page
+ * of each build's origin, and from the cross-origin one again with the preflight not held; the
+ * median ms of each. The pages are the static server's "not found" answers, which run no code
+ * but carry the build's policy.
+ */
+async function authorisedCalls(
+  browser: Browser,
+  proxy: PreflightDelay,
+  runs: number,
+  token: string,
+  origins: Record<'crossOrigin' | 'sameOrigin', { page: string; api: string }>,
+): Promise<Calls> {
+  const kinds = ['crossOrigin', 'sameOrigin', 'unheld'] as const;
+  const times: Record<(typeof kinds)[number], number[]> = {
+    crossOrigin: [],
+    sameOrigin: [],
+    unheld: [],
+  };
+  const preflights = { crossOrigin: 0, sameOrigin: 0 };
+  for (let i = 0; i < runs; i++) {
+    for (const kind of i % 2 ? [...kinds].reverse() : kinds) {
+      const { page, api } = origins[kind === 'unheld' ? 'crossOrigin' : kind];
+      proxy.latency = kind === 'unheld' ? 0 : mobileProfile.latency;
+      const call = await timeAuthorisedCall(
+        browser,
+        new URL('/_expo/no-such-file', page).href,
+        `${api}/user/profile`,
+        token,
+        'mobile',
+      );
+      times[kind].push(call.ms);
+      if (kind !== 'unheld') preflights[kind] += call.preflights;
+    }
+  }
+  proxy.latency = mobileProfile.latency;
+  return {
+    runs,
+    latency: mobileProfile.latency,
+    crossOrigin: median(times.crossOrigin),
+    sameOrigin: median(times.sameOrigin),
+    unheld: median(times.unheld),
+    preflights,
+  };
+}
+
+/** The authorised calls' times, and whether a preflight now costs about one round trip. */
+function callLines(calls: Calls) {
+  line('authorised call (mobile)', ms(calls.crossOrigin), undefined, undefined, WIDE);
+  line(
+    `authorised call (mobile${SAME_ORIGIN_TAG})`,
+    ms(calls.sameOrigin),
+    undefined,
+    undefined,
+    WIDE,
+  );
+  line(
+    'authorised call (mobile, preflight not held)',
+    ms(calls.unheld),
+    undefined,
+    undefined,
+    WIDE,
+  );
+  const extra = calls.crossOrigin - calls.sameOrigin;
+  // About one round trip: within half a round trip of it, with one preflight per call.
+  const met =
+    Math.abs(extra - calls.latency) <= calls.latency / 2 &&
+    calls.preflights.sameOrigin === 0 &&
+    calls.preflights.crossOrigin === calls.runs;
+  say(
+    `  ${'a preflight costs one round trip (mobile)'.padEnd(WIDE)} ${`+${ms(extra)}`.padStart(7)}   goal ≈ ${ms(calls.latency)}  ${met ? 'met' : 'MISSED'}`,
+  );
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvia-bench-'));
-  const [apiPort, appPort, barePort, sameOriginPort] = [
+  const [apiPort, appPort, barePort, sameOriginPort, serverPort] = [
+    await freePort(),
     await freePort(),
     await freePort(),
     await freePort(),
     await freePort(),
   ];
+  // The builds, the static server's forwarding and the bench itself reach the REST server at
+  // `apiUrl`, through the proxy that charges each CORS preflight its round trip under the mobile
+  // profile (bench/preflight-delay.ts); the server itself listens on `serverPort`.
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const bareUrl = `http://127.0.0.1:${barePort}/`;
@@ -424,6 +523,7 @@ async function main() {
   const sameOriginApiUrl = `http://127.0.0.1:${sameOriginPort}${API_PATH}`;
   const servers: http.Server[] = [];
   let devServer: ReturnType<typeof startDevServer> | undefined;
+  let preflights: PreflightDelay | undefined;
   let browser: Browser | undefined;
   try {
     say(
@@ -469,7 +569,7 @@ async function main() {
       servers.push(server);
     }
     devServer = startDevServer({
-      port: apiPort,
+      port: serverPort,
       host: '127.0.0.1',
       corsOrigins: [appUrl, sameOriginUrl].map((u) => u.replace(/\/$/, '')),
       temporaryDatabase: true,
@@ -477,6 +577,7 @@ async function main() {
       env: { ACCESS_TOKEN_SECONDS: '7200' },
     });
     await devServer.ready();
+    preflights = await preflightDelay(`http://127.0.0.1:${serverPort}`, { port: apiPort });
     const session = await signIn(apiUrl);
 
     const scenarios: Record<'register' | 'home' | 'bare', Scenario> = {
@@ -502,6 +603,8 @@ async function main() {
     const repeats: Record<string, Load[]> = {};
     for (const profile of ['loopback', 'mobile'] as Profile[]) {
       say(`loading each first screen ${options.runs} times (${profile})…`);
+      // From the mobile runs on, until Lighthouse, every preflight pays the profile's round trip.
+      preflights.latency = profile === 'mobile' ? mobileProfile.latency : 0;
       const list = measuredIn(profile);
       // One unmeasured load of each warms the server's caches and Chromium's disk.
       for (const name of list) await loadOnce(browser, every[name], 'loopback');
@@ -519,6 +622,11 @@ async function main() {
       for (const name of order)
         (repeats[name] ??= []).push(await loadOnce(browser, scenarios[name], 'mobile', 'repeat'));
     }
+    say(`one authorised call from each origin, ${options.runs} times (mobile)…`);
+    const calls = await authorisedCalls(browser, preflights, options.runs, session.accessToken, {
+      crossOrigin: { page: appUrl, api: apiUrl },
+      sameOrigin: { page: sameOriginUrl, api: sameOriginApiUrl },
+    });
     await browser.close();
     browser = undefined;
     // The returning viewer whose browser was closed since: Home on a restarted browser with the
@@ -532,6 +640,8 @@ async function main() {
     );
 
     let lh: { app: LighthouseFigures; bare: LighthouseFigures } | null = null;
+    // Lighthouse simulates its own network from what it observes: nothing is held for it.
+    preflights.latency = 0;
     if (options.lighthouse) {
       say(`Lighthouse (mobile, simulated throttling), ${options.lighthouseRuns} run(s) each…`);
       const pick = async (url: string, tag: string) => {
@@ -661,21 +771,21 @@ async function main() {
       `returning viewer, API under the page's origin (${API_PATH} forwarded by the static server), median of ${options.runs}:`,
     );
     returningLines(sameOrigin, bareFirst, SAME_ORIGIN_TAG);
-    const preflights = {
+    const preflightsSent = {
       crossOrigin: preflightCounts(returning),
       sameOrigin: preflightCounts(sameOrigin),
     };
     for (const visit of ['cold', 'warm'] as const) {
       line(
         `CORS preflights sent (${visit})`,
-        `${preflights.crossOrigin[visit]}`,
+        `${preflightsSent.crossOrigin[visit]}`,
         undefined,
         undefined,
         WIDE,
       );
       line(
         `CORS preflights sent (${visit}${SAME_ORIGIN_TAG})`,
-        `${preflights.sameOrigin[visit]}`,
+        `${preflightsSent.sameOrigin[visit]}`,
         undefined,
         undefined,
         WIDE,
@@ -683,11 +793,13 @@ async function main() {
     }
     say(`  (OPTIONS requests over all ${options.runs} measured visits of each kind)`);
     // DevTools' network conditions hold back the requests the page makes, but not the preflights
-    // the browser sends for them, nor the opening of a connection to another origin: on this
-    // profile the API's own origin costs nothing more than the page's, whatever it costs a phone.
+    // the browser sends for them, nor the opening of a connection to another origin. The proxy in
+    // front of the REST server holds each preflight for the profile's round trip instead; the
+    // connection's opening is still free.
     say(
-      "  (the mobile profile's latency is not applied to preflights: the cross-origin times leave their round trips out)",
+      `  (under the mobile profile each preflight is held for its ${mobileProfile.latency} ms round trip, which DevTools' emulation leaves out; opening the connection to the API's origin is not charged)`,
     );
+    callLines(calls);
     const strayPreflights = [...sameOrigin.cold, ...sameOrigin.warm].flatMap((l) => l.preflights);
     if (strayPreflights.length)
       say(
@@ -696,7 +808,7 @@ async function main() {
     say("goals, API under the page's origin (mobile profile, against the bare app of this run):");
     const sameOriginGoals = returningGoals(sameOrigin, bareFirst, SAME_ORIGIN_TAG);
     printGoals(sameOriginGoals, WIDE);
-    const sent = preflights.sameOrigin.cold + preflights.sameOrigin.warm;
+    const sent = preflightsSent.sameOrigin.cold + preflightsSent.sameOrigin.warm;
     say(
       `  ${'no CORS preflight, same origin'.padEnd(WIDE)} ${String(sent).padStart(7)}   goal 0       ${sent === 0 ? 'met' : 'MISSED'}`,
     );
@@ -733,7 +845,8 @@ async function main() {
       repeat: Object.fromEntries(names.map((n) => [n, repeat(n)])),
       returning: returningSummary(returning),
       returningSameOrigin: returningSummary(sameOrigin),
-      preflights,
+      preflights: preflightsSent,
+      authorisedCall: calls,
       goals: goals.map(goalSummary),
       sameOriginGoals: sameOriginGoals.map(goalSummary),
       js: Object.fromEntries(names.map((n) => [n, first(n).scriptBytes])),
@@ -753,6 +866,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
+    await preflights?.close();
     await devServer?.stop();
     fs.rmSync(tmp, { recursive: true, force: true });
   }
