@@ -11,7 +11,7 @@ let target: http.Server;
 let targetUrl: string;
 let proxy: PreflightDelay;
 /** What the server behind the proxy saw of each request. */
-let seen: { method: string; url: string; host: string; body: string }[] = [];
+let seen: { method: string; url: string; forwardedHost: string | string[]; body: string }[] = [];
 
 beforeAll(async () => {
   target = http.createServer((req, res) => {
@@ -21,7 +21,7 @@ beforeAll(async () => {
       seen.push({
         method: req.method ?? '',
         url: req.url ?? '',
-        host: req.headers.host ?? '',
+        forwardedHost: req.headers['x-forwarded-host'] ?? '',
         body,
       });
       res.writeHead(req.method === 'OPTIONS' ? 204 : 201, { 'x-answer': 'server' });
@@ -80,13 +80,18 @@ it.each([
   else assert.ok(ms < 100, `${method} took ${ms} ms`);
 });
 
-it('passes the request on as sent (path, Host, body) and the answer back as it came', async () => {
+it('passes the request on as sent (path, host, body) and the answer back as it came', async () => {
   proxy.latency = 50;
   const { status, text } = await send(proxy.url, 'POST', 'a=1');
   assert.equal(status, 201);
   assert.equal(text, 'got a=1');
   assert.deepEqual(seen, [
-    { method: 'POST', url: '/user/profile?x=1', host: new URL(proxy.url).host, body: 'a=1' },
+    {
+      method: 'POST',
+      url: '/user/profile?x=1',
+      forwardedHost: new URL(proxy.url).host,
+      body: 'a=1',
+    },
   ]);
 });
 

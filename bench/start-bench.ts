@@ -558,8 +558,8 @@ async function main() {
     ] as const) {
       // Served as a host would, under the policy that lets the build reach its REST server. The
       // same-origin build's calls go through the static server; the pictures the REST server
-      // names keep its own address (it is not told a public one), so the policy still lets them in
-      // and both builds fetch the same pictures from the same place.
+      // names keep the address it is told is its own (`apiUrl`), so the policy still lets them
+      // in and both builds fetch the same pictures from the same place.
       const handler = staticHandler(
         dir,
         proxy ? { apiUrl, apiProxy: apiUrl, apiPath: API_PATH } : { apiUrl },
@@ -573,8 +573,9 @@ async function main() {
       host: '127.0.0.1',
       corsOrigins: [appUrl, sameOriginUrl].map((u) => u.replace(/\/$/, '')),
       temporaryDatabase: true,
-      // Long enough that the session outlives the whole bench.
-      env: { ACCESS_TOKEN_SECONDS: '7200' },
+      // Long enough that the session outlives the whole bench. Its files are named at the
+      // address the builds call, the proxy's.
+      env: { ACCESS_TOKEN_SECONDS: '7200', PUBLIC_URL: apiUrl },
     });
     await devServer.ready();
     preflights = await preflightDelay(`http://127.0.0.1:${serverPort}`, { port: apiPort });

@@ -213,7 +213,7 @@ function serveStatic(root, port, host = '127.0.0.1', options = {}) {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { serveStatic, staticHandler, contentSecurityPolicy };
+module.exports = { serveStatic, staticHandler, contentSecurityPolicy, proxyHandler };
 
 if (require.main === module) {
   const root = path.resolve(process.env.WEB_DIR || path.join(__dirname, '..', 'dist-web'));
