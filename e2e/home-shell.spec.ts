@@ -167,3 +167,22 @@ test('the shows kept for another session are never drawn', async ({ openPage }) 
     await close();
   }
 });
+
+test("when the app's code for Home fails, the shell gives way to the failure and its retry", async ({
+  openPage,
+}) => {
+  const session = await signInNewAccount('shell-failed');
+  const kept = await keptByAFirstVisit(openPage, session);
+  const { page, close } = await openPage('/', {
+    storage: { ...storedSession(session), [KEPT]: kept },
+    beforeLoad: (p) => void p.route(/\/signed-in-stack-[^/]+\.js$/, (route) => route.abort()),
+  });
+  try {
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'إعادة المحاولة' }).first(),
+    ).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+  } finally {
+    await close();
+  }
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { logger } from '../logger';
+import { appShell } from '../platform/app-shell';
 import { colors } from '../theme/colors';
 import { ms, mvs } from '../theme/layout';
 import { ActionButton } from './action-button';
@@ -26,6 +27,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown) {
     logger.warn('drawing failed', error);
+    // The page's drawing of Home would otherwise stay over the message.
+    appShell.releaseHomeShell();
   }
 
   retry = () => {
