@@ -44,6 +44,9 @@ export async function firstScreen(): Promise<Application> {
   };
 }
 
+// The page names the shell's element and its marks as the head script finds them.
+export { HOME_SHELL_ID, SHELL_ID_ATTRIBUTE } from '../src/platform/app-shell/home-shell';
+
 const shellScreens = [{ name: RouteNames.home, component: HomeShellScreen, headerShown: true }];
 
 /** Home's shell: drawn after the first screen, which readies the texts it reads. */

@@ -23,8 +23,6 @@ const ROOT = path.resolve(__dirname, '..');
 // Inside the project, so the bundle's own `require('react')` finds the project's React.
 const WORK = path.join(ROOT, '.cache', 'prerender');
 const ROOT_ELEMENT = '<div id="root"></div>';
-// src/platform/app-shell/home-shell.ts's HOME_SHELL_ID.
-const HOME_SHELL_ID = 'home-shell';
 const SCRIPTS_URL = '/_expo/static/js/web';
 
 // What the web bundle's modules find of the browser while the first screen is drawn: a window
@@ -126,13 +124,17 @@ async function renderFirstScreen() {
   await esbuild.build(options);
   try {
     delete require.cache[outfile];
-    const { firstScreen, homeShell } = require(outfile);
+    const { firstScreen, homeShell, HOME_SHELL_ID, SHELL_ID_ATTRIBUTE } = require(outfile);
     const { renderToString } = require('react-dom/server');
     const { element, getStyleElement } = await firstScreen();
     const html = renderToString(element);
     // The shell is never the app's: its test ids are renamed, so that only the app's own
     // elements answer to them, and the page fills it by the renamed ones.
-    const shell = renderToString(homeShell()).replaceAll(' data-testid="', ' data-shell-id="');
+    const drawn = renderToString(homeShell()).replaceAll(
+      ' data-testid="',
+      ` ${SHELL_ID_ATTRIBUTE}="`,
+    );
+    const shell = `<div id="${HOME_SHELL_ID}" hidden>${drawn}</div>`;
     return { html, shell, style: renderToString(getStyleElement()) };
   } finally {
     fs.rmSync(WORK, { recursive: true, force: true });
@@ -188,11 +190,7 @@ function withFirstScreen(page, { html, shell = '', style, headScript, apiUrl, se
   return page
     .replace(APP_SCRIPT, '')
     .replace('</head>', `${preloads.join('')}${style}${head}</head>`)
-    .replace(
-      ROOT_ELEMENT,
-      `<div id="root">${html}</div>` +
-        (shell ? `<div id="${HOME_SHELL_ID}" hidden>${shell}</div>` : ''),
-    );
+    .replace(ROOT_ELEMENT, `<div id="root">${html}</div>${shell}`);
 }
 
 /** Draws the first screen into `outDir`/index.html; resolves with the HTML drawn. */

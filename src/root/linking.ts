@@ -9,6 +9,7 @@ import {
 
 import { LINK_SCHEME } from '../config/link-scheme';
 import { RouteNames, StackNames } from '../config/route-names';
+import { RECORD_ID, SHOWS_PATH } from '../platform/app-shell/home-shell';
 import { SIGN_IN_CODE_PATH, SIGN_IN_PATH } from '../platform/app-shell/stored-session';
 
 // Every screen's address. The web shows it in the address bar and walks the browser's history
@@ -17,8 +18,7 @@ import { SIGN_IN_CODE_PATH, SIGN_IN_PATH } from '../platform/app-shell/stored-se
 // unknown, so what an address carries can only name records, never reach into other requests.
 type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
 
-const ID = '[A-Za-z0-9_-]{1,64}';
-const id = (name: string) => `:${name}(${ID})`;
+const id = (name: string) => `:${name}(${RECORD_ID})`;
 
 const paths = {
   screens: {
@@ -35,7 +35,7 @@ const paths = {
       screens: {
         [RouteNames.home]: '',
         [RouteNames.showInformation]: {
-          path: `shows/${id('showId')}`,
+          path: `${SHOWS_PATH}/${id('showId')}`,
           screens: {
             [RouteNames.showDetail]: '',
             [RouteNames.nominees]: 'nominees',
@@ -77,7 +77,7 @@ const UNADDRESSED: Record<string, (params: Params) => string[]> = {
 };
 
 const COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const ID_ONLY = new RegExp(`^${ID}$`);
+const ID_ONLY = new RegExp(`^${RECORD_ID}$`);
 
 /**
  * A route as an address opens it. The code screens cannot be opened from their address alone (the

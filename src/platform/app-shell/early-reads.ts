@@ -44,6 +44,9 @@ export function earlyReadKey(address: string): string | null {
 
 type Holder = { [EARLY_READS_KEY]?: EarlyRead[] };
 
+/** The address of the server path `path` under `apiUrl`. */
+const addressOf = (apiUrl: string, path: string) => apiUrl.replace(/\/+$/, '') + path;
+
 /** Starts Home's reads with `authorization` and keeps them for the app. */
 export function startEarlyReads(
   apiUrl: string,
@@ -51,9 +54,8 @@ export function startEarlyReads(
   language: string,
   holder: Holder = globalThis as Holder,
 ): void {
-  const base = apiUrl.replace(/\/+$/, '');
   holder[EARLY_READS_KEY] = HOME_READS.flatMap((path) => {
-    const address = base + path;
+    const address = addressOf(apiUrl, path);
     const url = earlyReadKey(address);
     if (!url) return [];
     // Sent as the app writes it; the key only compares.
@@ -76,7 +78,7 @@ export function peekEarlyRead(
   path: string,
   holder: Holder = globalThis as Holder,
 ): EarlyRead | undefined {
-  const url = earlyReadKey(apiUrl.replace(/\/+$/, '') + path);
+  const url = earlyReadKey(addressOf(apiUrl, path));
   return url === null ? undefined : holder[EARLY_READS_KEY]?.find((read) => read.url === url);
 }
 

@@ -10,8 +10,10 @@ export const HOME_SHELL_ID = 'home-shell';
 
 /**
  * The test ids the drawn card and header carry, by which the shell finds what to fill; the page
- * has them as `data-shell-id` (web/prerender.js), so no test of the app's own elements meets them.
+ * has them as `SHELL_ID_ATTRIBUTE` (web/prerender.js), so no test of the app's own elements meets
+ * them.
  */
+export const SHELL_ID_ATTRIBUTE = 'data-shell-id';
 export const SHELL_CARD_ID = 'shell-show';
 export const SHELL_MARKS = {
   card: SHELL_CARD_ID,
@@ -27,7 +29,7 @@ export const KEPT_HOME_KEY = 'quorvia:home';
 /** How many shows are kept: more than a tall window shows. */
 export const KEPT_SHOWS = 8;
 
-/** A record id as the server writes it, the only kind an address may carry. */
+/** A record id as the server writes it, the only kind an address may carry (src/root/linking.ts). */
 export const RECORD_ID = '[A-Za-z0-9_-]{1,64}';
 const RECORD_ID_ONLY = new RegExp(`^${RECORD_ID}$`);
 
@@ -139,7 +141,7 @@ export function forgetKeptHome(storage: Storage | undefined): void {
 export const titleWords = (title: string): string[] => title.split(' ').map((word) => ` ${word}`);
 
 const byMark = (root: ParentNode, mark: string) =>
-  root.querySelector<HTMLElement>(`[data-shell-id="${mark}"]`);
+  root.querySelector<HTMLElement>(`[${SHELL_ID_ATTRIBUTE}="${mark}"]`);
 
 type Shell = { element: HTMLElement; template: HTMLElement; list: HTMLElement };
 
@@ -200,10 +202,15 @@ export function drawShell(
   return true;
 }
 
+/** The shell's element with `mark`, while the page still has the shell. */
+const inShell = (doc: Document, mark: string) => {
+  const element = doc.getElementById(HOME_SHELL_ID);
+  return element && byMark(element, mark);
+};
+
 /** The header's name line, "first last", as the app writes it. */
 export function drawName(doc: Document, profile: ShellProfile): void {
-  const element = doc.getElementById(HOME_SHELL_ID);
-  const name = element && byMark(element, SHELL_MARKS.name);
+  const name = inShell(doc, SHELL_MARKS.name);
   const { firstName, lastName } = shellProfile(profile);
   if (name) name.textContent = `${firstName} ${lastName}`;
 }
@@ -213,8 +220,7 @@ export function drawName(doc: Document, profile: ShellProfile): void {
  * profile never gets here, so the shell never shows a balance that may be out of date.
  */
 export function drawBalance(doc: Document, coins: unknown): void {
-  const element = doc.getElementById(HOME_SHELL_ID);
-  const balance = element && byMark(element, SHELL_MARKS.balance);
+  const balance = inShell(doc, SHELL_MARKS.balance);
   if (!balance || !coins || (typeof coins !== 'number' && typeof coins !== 'string')) return;
   const word = balance.dataset.word ?? balance.textContent ?? '';
   balance.dataset.word = word;
