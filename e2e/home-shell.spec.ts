@@ -40,15 +40,20 @@ async function keptByAFirstVisit(openPage: OpenPage, session: Session): Promise<
   }
 }
 
-/** Holds back the app's scripts until the returned function is called. */
-function holdAppScripts(page: Page): () => void {
+/** Home at `/` with `storage`, the app's scripts held back until `release` is called. */
+async function openWithAppHeld(openPage: OpenPage, storage: Record<string, string>) {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(APP_SCRIPT, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
+  const opened = await openPage('/', {
+    storage,
+    beforeLoad: (p) =>
+      void p.route(APP_SCRIPT, async (route) => {
+        await released;
+        await route.continue().catch(() => undefined);
+      }),
+    waitUntil: 'commit',
   });
-  return () => release();
+  return { ...opened, release };
 }
 
 const shell = (page: Page) => page.locator('#home-shell');
@@ -74,11 +79,9 @@ test('a returning viewer sees the kept shows from the page, then the fresh ones 
     delayMs: 1500,
   });
 
-  let release = () => {};
-  const { page, close } = await openPage('/', {
-    storage: { ...storedSession(session), [KEPT]: JSON.stringify(stale) },
-    beforeLoad: (p) => (release = holdAppScripts(p)),
-    waitUntil: 'commit',
+  const { page, close, release } = await openWithAppHeld(openPage, {
+    ...storedSession(session),
+    [KEPT]: JSON.stringify(stale),
   });
   try {
     await expect(shell(page).getByRole('link', { name: 'اسم قديم' })).toBeVisible();
@@ -117,11 +120,9 @@ test('without a fresh profile the shell shows no balance, and a tap on a card op
     status: 500,
   });
   const [first] = await showsOf(session);
-  let release = () => {};
-  const { page, close } = await openPage('/', {
-    storage: { ...storedSession(session), [KEPT]: kept },
-    beforeLoad: (p) => (release = holdAppScripts(p)),
-    waitUntil: 'commit',
+  const { page, close, release } = await openWithAppHeld(openPage, {
+    ...storedSession(session),
+    [KEPT]: kept,
   });
   try {
     const card = shell(page).getByRole('link', { name: first.name });
@@ -151,11 +152,9 @@ test('the shows kept for another session are never drawn', async ({ openPage }) 
     count: 1,
     status: 500,
   });
-  let release = () => {};
-  const { page, close } = await openPage('/', {
-    storage: { ...storedSession(now), [KEPT]: kept },
-    beforeLoad: (p) => (release = holdAppScripts(p)),
-    waitUntil: 'commit',
+  const { page, close, release } = await openWithAppHeld(openPage, {
+    ...storedSession(now),
+    [KEPT]: kept,
   });
   try {
     await page.waitForLoadState('domcontentloaded');
