@@ -15,7 +15,7 @@ import { expoAppRegistry as AppRegistry } from '../src/root/expo-internals';
 import { navigationTheme } from '../src/root/root-navigator';
 import { SignedInStack } from '../src/root/signed-in-stack';
 import { persistor, store } from '../src/root/store';
-import { HomeShellScreen } from '../src/screens/home/home-shell';
+import { HomeShellScreen } from '../src/screens/home/shell-screen';
 import { whenRestored } from '../src/store/persistence';
 
 type Application = { element: ReactElement; getStyleElement: () => ReactElement };
